@@ -1,0 +1,38 @@
+// Error codes that replies carry in {"error": {"code", "message"}}.
+
+export const AUTH_ERRORS = {
+  emailInUse: "auth/email-already-in-use",
+  invalidEmail: "auth/invalid-email",
+  notAllowed: "auth/operation-not-allowed",
+  weakPassword: "auth/weak-password",
+  userDisabled: "auth/user-disabled",
+  userNotFound: "auth/user-not-found",
+  wrongPassword: "auth/wrong-password",
+  tooManyRequests: "auth/too-many-requests",
+  invalidToken: "auth/invalid-token",
+  requiresRecentLogin: "auth/requires-recent-login",
+  invalidActionCode: "auth/invalid-action-code",
+} as const;
+
+export const STORAGE_ERRORS = {
+  notFound: "storage/object-not-found",
+  unauthorized: "storage/unauthorized",
+  canceled: "storage/canceled",
+  unknown: "storage/unknown",
+} as const;
+
+/** Codes of the generic request failures. */
+export const REQUEST_ERRORS = {
+  badRequest: "request/invalid-argument",
+  unauthenticated: "request/unauthenticated",
+  permissionDenied: "request/permission-denied",
+  notFound: "request/not-found",
+  tooLarge: "request/payload-too-large",
+  conflict: "request/conflict",
+  internal: "request/internal",
+  unavailable: "request/unavailable",
+} as const;
+
+export interface ErrorBody {
+  error: { code: string; message: string; field?: string };
+}

@@ -1,0 +1,130 @@
+// Builds the Fastify app from a config: stores, accounts, routes, error replies. main.ts and the
+// tests both start the server through buildApp.
+import { join } from "node:path";
+import helmet from "@fastify/helmet";
+import fastifyStatic from "@fastify/static";
+import { REQUEST_ERRORS } from "@quibbix/protocol";
+import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import { createAccounts, registerAuthRoutes } from "./auth/index.ts";
+import type { Config } from "./config.ts";
+import type { AppContext } from "./context.ts";
+import { openDiskFileStore } from "./files/disk.ts";
+import { registerFileRoutes } from "./files/routes.ts";
+import { registerFunctionRoutes } from "./functions/index.ts";
+import { registerPageRoutes } from "./http/pages.ts";
+import { HttpError } from "./http/errors.ts";
+import { createMailer } from "./mail/index.ts";
+import { registerDbRoutes } from "./rules/routes.ts";
+import { openStore } from "./store/index.ts";
+
+export interface App {
+  server: FastifyInstance;
+  ctx: AppContext;
+  /** Base address once listening, e.g. http://127.0.0.1:39211 */
+  url: string;
+  close(): Promise<void>;
+}
+
+const REDACT = [
+  "req.headers.authorization",
+  "req.headers.cookie",
+  "body.password",
+  "body.newPassword",
+  "body.oldPassword",
+  "body.refreshToken",
+  "body.idToken",
+];
+
+export async function buildApp(config: Config): Promise<Omit<App, "url">> {
+  const server = Fastify({
+    logger: {
+      level: config.logLevel,
+      redact: REDACT,
+      // Tokens of mailed links travel in query strings; never log them.
+      serializers: {
+        req: (req) => ({ method: req.method, url: String(req.url).replace(/token=[^&]*/g, "token=[redacted]") }),
+      },
+    },
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
+    return503OnClosing: true,
+    forceCloseConnections: "idle",
+  });
+
+  const store = await openStore(config);
+  const files = openDiskFileStore(join(config.dataDir, "files"));
+  const mailer = createMailer(config, server.log);
+  const base = { config, store, files, mailer, log: server.log };
+  const ctx: AppContext = { ...base, accounts: createAccounts(base) };
+
+  server.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply
+        .status(error.statusCode)
+        .send({ error: { code: error.code, message: error.message, field: error.field } });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, "request failed");
+      return reply.status(500).send({ error: { code: REQUEST_ERRORS.internal, message: "Internal error" } });
+    }
+    const code =
+      status === 413 ? REQUEST_ERRORS.tooLarge : status === 429 ? "auth/too-many-requests" : REQUEST_ERRORS.badRequest;
+    return reply.status(status).send({ error: { code, message: error.message } });
+  });
+  server.setNotFoundHandler((request, reply) => {
+    reply.status(404).send({ error: { code: REQUEST_ERRORS.notFound, message: `No route ${request.method} ${request.url.split("?")[0]}` } });
+  });
+
+  await server.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: true,
+      directives: {
+        "script-src": ["'self'"],
+        "img-src": ["'self'", "data:", "blob:"],
+        "media-src": ["'self'", "blob:"],
+        "frame-ancestors": config.frameAncestors.length ? config.frameAncestors : ["'none'"],
+        "upgrade-insecure-requests": null,
+      },
+    },
+    frameguard: config.frameAncestors.length ? false : { action: "deny" },
+    crossOriginEmbedderPolicy: false,
+  });
+  if (config.corsOrigins.length) {
+    server.addHook("onRequest", async (request, reply) => {
+      const origin = request.headers.origin;
+      if (origin && config.corsOrigins.includes(origin)) {
+        reply.header("Access-Control-Allow-Origin", origin);
+        reply.header("Vary", "Origin");
+        reply.header("Access-Control-Allow-Headers", "authorization, content-type, x-write-order, x-meta-owner");
+        reply.header("Access-Control-Allow-Methods", "GET, POST, PUT, PATCH, DELETE");
+        if (request.method === "OPTIONS") return reply.status(204).send();
+      }
+    });
+  }
+
+  server.get("/healthz", async () => ({ ok: true }));
+  await registerAuthRoutes(server, ctx);
+  await registerDbRoutes(server, ctx);
+  await registerFunctionRoutes(server, ctx);
+  await registerFileRoutes(server, ctx);
+  await registerPageRoutes(server, ctx);
+
+  if (config.clientDir) {
+    await server.register(fastifyStatic, { root: config.clientDir, wildcard: false, index: ["index.html"] });
+  }
+
+  server.addHook("onClose", async () => {
+    await store.close();
+  });
+
+  return { server, ctx, close: () => server.close() };
+}
+
+/** Builds the app and listens on config.host:config.port (0 picks a free port). */
+export async function startApp(config: Config): Promise<App> {
+  const app = await buildApp(config);
+  const address = await app.server.listen({ port: config.port, host: config.host });
+  const url = address.replace("0.0.0.0", "127.0.0.1").replace("[::]", "127.0.0.1");
+  return { ...app, url };
+}

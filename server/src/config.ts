@@ -1,0 +1,79 @@
+// Every server setting with its default. Read from the environment by main.ts; tests pass their own.
+import { randomBytes } from "node:crypto";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+
+export interface Config {
+  port: number;
+  host: string;
+  /** Folder of the SQLite file, uploaded files, the outbox and generated secrets. */
+  dataDir: string;
+  /** postgres://... to use PostgreSQL instead of SQLite. */
+  databaseUrl: string | null;
+  /** Address the game is reached at, used in mailed links and poster previews. */
+  publicUrl: string;
+  /** Folder of the built game to serve; null serves no game (API only). */
+  clientDir: string | null;
+  /** smtp://... to send real mail; otherwise mail goes to DATA_DIR/outbox. */
+  smtpUrl: string | null;
+  mailFrom: string;
+  /** Key that signs access tokens. */
+  tokenSecret: string;
+  /** Seconds an access token is valid. */
+  accessTokenTtl: number;
+  /** Coins of a newly registered player's purse. */
+  startCoinsRegistered: number;
+  /** Origins allowed to call the API from another site (phone and instant-games builds). */
+  corsOrigins: string[];
+  /** Origins allowed to frame the game (instant-games host). */
+  frameAncestors: string[];
+  /** Auth rate limits; tests lower them. */
+  authRateLimit: { max: number; windowMs: number };
+  logLevel: string;
+}
+
+/** Reads a secret from DATA_DIR, creating it on first run, so no key is ever compiled in. */
+export function loadOrCreateSecret(dataDir: string, name: string): string {
+  const file = join(dataDir, name);
+  if (existsSync(file)) return readFileSync(file, "utf8").trim();
+  mkdirSync(dataDir, { recursive: true });
+  const secret = randomBytes(32).toString("base64url");
+  writeFileSync(file, secret, { mode: 0o600 });
+  return secret;
+}
+
+const list = (value: string | undefined) =>
+  (value ?? "")
+    .split(",")
+    .map((s) => s.trim())
+    .filter(Boolean);
+
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
+  const dataDir = resolve(env.DATA_DIR ?? "./data");
+  const port = Number(env.PORT ?? 8080);
+  return {
+    port,
+    host: env.HOST ?? "0.0.0.0",
+    dataDir,
+    databaseUrl: env.DATABASE_URL || null,
+    publicUrl: (env.PUBLIC_URL ?? `http://localhost:${port}`).replace(/\/$/, ""),
+    clientDir: env.CLIENT_DIR === "" ? null : resolve(env.CLIENT_DIR ?? "./client/dist"),
+    smtpUrl: env.SMTP_URL || null,
+    mailFrom: env.MAIL_FROM ?? "Quibbix <no-reply@localhost>",
+    tokenSecret: env.TOKEN_SECRET || loadOrCreateSecret(dataDir, "token-secret"),
+    accessTokenTtl: Number(env.ACCESS_TOKEN_TTL ?? 3600),
+    startCoinsRegistered: Number(env.START_COINS_REGISTERED ?? 20),
+    corsOrigins: list(env.CORS_ORIGINS),
+    frameAncestors: list(env.FRAME_ANCESTORS),
+    authRateLimit: { max: Number(env.AUTH_RATE_MAX ?? 10), windowMs: Number(env.AUTH_RATE_WINDOW_MS ?? 60000) },
+    logLevel: env.LOG_LEVEL ?? "info",
+  };
+}
+
+/** A configuration for tests: everything under dataDir, no game served, quiet logs. */
+export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Config {
+  return {
+    ...configFromEnv({ DATA_DIR: dataDir, PORT: "0", CLIENT_DIR: "", LOG_LEVEL: "silent", TOKEN_SECRET: "test-secret" }),
+    ...overrides,
+  };
+}

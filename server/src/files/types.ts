@@ -1,0 +1,18 @@
+// Where uploaded and generated files live. disk.ts is the default implementation.
+
+export interface StoredFileInfo {
+  contentType: string;
+  size: number;
+  metadata: Record<string, string>;
+  updatedAt: number;
+}
+
+export interface FileStore {
+  put(folder: string, name: string, body: Buffer, contentType: string, metadata: Record<string, string>): Promise<void>;
+  /** null when there is no such file. */
+  get(folder: string, name: string): Promise<{ info: StoredFileInfo; body: Buffer } | null>;
+  info(folder: string, name: string): Promise<StoredFileInfo | null>;
+  delete(folder: string, name: string): Promise<void>;
+  /** Files of a folder whose metadata `owner` is uid. */
+  listOwnedBy(uid: string): Promise<{ folder: string; name: string }[]>;
+}

@@ -1,0 +1,84 @@
+// Starts a real server on a temporary data folder and gives tests small HTTP helpers.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type App, startApp } from "../src/app.ts";
+import { type Config, testConfig } from "../src/config.ts";
+
+export interface TestServer {
+  app: App;
+  url: string;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+export async function startTestServer(overrides: Partial<Config> = {}, dataDir?: string): Promise<TestServer> {
+  const dir = dataDir ?? mkdtempSync(join(tmpdir(), "quibbix-test-"));
+  const app = await startApp(testConfig(dir, { host: "127.0.0.1", ...overrides }));
+  return {
+    app,
+    url: app.url,
+    dataDir: dir,
+    async close() {
+      await app.close();
+      if (!dataDir) rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface JsonReply<T = unknown> {
+  status: number;
+  body: T;
+  headers: Headers;
+}
+
+/** Sends JSON (or nothing) and parses the JSON reply. */
+export async function api<T = any>(
+  base: string,
+  method: string,
+  path: string,
+  options: { token?: string; body?: unknown; rawBody?: string; headers?: Record<string, string> } = {},
+): Promise<JsonReply<T>> {
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.token) headers.authorization = `Bearer ${options.token}`;
+  let body: string | undefined;
+  if (options.rawBody !== undefined) {
+    body = options.rawBody;
+    headers["content-type"] ??= "application/json";
+  } else if (options.body !== undefined) {
+    body = JSON.stringify(options.body);
+    headers["content-type"] = "application/json";
+  }
+  const response = await fetch(base + path, { method, headers, body });
+  const text = await response.text();
+  let parsed: unknown = text;
+  try {
+    parsed = text ? JSON.parse(text) : null;
+  } catch {
+    // not JSON: keep the text so the test can show it
+  }
+  return { status: response.status, body: parsed as T, headers: response.headers };
+}
+
+export interface Session {
+  uid: string;
+  idToken: string;
+  refreshToken: string;
+}
+
+export async function signInAnonymously(base: string): Promise<Session> {
+  const reply = await api(base, "POST", "/api/auth/anonymous", { body: {} });
+  if (reply.status !== 200) throw new Error(`anonymous sign-in failed: ${JSON.stringify(reply.body)}`);
+  return { uid: reply.body.user.uid, idToken: reply.body.idToken, refreshToken: reply.body.refreshToken };
+}
+
+export async function signUp(base: string, email: string, password = "secret-pass"): Promise<Session> {
+  const reply = await api(base, "POST", "/api/auth/signup", { body: { email, password } });
+  if (reply.status !== 200) throw new Error(`sign-up failed: ${JSON.stringify(reply.body)}`);
+  return { uid: reply.body.user.uid, idToken: reply.body.idToken, refreshToken: reply.body.refreshToken };
+}
+
+/** Calls a server function as the session's account. */
+export async function callFn<T = any>(base: string, name: string, data: unknown, session?: Session) {
+  return api<T>(base, "POST", `/api/fn/${name}`, { token: session?.idToken, body: { data } });
+}
