@@ -4,4 +4,5 @@ export * from "./collections.ts";
 export * from "./db.ts";
 export * from "./errors.ts";
 export * from "./functions.ts";
+export * from "./palettes.ts";
 export * from "./player.ts";

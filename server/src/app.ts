@@ -7,12 +7,13 @@ import { REQUEST_ERRORS } from "@quibbix/protocol";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import { createAccounts, registerAuthRoutes } from "./auth/index.ts";
 import type { Config } from "./config.ts";
+import { loadSeedOnFirstStart } from "./content/puzzle-bank.ts";
 import type { AppContext } from "./context.ts";
 import { openDiskFileStore } from "./files/disk.ts";
 import { registerFileRoutes } from "./files/routes.ts";
 import { registerFunctionRoutes } from "./functions/index.ts";
-import { registerPageRoutes } from "./http/pages.ts";
 import { HttpError } from "./http/errors.ts";
+import { registerPageRoutes } from "./http/pages.ts";
 import { createMailer } from "./mail/index.ts";
 import { registerDbRoutes } from "./rules/routes.ts";
 import { openStore } from "./store/index.ts";
@@ -35,6 +36,17 @@ const REDACT = [
   "body.idToken",
 ];
 
+const CORS_HEADERS = ["authorization", "content-type", "x-write-order"];
+
+/** The headers a cross-origin client may send: ours, and any upload metadata header. */
+function allowedRequestHeaders(requested: string | string[] | undefined): string {
+  const asked = String(requested ?? "")
+    .split(",")
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => /^x-meta-[a-z0-9_-]{1,64}$/.test(h));
+  return [...CORS_HEADERS, ...asked].join(", ");
+}
+
 export async function buildApp(config: Config): Promise<Omit<App, "url">> {
   const server = Fastify({
     logger: {
@@ -42,7 +54,10 @@ export async function buildApp(config: Config): Promise<Omit<App, "url">> {
       redact: REDACT,
       // Tokens of mailed links travel in query strings; never log them.
       serializers: {
-        req: (req) => ({ method: req.method, url: String(req.url).replace(/token=[^&]*/g, "token=[redacted]") }),
+        req: (req) => ({
+          method: req.method,
+          url: String(req.url).replace(/token=[^&]*/g, "token=[redacted]"),
+        }),
       },
     },
     bodyLimit: 1024 * 1024,
@@ -56,6 +71,7 @@ export async function buildApp(config: Config): Promise<Omit<App, "url">> {
   const mailer = createMailer(config, server.log);
   const base = { config, store, files, mailer, log: server.log };
   const ctx: AppContext = { ...base, accounts: createAccounts(base) };
+  if (config.seedPuzzles) await loadSeedOnFirstStart(store, files);
 
   server.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
@@ -69,11 +85,20 @@ export async function buildApp(config: Config): Promise<Omit<App, "url">> {
       return reply.status(500).send({ error: { code: REQUEST_ERRORS.internal, message: "Internal error" } });
     }
     const code =
-      status === 413 ? REQUEST_ERRORS.tooLarge : status === 429 ? "auth/too-many-requests" : REQUEST_ERRORS.badRequest;
+      status === 413
+        ? REQUEST_ERRORS.tooLarge
+        : status === 429
+          ? "auth/too-many-requests"
+          : REQUEST_ERRORS.badRequest;
     return reply.status(status).send({ error: { code, message: error.message } });
   });
   server.setNotFoundHandler((request, reply) => {
-    reply.status(404).send({ error: { code: REQUEST_ERRORS.notFound, message: `No route ${request.method} ${request.url.split("?")[0]}` } });
+    reply.status(404).send({
+      error: {
+        code: REQUEST_ERRORS.notFound,
+        message: `No route ${request.method} ${request.url.split("?")[0]}`,
+      },
+    });
   });
 
   await server.register(helmet, {
@@ -96,7 +121,10 @@ export async function buildApp(config: Config): Promise<Omit<App, "url">> {
       if (origin && config.corsOrigins.includes(origin)) {
         reply.header("Access-Control-Allow-Origin", origin);
         reply.header("Vary", "Origin");
-        reply.header("Access-Control-Allow-Headers", "authorization, content-type, x-write-order, x-meta-owner");
+        reply.header(
+          "Access-Control-Allow-Headers",
+          allowedRequestHeaders(request.headers["access-control-request-headers"]),
+        );
         reply.header("Access-Control-Allow-Methods", "GET, POST, PUT, PATCH, DELETE");
         if (request.method === "OPTIONS") return reply.status(204).send();
       }
@@ -126,5 +154,7 @@ export async function startApp(config: Config): Promise<App> {
   const app = await buildApp(config);
   const address = await app.server.listen({ port: config.port, host: config.host });
   const url = address.replace("0.0.0.0", "127.0.0.1").replace("[::]", "127.0.0.1");
+  // A server on a port picked at start (tests) tells the links it mails where it really is.
+  if (config.port === 0) config.publicUrl = url;
   return { ...app, url };
 }

@@ -30,6 +30,8 @@ export interface Config {
   /** Auth rate limits; tests lower them. */
   authRateLimit: { max: number; windowMs: number };
   logLevel: string;
+  /** Import the seed puzzle bank on the first start of a fresh data folder. */
+  seedPuzzles: boolean;
 }
 
 /** Reads a secret from DATA_DIR, creating it on first run, so no key is ever compiled in. */
@@ -65,15 +67,26 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     startCoinsRegistered: Number(env.START_COINS_REGISTERED ?? 20),
     corsOrigins: list(env.CORS_ORIGINS),
     frameAncestors: list(env.FRAME_ANCESTORS),
-    authRateLimit: { max: Number(env.AUTH_RATE_MAX ?? 10), windowMs: Number(env.AUTH_RATE_WINDOW_MS ?? 60000) },
+    authRateLimit: {
+      max: Number(env.AUTH_RATE_MAX ?? 10),
+      windowMs: Number(env.AUTH_RATE_WINDOW_MS ?? 60000),
+    },
     logLevel: env.LOG_LEVEL ?? "info",
+    seedPuzzles: env.SEED_PUZZLES !== "false",
   };
 }
 
-/** A configuration for tests: everything under dataDir, no game served, quiet logs. */
+/** A configuration for tests: everything under dataDir, no game served, quiet logs, no seed bank. */
 export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Config {
   return {
-    ...configFromEnv({ DATA_DIR: dataDir, PORT: "0", CLIENT_DIR: "", LOG_LEVEL: "silent", TOKEN_SECRET: "test-secret" }),
+    ...configFromEnv({
+      DATA_DIR: dataDir,
+      PORT: "0",
+      CLIENT_DIR: "",
+      LOG_LEVEL: "silent",
+      TOKEN_SECRET: "test-secret",
+      SEED_PUZZLES: "false",
+    }),
     ...overrides,
   };
 }

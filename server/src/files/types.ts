@@ -8,7 +8,13 @@ export interface StoredFileInfo {
 }
 
 export interface FileStore {
-  put(folder: string, name: string, body: Buffer, contentType: string, metadata: Record<string, string>): Promise<void>;
+  put(
+    folder: string,
+    name: string,
+    body: Buffer,
+    contentType: string,
+    metadata: Record<string, string>,
+  ): Promise<void>;
   /** null when there is no such file. */
   get(folder: string, name: string): Promise<{ info: StoredFileInfo; body: Buffer } | null>;
   info(folder: string, name: string): Promise<StoredFileInfo | null>;

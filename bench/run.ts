@@ -1,0 +1,121 @@
+// npm run bench: starts the server on a temporary store and, in the same run, a bare node:http
+// route doing the same SQLite work; loads both with autocannon (50 connections) and prints
+// throughput, p50 and p99 latency and the ratio of ours to the bare route.
+import { type ChildProcess, fork } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import autocannon from "autocannon";
+
+const CONNECTIONS = 50;
+const DURATION = Number(process.env.BENCH_SECONDS ?? 5);
+const SERVER_PORT = 8391;
+const BARE_PORT = 8392;
+
+interface Figures {
+  rps: number;
+  p50: number;
+  p99: number;
+}
+
+function start(script: string, args: string[], env: NodeJS.ProcessEnv): ChildProcess {
+  return fork(script, args, {
+    execArgv: ["--import", "tsx"],
+    env: { ...process.env, ...env },
+    stdio: "inherit",
+  });
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 300; i++) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+async function load(options: autocannon.Options): Promise<Figures> {
+  const result = await autocannon({ connections: CONNECTIONS, duration: DURATION, ...options });
+  if (result.non2xx > 0 || result.errors > 0) {
+    throw new Error(`${options.url}: ${result.non2xx} non-2xx replies, ${result.errors} errors`);
+  }
+  return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
+}
+
+async function post(url: string, body: unknown, token?: string) {
+  const response = await fetch(url, {
+    method: "POST",
+    headers: { "content-type": "application/json", ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return response.json();
+}
+
+const dataDir = mkdtempSync(join(tmpdir(), "quibbix-bench-"));
+const ours = `http://127.0.0.1:${SERVER_PORT}`;
+const bare = `http://127.0.0.1:${BARE_PORT}`;
+const server = start("server/src/main.ts", [], {
+  PORT: String(SERVER_PORT),
+  HOST: "127.0.0.1",
+  DATA_DIR: dataDir,
+  CLIENT_DIR: "",
+  LOG_LEVEL: "warn",
+  AUTH_RATE_MAX: "100000",
+});
+let bareServer: ChildProcess | null = null;
+
+try {
+  await waitFor(`${ours}/healthz`);
+  bareServer = start("bench/bare-server.ts", [join(dataDir, "quibbix.db"), String(BARE_PORT)], {});
+  await waitFor(`${bare}/read/none/none`);
+
+  const session = await post(`${ours}/api/auth/signup`, {
+    email: "bench@example.com",
+    password: "bench-password",
+  });
+  const token: string = session.idToken;
+  const uid: string = session.user.uid;
+  await post(`${ours}/api/fn/createUserRecord`, { data: { playerName: "Bench Player" } }, token);
+  const auth = { authorization: `Bearer ${token}`, "content-type": "application/json" };
+  const record = `users/${uid}`;
+  const write = JSON.stringify({ points: 42, muteFlag: true });
+  const nameCall = JSON.stringify({ data: { playerName: "Nobody Here" } });
+
+  const cases: { name: string; ours: autocannon.Options; bare: autocannon.Options }[] = [
+    {
+      name: "document read",
+      ours: { url: `${ours}/api/db/doc/${record}`, headers: auth },
+      bare: { url: `${bare}/read/${record}` },
+    },
+    {
+      name: "document write (merge)",
+      ours: { url: `${ours}/api/db/doc/${record}?merge=true`, method: "PUT", headers: auth, body: write },
+      bare: { url: `${bare}/write/${record}`, method: "PUT", body: write },
+    },
+    {
+      name: "callable doesPlayerNameExist",
+      ours: { url: `${ours}/api/fn/doesPlayerNameExist`, method: "POST", headers: auth, body: nameCall },
+      bare: { url: `${bare}/name`, method: "POST", body: nameCall },
+    },
+  ];
+
+  const rows: string[] = [];
+  for (const c of cases) {
+    const a = await load(c.ours);
+    const b = await load(c.bare);
+    rows.push(
+      `${c.name.padEnd(30)} ours ${a.rps.toFixed(0).padStart(6)} req/s p50 ${a.p50} ms p99 ${a.p99} ms | ` +
+        `bare ${b.rps.toFixed(0).padStart(6)} req/s p50 ${b.p50} ms p99 ${b.p99} ms | ratio ${(a.rps / b.rps).toFixed(2)}`,
+    );
+    console.log(rows.at(-1));
+  }
+  console.log(`\n${CONNECTIONS} connections, ${DURATION} s each, one server process\n${rows.join("\n")}`);
+} finally {
+  server.kill("SIGTERM");
+  bareServer?.kill("SIGTERM");
+  rmSync(dataDir, { recursive: true, force: true });
+}

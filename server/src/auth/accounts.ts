@@ -1,0 +1,126 @@
+// The Accounts service the rest of the server uses (context.ts): token checks on every request,
+// account look-ups for functions and the operator CLI, disabling and deleting accounts.
+import type { AccountInfo, Accounts, AppContext, Caller } from "../context.ts";
+import type { DocumentStore } from "../store/types.ts";
+import { authErrors } from "./errors.ts";
+import { type IdTokenClaims, readIdToken } from "./idTokens.ts";
+import {
+  ACCOUNTS,
+  type AccountRecord,
+  accountPath,
+  EMAIL_INDEX,
+  readAccount,
+  toAccountInfo,
+  uidOfEmail,
+} from "./records.ts";
+import { closeAllSessions } from "./sessions.ts";
+
+/**
+ * Token checks read the account from this cache for a few seconds, so the hot path costs one
+ * HMAC and a map look-up. Writes in this process forget the entry at once; other instances see a
+ * change within CACHE_MS.
+ */
+const CACHE_MS = 5000;
+const CACHE_LIMIT = 50_000;
+
+interface Cached {
+  account: AccountRecord | null;
+  at: number;
+}
+
+const caches = new WeakMap<DocumentStore, Map<string, Cached>>();
+
+function cacheOf(store: DocumentStore): Map<string, Cached> {
+  let cache = caches.get(store);
+  if (!cache) {
+    cache = new Map();
+    caches.set(store, cache);
+  }
+  return cache;
+}
+
+/** Every write to an account calls this, so token checks here see the change at once. */
+export function forgetAccount(store: DocumentStore, uid: string): void {
+  caches.get(store)?.delete(uid);
+}
+
+async function cachedAccount(store: DocumentStore, uid: string): Promise<AccountRecord | null> {
+  const cache = cacheOf(store);
+  const now = Date.now();
+  const hit = cache.get(uid);
+  if (hit && now - hit.at < CACHE_MS) return hit.account;
+  const account = await readAccount(store, uid);
+  if (cache.size >= CACHE_LIMIT) cache.clear();
+  cache.set(uid, { account, at: now });
+  return account;
+}
+
+/** The claims and account of a valid access token; throws the 401/403 the request deserves. */
+export async function checkIdToken(
+  deps: Pick<AppContext, "config" | "store">,
+  token: string,
+): Promise<{ claims: IdTokenClaims; account: AccountRecord; caller: Caller }> {
+  const claims = readIdToken(deps.config.tokenSecret, token);
+  if (!claims) throw authErrors.invalidToken();
+  const account = await cachedAccount(deps.store, claims.sub);
+  if (!account) throw authErrors.invalidToken();
+  if (account.disabled) throw authErrors.userDisabled();
+  // The stored account, not the token, is the truth: a link or verification since the token was
+  // issued shows at once.
+  const caller: Caller = {
+    uid: claims.sub,
+    isAnonymous: account.isAnonymous,
+    email: account.email,
+    emailVerified: account.emailVerified,
+  };
+  return { claims, account, caller };
+}
+
+/**
+ * Removes the account, its address and its sessions (the player's game data stays: removeMe).
+ * Works from the uid alone, so it also tidies up after an account document already erased.
+ */
+export async function deleteAccount(store: DocumentStore, uid: string): Promise<void> {
+  await store.transaction(async (tx) => {
+    await closeAllSessions(tx, uid);
+    for (const doc of await tx.query({
+      collection: EMAIL_INDEX,
+      where: [{ field: "uid", op: "==", value: uid }],
+    })) {
+      await tx.delete(doc.path);
+    }
+    await tx.delete(accountPath(uid));
+  });
+  forgetAccount(store, uid);
+}
+
+export function createAccounts(deps: Omit<AppContext, "accounts">): Accounts {
+  const { store } = deps;
+  async function get(uid: string): Promise<AccountInfo | null> {
+    const account = await readAccount(store, uid);
+    return account ? toAccountInfo(uid, account) : null;
+  }
+  return {
+    async verifyIdToken(token: string): Promise<Caller> {
+      return (await checkIdToken(deps, token)).caller;
+    },
+    get,
+    async findByEmail(email: string): Promise<AccountInfo | null> {
+      const uid = await uidOfEmail(store, email);
+      return uid ? get(uid) : null;
+    },
+    async list(): Promise<AccountInfo[]> {
+      const docs = await store.query({ collection: ACCOUNTS });
+      return docs.map((doc) => toAccountInfo(doc.id, doc.data as unknown as AccountRecord));
+    },
+    async setDisabled(uid: string, disabled: boolean): Promise<void> {
+      await store.transaction(async (tx) => {
+        if (!(await readAccount(tx, uid))) throw authErrors.userNotFound();
+        await tx.update(accountPath(uid), { disabled });
+        if (disabled) await closeAllSessions(tx, uid);
+      });
+      forgetAccount(store, uid);
+    },
+    delete: (uid: string) => deleteAccount(store, uid),
+  };
+}

@@ -1,0 +1,65 @@
+// Rate limits of the account service. Per address: @fastify/rate-limit groups (addressLimit).
+// Per account: fixed-window counters in the store (_authLimits/), shared by every server
+// instance, for wrong passwords, sign-ups of one address and mail sent to one account.
+import { setTimeout as sleep } from "node:timers/promises";
+import type { Config } from "../config.ts";
+import type { DocumentStore } from "../store/types.ts";
+import { authErrors } from "./errors.ts";
+import { sha256 } from "./secrets.ts";
+
+/** One address may make this many times more requests than one account. */
+const ADDRESS_FACTOR = 10;
+
+export type AddressGroup = "sign-in" | "sign-up" | "anonymous" | "mail";
+
+/** Route config for @fastify/rate-limit: one budget per address and group. */
+export function addressLimit(config: Config, group: AddressGroup) {
+  return {
+    rateLimit: {
+      max: config.authRateLimit.max * ADDRESS_FACTOR,
+      timeWindow: config.authRateLimit.windowMs,
+      groupId: group,
+    },
+  };
+}
+
+interface Counter {
+  count: number;
+  resetAt: number;
+}
+
+const counterPath = (key: string) => `_authLimits/${sha256(key)}`;
+
+/**
+ * Counts one attempt under key and returns the count, or refuses with auth/too-many-requests when
+ * the window already holds config.authRateLimit.max of them. Counting before the work is done
+ * keeps a parallel burst inside the limit too.
+ */
+export function takeAttempt(store: DocumentStore, config: Config, key: string): Promise<number> {
+  const { max, windowMs } = config.authRateLimit;
+  return store.transaction(async (tx) => {
+    const now = Date.now();
+    const doc = await tx.get(counterPath(key));
+    const stored = doc?.data as unknown as Counter | undefined;
+    const counter = stored && stored.resetAt > now ? stored : { count: 0, resetAt: now + windowMs };
+    if (counter.count >= max) throw authErrors.tooManyRequests();
+    await tx.set(counterPath(key), { count: counter.count + 1, resetAt: counter.resetAt });
+    return counter.count + 1;
+  });
+}
+
+/** Forgets the attempts under key (a correct password ends a run of wrong ones). */
+export function clearAttempts(store: DocumentStore, key: string): Promise<void> {
+  return store.delete(counterPath(key));
+}
+
+/** Wrong passwords of one account are answered ever more slowly: 50 ms, 100 ms, ... up to 2 s. */
+export function slowDown(attempt: number): Promise<void> {
+  return sleep(Math.min(50 * 2 ** (attempt - 1), 2000)).then(() => undefined);
+}
+
+export const limitKeys = {
+  signIn: (normalisedEmail: string) => `sign-in:${normalisedEmail}`,
+  signUp: (normalisedEmail: string) => `sign-up:${normalisedEmail}`,
+  mail: (uid: string) => `mail:${uid}`,
+};

@@ -1,0 +1,125 @@
+// Sessions: one document per signed-in device under _accounts/<uid>/sessions/<sid>, holding the
+// hash of its current refresh token and when its owner last proved the password. Refresh tokens
+// read "<uid>.<sid>.<secret>"; each use replaces the secret, so an old token stops working.
+import type { AuthSession } from "@quibbix/protocol";
+import type { Config } from "../config.ts";
+import type { DocumentStore, DocumentWriter } from "../store/types.ts";
+import { authErrors } from "./errors.ts";
+import { signIdToken } from "./idTokens.ts";
+import { type AccountRecord, readAccount, sessionsOf, toAuthUser } from "./records.ts";
+import { ID_PATTERN, randomId, randomSecret, SECRET_PATTERN, sha256 } from "./secrets.ts";
+
+/** A refresh token left unused this long stops working. */
+const SESSION_IDLE_MS = 365 * 24 * 3600 * 1000;
+
+interface SessionRecord {
+  tokenHash: string;
+  /** When the password (or, for a new account, its creation) was last proved in this session. */
+  authAt: number;
+  expiresAt: number;
+  createdAt: number;
+}
+
+const sessionPath = (uid: string, sid: string) => `${sessionsOf(uid)}/${sid}`;
+
+function sessionReply(config: Config, uid: string, sid: string, secret: string, account: AccountRecord) {
+  const now = Math.floor(Date.now() / 1000);
+  const idToken = signIdToken(config.tokenSecret, {
+    sub: uid,
+    sid,
+    anon: account.isAnonymous,
+    email: account.email,
+    email_verified: account.emailVerified,
+    iat: now,
+    exp: now + config.accessTokenTtl,
+  });
+  const reply: AuthSession = {
+    user: toAuthUser(uid, account),
+    idToken,
+    refreshToken: `${uid}.${sid}.${secret}`,
+    expiresIn: config.accessTokenTtl,
+  };
+  return reply;
+}
+
+/** Starts a new session for an account that has just proved who it is. */
+export async function openSession(
+  tx: DocumentWriter,
+  config: Config,
+  uid: string,
+  account: AccountRecord,
+): Promise<AuthSession> {
+  const sid = randomId(20);
+  const secret = randomSecret();
+  const now = Date.now();
+  const record: SessionRecord = {
+    tokenHash: sha256(secret),
+    authAt: now,
+    expiresAt: now + SESSION_IDLE_MS,
+    createdAt: now,
+  };
+  await tx.set(sessionPath(uid, sid), { ...record });
+  return sessionReply(config, uid, sid, secret, account);
+}
+
+function parseRefreshToken(token: string) {
+  const [uid, sid, secret, extra] = token.split(".");
+  if (extra !== undefined || !ID_PATTERN.test(uid ?? "") || !ID_PATTERN.test(sid ?? "")) return null;
+  if (!SECRET_PATTERN.test(secret ?? "")) return null;
+  return { uid, sid, secret };
+}
+
+/** The session a refresh token belongs to, when the token is its current one and unexpired. */
+async function findSession(tx: DocumentWriter, token: string) {
+  const parsed = parseRefreshToken(token);
+  if (!parsed) return null;
+  const doc = await tx.get(sessionPath(parsed.uid, parsed.sid));
+  const session = doc?.data as unknown as SessionRecord | undefined;
+  if (!session || session.tokenHash !== sha256(parsed.secret) || session.expiresAt <= Date.now()) return null;
+  return { ...parsed, session };
+}
+
+/** Exchanges a refresh token for a new one and a fresh access token. */
+export function rotateSession(store: DocumentStore, config: Config, token: string): Promise<AuthSession> {
+  return store.transaction(async (tx) => {
+    const found = await findSession(tx, token);
+    if (!found) throw authErrors.invalidToken();
+    const account = await readAccount(tx, found.uid);
+    if (!account) throw authErrors.invalidToken();
+    if (account.disabled) throw authErrors.userDisabled();
+    const secret = randomSecret();
+    await tx.update(sessionPath(found.uid, found.sid), {
+      tokenHash: sha256(secret),
+      expiresAt: Date.now() + SESSION_IDLE_MS,
+    });
+    return sessionReply(config, found.uid, found.sid, secret, account);
+  });
+}
+
+/** Ends the session of a refresh token; an unknown or spent token is no error. */
+export function closeSession(store: DocumentStore, token: string): Promise<void> {
+  return store.transaction(async (tx) => {
+    const found = await findSession(tx, token);
+    if (found) await tx.delete(sessionPath(found.uid, found.sid));
+  });
+}
+
+/** Ends every session of the account (password change, reset, disable, deletion, link). */
+export async function closeAllSessions(tx: DocumentWriter, uid: string): Promise<void> {
+  for (const doc of await tx.query({ collection: sessionsOf(uid) })) await tx.delete(doc.path);
+}
+
+/** When the session last proved the password; null when the session has ended. */
+export async function sessionAuthAt(store: DocumentStore, uid: string, sid: string): Promise<number | null> {
+  const doc = await store.get(sessionPath(uid, sid));
+  return doc ? (doc.data as unknown as SessionRecord).authAt : null;
+}
+
+/** Records that the session has just proved the password again; false when it has ended. */
+export function markRecentAuth(store: DocumentStore, uid: string, sid: string): Promise<boolean> {
+  return store.transaction(async (tx) => {
+    if (!(await tx.get(sessionPath(uid, sid)))) return false;
+    await tx.update(sessionPath(uid, sid), { authAt: Date.now() });
+    return true;
+  });
+}

@@ -1,0 +1,44 @@
+// POST /api/fn/<name>: looks the function up, checks its caller and arguments, runs it.
+import { REQUEST_ERRORS } from "@quibbix/protocol";
+import type { FastifyInstance } from "fastify";
+import type { AppContext } from "../context.ts";
+import { optionalCaller } from "../http/caller.ts";
+import { HttpError, unauthenticated } from "../http/errors.ts";
+import { challengeFunctions } from "./challenges.ts";
+import { maintenanceFunctions } from "./maintenance.ts";
+import { playerFunctions } from "./players.ts";
+import { posterFunctions } from "./posters.ts";
+import { puzzleFunctions } from "./puzzles.ts";
+import { scoreFunctions } from "./scores.ts";
+import type { FunctionTable, ServerFunction } from "./types.ts";
+
+export const functionTable: FunctionTable = {
+  ...playerFunctions,
+  ...maintenanceFunctions,
+  ...challengeFunctions,
+  ...puzzleFunctions,
+  ...scoreFunctions,
+  ...posterFunctions,
+};
+
+export async function registerFunctionRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  app.post<{ Params: { name: string }; Body: unknown }>("/api/fn/:name", async (request) => {
+    const fn: ServerFunction | undefined = Object.hasOwn(functionTable, request.params.name)
+      ? functionTable[request.params.name as keyof FunctionTable]
+      : undefined;
+    if (!fn) throw new HttpError(404, REQUEST_ERRORS.notFound, `No function ${request.params.name}`);
+
+    const caller = await optionalCaller(ctx, request);
+    if (!caller && !fn.allowVisitor) throw unauthenticated();
+
+    const body = request.body;
+    const raw =
+      body && typeof body === "object" && "data" in body ? (body as { data: unknown }).data : undefined;
+    const parsed = fn.schema.safeParse(raw ?? {});
+    if (!parsed.success) {
+      const issue = parsed.error.issues[0];
+      throw new HttpError(400, REQUEST_ERRORS.badRequest, issue.message, issue.path.join(".") || undefined);
+    }
+    return { data: (await fn.run(ctx, caller, parsed.data)) ?? {} };
+  });
+}

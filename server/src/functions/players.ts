@@ -1,0 +1,107 @@
+// Player records: creating one at first sign-in, the name check, turning an anonymous record into
+// a registered one, and erasing everything a player has.
+import {
+  ANON_USERS_COLLECTION,
+  CHALLENGES_HISTORY,
+  freshPlayerRecord,
+  requests,
+  USERS_COLLECTION,
+  USERS_COLLECTION_PUBLIC,
+  validatePlayerName,
+} from "@quibbix/protocol";
+import type { AppContext, Caller } from "../context.ts";
+import { conflict, forbidden } from "../http/errors.ts";
+import { isPlayerNameTaken } from "../rules/player-names.ts";
+import type { DocumentWriter } from "../store/types.ts";
+import { type FunctionTable, open, signedIn } from "./types.ts";
+
+const NAME_TAKEN = "This name already exists!";
+
+function registeredOnly(caller: Caller): void {
+  if (caller.isAnonymous) throw forbidden("Only registered players may do this");
+}
+
+/** Writes the public document of a registered player (name and avatar, nothing else). */
+async function writePublicDoc(tx: DocumentWriter, uid: string, playerName: string, avatarURL: unknown) {
+  await tx.set(`${USERS_COLLECTION_PUBLIC}/${uid}`, {
+    playerName,
+    avatarURL: typeof avatarURL === "string" ? avatarURL : "",
+  });
+}
+
+async function createUserRecord(ctx: AppContext, caller: Caller, { playerName }: { playerName: string }) {
+  const name = playerName.trim();
+  const collection = caller.isAnonymous ? ANON_USERS_COLLECTION : USERS_COLLECTION;
+  return ctx.store.transaction(async (tx) => {
+    // A record that exists already is kept: a second call must not reset a player's progress.
+    if (await tx.get(`${collection}/${caller.uid}`)) return { failed: false, failureText: "" };
+    if (caller.isAnonymous) {
+      await tx.set(`${collection}/${caller.uid}`, freshPlayerRecord());
+      return { failed: false, failureText: "" };
+    }
+    if (!validatePlayerName(name)) return { failed: true, failureText: `Invalid player name "${name}"` };
+    if (await isPlayerNameTaken(tx, name, caller.uid)) return { failed: true, failureText: NAME_TAKEN };
+    await tx.set(`${collection}/${caller.uid}`, {
+      ...freshPlayerRecord(),
+      playerName: name,
+      coins: ctx.config.startCoinsRegistered,
+    });
+    await writePublicDoc(tx, caller.uid, name, "");
+    return { failed: false, failureText: "" };
+  });
+}
+
+async function convertAnonymousRecord(
+  ctx: AppContext,
+  caller: Caller,
+  { playerName }: { playerName: string },
+) {
+  registeredOnly(caller);
+  const name = playerName.trim();
+  if (!validatePlayerName(name)) throw conflict(`Invalid player name "${name}"`);
+  await ctx.store.transaction(async (tx) => {
+    if (await isPlayerNameTaken(tx, name, caller.uid)) throw conflict(NAME_TAKEN);
+    const anonymous = await tx.get(`${ANON_USERS_COLLECTION}/${caller.uid}`);
+    const registered = await tx.get(`${USERS_COLLECTION}/${caller.uid}`);
+    const record: Record<string, unknown> = {
+      ...freshPlayerRecord(),
+      ...registered?.data,
+      ...anonymous?.data,
+      playerName: name,
+    };
+    const coins = typeof record.coins === "number" ? record.coins : 0;
+    record.coins = Math.max(coins, ctx.config.startCoinsRegistered);
+    await tx.set(`${USERS_COLLECTION}/${caller.uid}`, record);
+    await tx.delete(`${ANON_USERS_COLLECTION}/${caller.uid}`);
+    await writePublicDoc(tx, caller.uid, name, record.avatarURL);
+  });
+  return {};
+}
+
+async function removeMe(ctx: AppContext, caller: Caller) {
+  const { store } = ctx;
+  await store.transaction(async (tx) => {
+    // The platform's own records ("_" collections) are the account's; accounts.delete erases them.
+    const paths = new Set((await tx.pathsWithId(caller.uid)).filter((path) => !path.startsWith("_")));
+    for (const field of ["senderId", "receiverId"]) {
+      const docs = await tx.query({
+        collection: CHALLENGES_HISTORY,
+        where: [{ field, op: "==", value: caller.uid }],
+      });
+      for (const doc of docs) paths.add(doc.path);
+    }
+    for (const path of paths) await tx.delete(path);
+  });
+  for (const file of await ctx.files.listOwnedBy(caller.uid)) await ctx.files.delete(file.folder, file.name);
+  await ctx.accounts.delete(caller.uid);
+  return {};
+}
+
+export const playerFunctions: FunctionTable = {
+  createUserRecord: signedIn(requests.createUserRecord, createUserRecord),
+  doesPlayerNameExist: open(requests.doesPlayerNameExist, async (ctx, _caller, { playerName }) => ({
+    nameExists: await isPlayerNameTaken(ctx.store, playerName.trim()),
+  })),
+  convertAnonymousRecord: signedIn(requests.convertAnonymousRecord, convertAnonymousRecord),
+  removeMe: signedIn(requests.removeMe, removeMe),
+};

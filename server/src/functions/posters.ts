@@ -1,0 +1,123 @@
+// Reward posters: generatePoster draws one for the caller and stores it; orderPoster records an
+// order for a custom poster that operators deliver later (npm run admin -- poster-ready).
+import { randomUUID } from "node:crypto";
+import { AVATARS_PATH, MY_POSTERS, POSTERS_PATH, type PosterEntry, requests } from "@quibbix/protocol";
+import type { AppContext, Caller } from "../context.ts";
+import { bodyMatchesType } from "../files/content-types.ts";
+import { downloadUrl } from "../files/routes.ts";
+import { badRequest, forbidden } from "../http/errors.ts";
+import { POSTER_TITLES, posterSvg, renderPosterPng } from "../posters/render.ts";
+import type { DocumentWriter } from "../store/types.ts";
+import { type FunctionTable, signedIn } from "./types.ts";
+
+export const POSTERS = "_posters";
+export const POSTER_ORDERS = "_posterOrders";
+const REWARD_POSTERS = [1, 2, 4];
+const CUSTOM_POSTER = 8;
+
+/**
+ * The photo of the poster, read from our own file store, and only the caller's own avatar:
+ * the server never fetches an address a client gives it.
+ */
+async function ownPhoto(ctx: AppContext, caller: Caller, avatarURL: string) {
+  const prefix = `${ctx.config.publicUrl}/files/${AVATARS_PATH}/`;
+  if (!avatarURL.startsWith(prefix)) return null;
+  const file = await ctx.files.get(AVATARS_PATH, avatarURL.slice(prefix.length)).catch(() => null);
+  if (!file || file.info.metadata.owner !== caller.uid) return null;
+  return { type: file.info.contentType, body: file.body };
+}
+
+async function generatePoster(
+  ctx: AppContext,
+  caller: Caller,
+  data: { posterNumber: number; playerName: string; avatarURL: string; posterId?: string },
+): Promise<PosterEntry> {
+  if (!REWARD_POSTERS.includes(data.posterNumber)) throw badRequest("No such reward poster", "posterNumber");
+  let posterId: string = randomUUID();
+  if (data.posterId) {
+    const existing = await ctx.store.get(`${POSTERS}/${data.posterId}`);
+    if (existing && existing.data.uid !== caller.uid) throw forbidden("This poster belongs to someone else");
+    if (existing) posterId = data.posterId;
+  }
+  const png = renderPosterPng(
+    posterSvg(data.posterNumber, data.playerName, await ownPhoto(ctx, caller, data.avatarURL)),
+  );
+  await ctx.files.put(POSTERS_PATH, `${posterId}.png`, png, "image/png", { owner: caller.uid });
+  const entry: PosterEntry = {
+    posterId,
+    posterURL: `${downloadUrl(ctx, POSTERS_PATH, `${posterId}.png`)}?v=${Date.now()}`,
+    posterTitle: POSTER_TITLES[data.posterNumber],
+  };
+  await ctx.store.set(`${POSTERS}/${posterId}`, {
+    ...entry,
+    uid: caller.uid,
+    posterNumber: data.posterNumber,
+    playerName: data.playerName,
+    updatedAt: Date.now(),
+  });
+  return entry;
+}
+
+async function orderPoster(
+  ctx: AppContext,
+  caller: Caller,
+  data: { posterNumber: number; playerName: string; avatarURL: string },
+): Promise<PosterEntry> {
+  if (data.posterNumber !== CUSTOM_POSTER)
+    throw badRequest("Only custom posters are ordered", "posterNumber");
+  const posterId = randomUUID();
+  await ctx.store.set(`${POSTER_ORDERS}/${posterId}`, {
+    uid: caller.uid,
+    posterNumber: data.posterNumber,
+    playerName: data.playerName,
+    avatarURL: data.avatarURL,
+    orderedAt: Date.now(),
+    delivered: false,
+  });
+  return { posterId, posterURL: "", posterTitle: POSTER_TITLES[CUSTOM_POSTER] };
+}
+
+/**
+ * Delivers an ordered poster: stores the drawn file and marks the player's entry ready. Used by
+ * the operator command.
+ */
+export async function deliverPoster(
+  ctx: Pick<AppContext, "store" | "files" | "config">,
+  posterId: string,
+  body: Buffer,
+  contentType: "image/png" | "image/jpeg",
+): Promise<void> {
+  const order = await ctx.store.get(`${POSTER_ORDERS}/${posterId}`);
+  if (!order) throw new Error(`no poster order ${posterId}`);
+  if (!bodyMatchesType(contentType, body)) throw new Error(`the file is not a ${contentType} picture`);
+  const uid = String(order.data.uid);
+  const name = `${posterId}.${contentType === "image/png" ? "png" : "jpg"}`;
+  await ctx.files.put(POSTERS_PATH, name, body, contentType, { owner: uid });
+  const posterURL = `${ctx.config.publicUrl}/files/${POSTERS_PATH}/${name}`;
+  await ctx.store.transaction(async (tx: DocumentWriter) => {
+    await tx.update(`${POSTER_ORDERS}/${posterId}`, { delivered: true, deliveredAt: Date.now() });
+    await tx.set(`${POSTERS}/${posterId}`, {
+      posterId,
+      posterURL,
+      posterTitle: POSTER_TITLES[CUSTOM_POSTER],
+      uid,
+      posterNumber: CUSTOM_POSTER,
+      playerName: order.data.playerName,
+      updatedAt: Date.now(),
+    });
+    const mine = await tx.get(`${MY_POSTERS}/${uid}`);
+    const lista = Array.isArray(mine?.data.lista) ? (mine.data.lista as PosterEntry[]) : [];
+    const updated = lista.some((e) => e.posterId === posterId)
+      ? lista.map((e) => (e.posterId === posterId ? { ...e, posterURL, notReady: false } : e))
+      : [...lista, { posterId, posterURL, posterTitle: POSTER_TITLES[CUSTOM_POSTER], notReady: false }];
+    await tx.merge(`${MY_POSTERS}/${uid}`, {
+      lista: updated,
+      myCreatedPosters: Number(mine?.data.myCreatedPosters ?? 0),
+    });
+  });
+}
+
+export const posterFunctions: FunctionTable = {
+  generatePoster: signedIn(requests.generatePoster, generatePoster),
+  orderPoster: signedIn(requests.orderPoster, orderPoster),
+};

@@ -1,0 +1,193 @@
+// The document routes (/api/db/*): every read, write and query of a client passes the rule of
+// its collection (collections.ts) before it reaches the store. Registered by app.ts.
+import {
+  type DocReply,
+  MAX_GET_MANY,
+  MAX_QUERY_LIMIT,
+  type QueryReply,
+  REQUEST_ERRORS,
+  WRITE_ORDER_HEADER,
+} from "@quibbix/protocol";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { z } from "zod";
+import type { AppContext, Caller } from "../context.ts";
+import { requireCaller } from "../http/caller.ts";
+import { badRequest, forbidden, HttpError } from "../http/errors.ts";
+import { applyUpdate, mergeData } from "../store/data.ts";
+import { parseCollectionPath, parseDocPath } from "../store/paths.ts";
+import { type DocData, InvalidPathError, type StoredDoc, StoreNotFoundError } from "../store/types.ts";
+import { validate } from "./checks.ts";
+import { ruleFor } from "./collections.ts";
+import type { CollectionRule, DocTarget, WriteKind } from "./types.ts";
+import { isOutOfOrder, parseWriteOrder, recordWriteOrder } from "./write-order.ts";
+
+type WildcardRequest = FastifyRequest<{ Params: { "*": string }; Querystring: { merge?: string } }>;
+
+const scalar = z.union([z.string().max(2000), z.number(), z.boolean(), z.null()]);
+const fieldName = z.string().min(1).max(300);
+const queryBody = z.object({
+  collection: z.string().min(1).max(1000),
+  where: z
+    .array(z.object({ field: fieldName, op: z.enum(["==", ">"]), value: scalar }))
+    .max(10)
+    .optional(),
+  orderBy: z.object({ field: fieldName, direction: z.enum(["asc", "desc"]).optional() }).optional(),
+  limit: z.number().int().min(0).optional(),
+  count: z.boolean().optional(),
+});
+const getManyBody = z.object({ paths: z.array(z.string().max(1000)).max(MAX_GET_MANY) });
+
+/** A document path checked and split, with the rule of its collection (null: closed). */
+function resolveDoc(path: string): { target: DocTarget; rule: CollectionRule | null } {
+  const { id, segments } = parseDocPath(path);
+  const collection = segments.slice(0, -1);
+  return {
+    target: { path, id, parentIds: collection.filter((_, i) => i % 2 === 1) },
+    rule: ruleFor(collection),
+  };
+}
+
+function resolveCollection(path: string): { parentIds: string[]; rule: CollectionRule | null } {
+  const segments = parseCollectionPath(path);
+  return { parentIds: segments.filter((_, i) => i % 2 === 1), rule: ruleFor(segments) };
+}
+
+const docReply = (doc: StoredDoc | null): DocReply =>
+  doc ? { exists: true, id: doc.id, data: doc.data } : { exists: false };
+
+function bodyObject(body: unknown): DocData {
+  if (body === null || typeof body !== "object" || Array.isArray(body)) {
+    throw badRequest("The body must be a JSON object with the document's fields", "body");
+  }
+  return body as DocData;
+}
+
+/** Turns the store's refusals of paths and field names into 400s and a missing document into 404. */
+async function storeErrors<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    if (error instanceof InvalidPathError) throw badRequest(error.message, "path");
+    if (error instanceof StoreNotFoundError) {
+      throw new HttpError(404, REQUEST_ERRORS.notFound, "No document to update at this path");
+    }
+    throw error;
+  }
+}
+
+function canRead(caller: Caller, path: string): boolean {
+  const { target, rule } = resolveDoc(path);
+  return rule?.get?.(caller, target) ?? false;
+}
+
+export async function registerDbRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const { store } = ctx;
+
+  /** One write through the collection's rule, in one transaction; a refusal stores nothing. */
+  async function write(
+    caller: Caller,
+    path: string,
+    kind: Exclude<WriteKind, "add">,
+    sent: DocData,
+    order: number | null,
+  ) {
+    const { target, rule } = resolveDoc(path);
+    if (!rule?.write || !rule.writes?.includes(kind)) throw forbidden(`No ${kind} allowed at ${path}`);
+    const check = rule.write;
+    return store.transaction(async (tx) => {
+      if (order !== null && (await isOutOfOrder(tx, path, order))) return { applied: false };
+      const stored = (await tx.get(path))?.data ?? null;
+      if (kind === "update" && !stored) throw new StoreNotFoundError(path);
+      const next =
+        kind === "set"
+          ? sent
+          : kind === "merge"
+            ? mergeData(stored ?? undefined, sent)
+            : applyUpdate(stored!, sent);
+      const data = await check({ caller, target, kind, sent, next, stored, tx });
+      await tx.set(path, data);
+      if (order !== null) await recordWriteOrder(tx, path, order);
+      return { applied: true };
+    });
+  }
+
+  app.get("/api/db/doc/*", async (request: WildcardRequest) => {
+    const caller = await requireCaller(ctx, request);
+    return storeErrors(async () => {
+      const path = request.params["*"];
+      if (!canRead(caller, path)) throw forbidden(`No read allowed at ${path}`);
+      return docReply(await store.get(path));
+    });
+  });
+
+  app.put("/api/db/doc/*", async (request: WildcardRequest) => {
+    const caller = await requireCaller(ctx, request);
+    const order = parseWriteOrder(request.headers[WRITE_ORDER_HEADER]);
+    if (order === undefined) throw badRequest("The write order must be a number", WRITE_ORDER_HEADER);
+    const kind = request.query.merge === "true" ? "merge" : "set";
+    return storeErrors(() => write(caller, request.params["*"], kind, bodyObject(request.body), order));
+  });
+
+  app.patch("/api/db/doc/*", async (request: WildcardRequest) => {
+    const caller = await requireCaller(ctx, request);
+    return storeErrors(() => write(caller, request.params["*"], "update", bodyObject(request.body), null));
+  });
+
+  app.delete("/api/db/doc/*", async (request: WildcardRequest) => {
+    const caller = await requireCaller(ctx, request);
+    return storeErrors(async () => {
+      const path = request.params["*"];
+      const { target, rule } = resolveDoc(path);
+      if (!rule?.delete?.(caller, target)) throw forbidden(`No delete allowed at ${path}`);
+      await store.delete(path);
+      return { applied: true };
+    });
+  });
+
+  app.post("/api/db/add/*", async (request: WildcardRequest) => {
+    const caller = await requireCaller(ctx, request);
+    const sent = bodyObject(request.body);
+    return storeErrors(async () => {
+      const collection = request.params["*"];
+      const { parentIds, rule } = resolveCollection(collection);
+      if (!rule?.write || !rule.writes?.includes("add")) throw forbidden(`No add allowed in ${collection}`);
+      const check = rule.write;
+      const id = await store.transaction(async (tx) => {
+        const target = { path: collection, id: "", parentIds };
+        const data = await check({ caller, target, kind: "add", sent, next: sent, stored: null, tx });
+        return tx.add(collection, data);
+      });
+      return { id };
+    });
+  });
+
+  app.post("/api/db/query", async (request): Promise<QueryReply> => {
+    const caller = await requireCaller(ctx, request);
+    const query = validate(queryBody, request.body);
+    return storeErrors(async () => {
+      const { parentIds, rule } = resolveCollection(query.collection);
+      const where = query.where ?? [];
+      if (!rule?.query?.(caller, { parentIds, where, orderBy: query.orderBy })) {
+        throw forbidden(`No query allowed on ${query.collection}`);
+      }
+      if (query.count) return { count: await store.count({ collection: query.collection, where }) };
+      const docs = await store.query({
+        collection: query.collection,
+        where,
+        orderBy: query.orderBy && { field: query.orderBy.field, direction: query.orderBy.direction ?? "asc" },
+        limit: Math.min(query.limit ?? MAX_QUERY_LIMIT, MAX_QUERY_LIMIT),
+      });
+      return { docs: docs.map((doc) => ({ id: doc.id, data: doc.data })) };
+    });
+  });
+
+  app.post("/api/db/get-many", async (request) => {
+    const caller = await requireCaller(ctx, request);
+    const { paths } = validate(getManyBody, request.body);
+    return storeErrors(async () => {
+      // One refused path refuses the whole batch, before anything is read.
+      for (const path of paths) if (!canRead(caller, path)) throw forbidden(`No read allowed at ${path}`);
+      return { docs: (await store.getMany(paths)).map(docReply) };
+    });
+  });
+}

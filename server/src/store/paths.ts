@@ -1,0 +1,61 @@
+// Checks and splits document paths and field names for every DocumentStore implementation.
+// Only names of a safe character set reach a store, so no path or field can change a query.
+import { InvalidPathError } from "./types.ts";
+
+const SEGMENT = /^[A-Za-z0-9_\-.]{1,150}$/;
+/** A field name part: letters, digits, "_" and "-" (a dotted name reaches into maps). */
+const FIELD_PART = /^[A-Za-z0-9_-]{1,150}$/;
+const MAX_SEGMENTS = 16;
+
+function segmentsOf(path: string): string[] {
+  if (typeof path !== "string") throw new InvalidPathError("A path must be a string");
+  const segments = path.split("/");
+  if (segments.length > MAX_SEGMENTS) throw new InvalidPathError(`Path too deep: ${path}`);
+  for (const segment of segments) {
+    // Dots are allowed inside a segment, but "." and ".." would read like folder steps.
+    if (!SEGMENT.test(segment) || /^\.+$/.test(segment)) {
+      throw new InvalidPathError(`Invalid path segment in "${path.slice(0, 200)}"`);
+    }
+  }
+  return segments;
+}
+
+export interface DocPath {
+  /** The collection path: every segment but the last. */
+  collection: string;
+  id: string;
+  /** The segments: collection, id, sub-collection, id... */
+  segments: string[];
+}
+
+/** Splits a document path ("c/id" or "c/id/sub/id"); throws InvalidPathError when malformed. */
+export function parseDocPath(path: string): DocPath {
+  const segments = segmentsOf(path);
+  if (segments.length % 2 !== 0) throw new InvalidPathError(`Not a document path: ${path.slice(0, 200)}`);
+  return { collection: segments.slice(0, -1).join("/"), id: segments[segments.length - 1], segments };
+}
+
+/** Checks a collection path ("c" or "c/id/sub") and returns its segments. */
+export function parseCollectionPath(path: string): string[] {
+  const segments = segmentsOf(path);
+  if (segments.length % 2 !== 1) throw new InvalidPathError(`Not a collection path: ${path.slice(0, 200)}`);
+  return segments;
+}
+
+/** Checks a document id. */
+export function checkDocId(id: string): void {
+  if (typeof id !== "string" || !SEGMENT.test(id) || /^\.+$/.test(id)) {
+    throw new InvalidPathError("Invalid document id");
+  }
+}
+
+/** Splits a field name ("points" or "a.b"); throws InvalidPathError when malformed. */
+export function parseFieldName(field: string): string[] {
+  if (typeof field !== "string") throw new InvalidPathError("A field name must be a string");
+  const parts = field.split(".");
+  // "__proto__" would reach an object's prototype when a dotted update walks into maps.
+  if (parts.length > MAX_SEGMENTS || !parts.every((part) => FIELD_PART.test(part) && part !== "__proto__")) {
+    throw new InvalidPathError(`Invalid field name "${String(field).slice(0, 200)}"`);
+  }
+  return parts;
+}

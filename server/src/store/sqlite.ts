@@ -1,0 +1,363 @@
+// The default DocumentStore: one SQLite file (better-sqlite3, WAL). store/index.ts opens it.
+// Writes go through one connection, serialised by an async lock so a transaction's awaits never
+// let another write in; reads outside transactions use a second connection, which sees only
+// committed data.
+import { randomBytes } from "node:crypto";
+import Database, { type Database as Connection, type Statement } from "better-sqlite3";
+import { applyUpdate, checkData, mergeData } from "./data.ts";
+import { parseCollectionPath, parseDocPath, parseFieldName } from "./paths.ts";
+import {
+  type DocData,
+  type DocumentStore,
+  type DocumentWriter,
+  InvalidPathError,
+  type StoredDoc,
+  StoreNotFoundError,
+  type StoreQuery,
+} from "./types.ts";
+
+const SCHEMA = `
+  CREATE TABLE IF NOT EXISTS documents (
+    collection TEXT NOT NULL,
+    id TEXT NOT NULL,
+    data TEXT NOT NULL,
+    version INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL,
+    PRIMARY KEY (collection, id)
+  ) WITHOUT ROWID;
+  CREATE INDEX IF NOT EXISTS documents_by_id ON documents (id);
+`;
+
+/**
+ * Fields of the hot queries (leaderboards and score tables by points, history by sender and
+ * receiver, groups and public players by name). SQLite uses an expression index only when the
+ * query spells the same literal expression, so these fields get fixed SQL text from this table;
+ * any other field reaches json_extract as a bound parameter.
+ */
+const INDEXED_FIELDS = ["points", "senderId", "receiverId", "groupName", "playerName"] as const;
+const indexedExpr = new Map<string, string>(
+  INDEXED_FIELDS.map((field) => [field, `json_extract(data, '$."${field}"')`]),
+);
+const INDEXES = INDEXED_FIELDS.map(
+  (field) =>
+    `CREATE INDEX IF NOT EXISTS documents_by_${field} ON documents (collection, ${indexedExpr.get(field)});`,
+).join("\n");
+
+/**
+ * Planner statistics for a fresh file, as for a large table with many documents per collection,
+ * so the hot queries use their indexes before any ANALYZE has run. ANALYZE replaces them.
+ */
+function seedPlannerStats(db: Connection): void {
+  db.exec("ANALYZE sqlite_schema");
+  const known = db.prepare("SELECT COUNT(*) AS n FROM sqlite_stat1 WHERE tbl = 'documents'").get() as {
+    n: number;
+  };
+  if (known.n > 0) return;
+  const insert = db.prepare("INSERT INTO sqlite_stat1 (tbl, idx, stat) VALUES ('documents', ?, ?)");
+  insert.run("documents", "1000000 10000 1");
+  insert.run("documents_by_id", "1000000 2");
+  for (const field of INDEXED_FIELDS) insert.run(`documents_by_${field}`, "1000000 10000 10");
+  db.exec("ANALYZE sqlite_schema");
+}
+
+const QUERY_CACHE_SIZE = 256;
+
+interface Row {
+  collection: string;
+  id: string;
+  data: string;
+  version: number;
+  updated_at: number;
+}
+
+const jsonPath = (field: string) =>
+  `$${parseFieldName(field)
+    .map((part) => `."${part}"`)
+    .join("")}`;
+
+function toDoc(row: Row): StoredDoc {
+  return {
+    id: row.id,
+    path: `${row.collection}/${row.id}`,
+    data: JSON.parse(row.data),
+    version: row.version,
+    updatedAt: row.updated_at,
+  };
+}
+
+/** Twenty random letters and digits, like the ids the game's records already carry. */
+const ID_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
+function newId(): string {
+  const bytes = randomBytes(20);
+  let id = "";
+  for (const byte of bytes) id += ID_ALPHABET[byte % ID_ALPHABET.length];
+  return id;
+}
+
+/** The statements of one connection, prepared once. */
+class Statements {
+  readonly get: Statement<[string, string], Row>;
+  readonly upsert: Statement<[string, string, string, number]>;
+  readonly remove: Statement<[string, string]>;
+  readonly byId: Statement<[string], { collection: string; id: string }>;
+  private readonly queries = new Map<string, Statement>();
+
+  constructor(readonly db: Connection) {
+    this.get = db.prepare(
+      "SELECT collection, id, data, version, updated_at FROM documents WHERE collection = ? AND id = ?",
+    );
+    this.upsert = db.prepare(
+      `INSERT INTO documents (collection, id, data, version, updated_at) VALUES (?, ?, ?, 1, ?)
+       ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, version = version + 1, updated_at = excluded.updated_at`,
+    );
+    this.remove = db.prepare("DELETE FROM documents WHERE collection = ? AND id = ?");
+    this.byId = db.prepare("SELECT collection, id FROM documents WHERE id = ? ORDER BY collection");
+  }
+
+  /** A cached statement for a query shape (the SQL text never holds caller input). */
+  prepared(sql: string): Statement {
+    let statement = this.queries.get(sql);
+    if (!statement) {
+      if (this.queries.size >= QUERY_CACHE_SIZE) this.queries.clear();
+      statement = this.db.prepare(sql);
+      this.queries.set(sql, statement);
+    }
+    return statement;
+  }
+}
+
+/** Builds the SQL and parameters of a query or count from its filters. */
+function compileQuery(query: StoreQuery, select: string): { sql: string; params: unknown[] } {
+  parseCollectionPath(query.collection);
+  const params: unknown[] = [query.collection];
+  const where: string[] = ["collection = ?"];
+  // Each use of a field is either a fixed indexed expression or json_extract with a bound path.
+  const value = (field: string) => {
+    const fixed = indexedExpr.get(field);
+    if (fixed) return fixed;
+    params.push(jsonPath(field));
+    return "json_extract(data, ?)";
+  };
+  const type = (field: string) => {
+    params.push(jsonPath(field));
+    return "json_type(data, ?)";
+  };
+  for (const filter of query.where ?? []) {
+    const v = filter.value;
+    if (filter.op === "==") {
+      if (v === null || typeof v === "boolean") {
+        // JSON null and booleans are told apart from 0/1 by their JSON type.
+        where.push(`${type(filter.field)} = ?`);
+        params.push(v === null ? "null" : String(v));
+      } else if (typeof v === "number" || typeof v === "string") {
+        // No JSON-type guard here: SQLite never equates text with a number, and a guard makes the
+        // planner skip the expression index. (A stored true/false does equal 1/0.)
+        where.push(`${value(filter.field)} = ?`);
+        params.push(v);
+      } else {
+        throw new InvalidPathError("A filter value must be a string, number, boolean or null");
+      }
+    } else if (filter.op === ">") {
+      if (typeof v !== "number" && typeof v !== "string") {
+        throw new InvalidPathError("A greater-than filter needs a number or a string");
+      }
+      // Compare only values of the same kind: SQLite ranks every text above every number.
+      where.push(`${value(filter.field)} > ?`);
+      params.push(v);
+      where.push(
+        typeof v === "number"
+          ? `${type(filter.field)} IN ('integer', 'real')`
+          : `${type(filter.field)} = 'text'`,
+      );
+    } else {
+      throw new InvalidPathError("A filter operator must be == or >");
+    }
+  }
+  let order = "";
+  if (query.orderBy) {
+    const direction = query.orderBy.direction === "desc" ? "DESC" : "ASC";
+    // Documents without the order field are left out, as a sorted list cannot place them.
+    where.push(`${type(query.orderBy.field)} IS NOT NULL`);
+    order = ` ORDER BY ${value(query.orderBy.field)} ${direction}, id ${direction}`;
+  }
+  let limit = "";
+  if (query.limit !== undefined) {
+    if (!Number.isSafeInteger(query.limit) || query.limit < 0) throw new InvalidPathError("Invalid limit");
+    limit = " LIMIT ?";
+    params.push(query.limit);
+  }
+  return { sql: `SELECT ${select} FROM documents WHERE ${where.join(" AND ")}${order}${limit}`, params };
+}
+
+/** Reads and writes on one connection, synchronously; the store decides which and when. */
+class Operations implements DocumentWriter {
+  constructor(private readonly s: Statements) {}
+
+  readSync(path: string): StoredDoc | null {
+    const { collection, id } = parseDocPath(path);
+    const row = this.s.get.get(collection, id);
+    return row ? toDoc(row) : null;
+  }
+
+  writeSync(path: string, data: DocData): void {
+    const { collection, id } = parseDocPath(path);
+    checkData(data);
+    this.s.upsert.run(collection, id, JSON.stringify(data), Date.now());
+  }
+
+  async get(path: string) {
+    return this.readSync(path);
+  }
+
+  async getMany(paths: readonly string[]) {
+    for (const path of paths) parseDocPath(path);
+    // One read transaction, so the documents come from the same moment.
+    return this.s.db.transaction(() => paths.map((path) => this.readSync(path)))();
+  }
+
+  async query(query: StoreQuery) {
+    const { sql, params } = compileQuery(query, "collection, id, data, version, updated_at");
+    return (this.s.prepared(sql).all(...params) as Row[]).map(toDoc);
+  }
+
+  async count(query: Omit<StoreQuery, "orderBy" | "limit">) {
+    const { sql, params } = compileQuery(
+      { collection: query.collection, where: query.where },
+      "COUNT(*) AS n",
+    );
+    return (this.s.prepared(sql).get(...params) as { n: number }).n;
+  }
+
+  async pathsWithId(id: string) {
+    return this.s.byId.all(id).map((row) => `${row.collection}/${row.id}`);
+  }
+
+  async set(path: string, data: DocData) {
+    this.writeSync(path, data);
+  }
+
+  async merge(path: string, data: DocData) {
+    checkData(data);
+    this.writeSync(path, mergeData(this.readSync(path)?.data, data));
+  }
+
+  async update(path: string, data: DocData) {
+    checkData(data);
+    const stored = this.readSync(path);
+    if (!stored) throw new StoreNotFoundError(path);
+    this.writeSync(path, applyUpdate(stored.data, data));
+  }
+
+  async add(collection: string, data: DocData) {
+    parseCollectionPath(collection);
+    const id = newId();
+    this.writeSync(`${collection}/${id}`, data);
+    return id;
+  }
+
+  async delete(path: string) {
+    const { collection, id } = parseDocPath(path);
+    this.s.remove.run(collection, id);
+  }
+}
+
+/** Runs tasks one at a time, in the order they were queued. */
+class Lock {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(task);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
+/** A transaction's writer: refuses use once its transaction has ended. */
+function transactionWriter(ops: Operations, isOpen: () => boolean): DocumentWriter {
+  const guard =
+    <A extends unknown[], R>(fn: (...args: A) => Promise<R>) =>
+    async (...args: A) => {
+      if (!isOpen()) throw new Error("This transaction has already ended");
+      return fn(...args);
+    };
+  return {
+    get: guard((p) => ops.get(p)),
+    getMany: guard((p) => ops.getMany(p)),
+    query: guard((q) => ops.query(q)),
+    count: guard((q) => ops.count(q)),
+    pathsWithId: guard((id) => ops.pathsWithId(id)),
+    set: guard((p, d) => ops.set(p, d)),
+    merge: guard((p, d) => ops.merge(p, d)),
+    update: guard((p, d) => ops.update(p, d)),
+    add: guard((c, d) => ops.add(c, d)),
+    delete: guard((p) => ops.delete(p)),
+  };
+}
+
+function connect(file: string, readonly: boolean): Connection {
+  const db = new Database(file, { readonly, fileMustExist: readonly });
+  db.pragma("busy_timeout = 5000");
+  if (!readonly) {
+    db.pragma("journal_mode = WAL");
+    db.pragma("synchronous = NORMAL");
+    db.exec(SCHEMA + INDEXES);
+    seedPlannerStats(db);
+  }
+  return db;
+}
+
+export function openSqliteStore(file: string): DocumentStore {
+  const writerDb = connect(file, false);
+  const readerDb = connect(file, true);
+  const writer = new Operations(new Statements(writerDb));
+  const reader = new Operations(new Statements(readerDb));
+  const lock = new Lock();
+  const begin = writerDb.prepare("BEGIN IMMEDIATE");
+  const commit = writerDb.prepare("COMMIT");
+  const rollback = writerDb.prepare("ROLLBACK");
+  let closed = false;
+
+  /** A single write outside a transaction: waits for any running transaction to finish. */
+  const write = <T>(task: () => Promise<T>) => lock.run(task);
+
+  return {
+    get: (path) => reader.get(path),
+    getMany: (paths) => reader.getMany(paths),
+    query: (query) => reader.query(query),
+    count: (query) => reader.count(query),
+    pathsWithId: (id) => reader.pathsWithId(id),
+    set: (path, data) => write(() => writer.set(path, data)),
+    merge: (path, data) => write(() => writer.merge(path, data)),
+    update: (path, data) => write(() => writer.update(path, data)),
+    add: (collection, data) => write(() => writer.add(collection, data)),
+    delete: (path) => write(() => writer.delete(path)),
+
+    transaction<T>(fn: (tx: DocumentWriter) => Promise<T>): Promise<T> {
+      return lock.run(async () => {
+        if (closed) throw new Error("The store is closed");
+        let open = true;
+        begin.run();
+        try {
+          const result = await fn(transactionWriter(writer, () => open));
+          commit.run();
+          return result;
+        } catch (error) {
+          if (writerDb.inTransaction) rollback.run();
+          throw error;
+        } finally {
+          open = false;
+        }
+      });
+    },
+
+    async close() {
+      if (closed) return;
+      // Let queued writes and transactions finish first.
+      await lock.run(async () => {
+        closed = true;
+      });
+      readerDb.close();
+      writerDb.close();
+    },
+  };
+}

@@ -1,0 +1,162 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  api,
+  callFn,
+  type Session,
+  signInAnonymously,
+  signUp,
+  startTestServer,
+  type TestServer,
+} from "./helpers.ts";
+
+let server: TestServer;
+let base: string;
+let owner: Session;
+beforeAll(async () => {
+  server = await startTestServer();
+  base = server.url;
+  owner = await signUp(base, "uploader@example.com");
+  await callFn(base, "createUserRecord", { playerName: "Uploader One" }, owner);
+});
+afterAll(() => server.close());
+
+const PNG_HEAD = Buffer.from("89504e470d0a1a0a", "hex");
+const JPEG_HEAD = Buffer.from("ffd8ffe000104a464946", "hex");
+const MP4_HEAD = Buffer.from("0000001866747970", "hex");
+
+function fileOf(head: Buffer, size: number): Buffer {
+  const body = Buffer.alloc(size, 7);
+  head.copy(body);
+  return body;
+}
+
+async function upload(
+  path: string,
+  body: Buffer,
+  type: string,
+  session: Session | null,
+  meta: Record<string, string> = {},
+) {
+  const headers: Record<string, string> = { "content-type": type };
+  if (session) headers.authorization = `Bearer ${session.idToken}`;
+  for (const [key, value] of Object.entries(meta)) headers[`x-meta-${key}`] = value;
+  const response = await fetch(`${base}/api/files/${path}`, {
+    method: "PUT",
+    headers,
+    body: new Uint8Array(body),
+  });
+  return { status: response.status, body: (await response.json()) as any };
+}
+
+describe("uploads", () => {
+  it("accepts a file of exactly 5242880 bytes and refuses one byte more", async () => {
+    const exact = await upload("contributions/exact.png", fileOf(PNG_HEAD, 5242880), "image/png", owner);
+    expect(exact.status).toBe(200);
+    expect(exact.body.size).toBe(5242880);
+    const over = await upload("contributions/over.png", fileOf(PNG_HEAD, 5242881), "image/png", owner);
+    expect(over.status).toBe(413);
+    expect((await fetch(`${base}/files/contributions/over.png`)).status).toBe(404);
+  });
+
+  it.each([
+    [
+      "a type outside JPEG, PNG and MP4",
+      "gif.gif",
+      fileOf(Buffer.from("GIF89a"), 64),
+      "image/gif",
+      403,
+      "storage/unauthorized",
+    ],
+    [
+      "bytes that are not what the type claims",
+      "fake.png",
+      Buffer.from("<html><script>x</script>"),
+      "image/png",
+      403,
+      "storage/unauthorized",
+    ],
+    [
+      "a name that climbs out of the folder",
+      "..%2F..%2Fescape.png",
+      fileOf(PNG_HEAD, 64),
+      "image/png",
+      400,
+      "storage/unknown",
+    ],
+    ["a name with a slash inside", "a%2Fb.png", fileOf(PNG_HEAD, 64), "image/png", 400, "storage/unknown"],
+  ])("refuses %s", async (_label, name, body, type, status, code) => {
+    const reply = await upload(`contributions/${name}`, body, type, owner);
+    expect(reply.status).toBe(status);
+    expect(reply.body.error.code).toBe(code);
+  });
+
+  it.each([
+    ["JPEG", "photo.jpg", JPEG_HEAD, "image/jpeg"],
+    ["MP4", "clip.mp4", MP4_HEAD, "video/mp4"],
+  ])("stores a %s with its type and serves it with nosniff", async (_label, name, head, type) => {
+    const body = fileOf(head, 2048);
+    expect(
+      (await upload(`contributions/${name}`, body, type, owner, { movie: encodeURIComponent("Amélie") }))
+        .status,
+    ).toBe(200);
+    const served = await fetch(`${base}/files/contributions/${name}`);
+    expect(served.headers.get("content-type")).toBe(type);
+    expect(served.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(Buffer.from(await served.arrayBuffer()).equals(body)).toBe(true);
+    const info = await api(base, "GET", `/api/files/contributions/${name}`, { token: owner.idToken });
+    expect(info.body).toMatchObject({
+      contentType: type,
+      size: 2048,
+      metadata: { owner: owner.uid, movie: "Amélie" },
+    });
+  });
+
+  it("refuses uploads without an account, for another owner, over another's file, and into server folders", async () => {
+    const other = await signUp(base, "other-uploader@example.com");
+    const png = fileOf(PNG_HEAD, 64);
+    expect((await upload("avatars/nobody.png", png, "image/png", null)).status).toBe(401);
+    const foreignOwner = await upload("avatars/foreign.png", png, "image/png", owner, { owner: other.uid });
+    expect(foreignOwner).toMatchObject({ status: 403, body: { error: { code: "storage/unauthorized" } } });
+    expect((await upload("avatars/mine.png", png, "image/png", owner)).status).toBe(200);
+    expect((await upload("avatars/mine.png", png, "image/png", other)).status).toBe(403);
+    expect((await upload("posters/fake.png", png, "image/png", owner)).status).toBe(403);
+    const anonymous = await signInAnonymously(base);
+    expect((await upload("contributions/anon.png", png, "image/png", anonymous)).status).toBe(403);
+  });
+
+  it("answers a missing file with storage/object-not-found", async () => {
+    const reply = await api(base, "GET", "/api/files/avatars/missing.png", { token: owner.idToken });
+    expect(reply).toMatchObject({ status: 404, body: { error: { code: "storage/object-not-found" } } });
+  });
+});
+
+describe("what uploads change", () => {
+  it("sets the avatar address of the uploader's record and public document", async () => {
+    const reply = await upload("avatars/uploader-face.png", fileOf(PNG_HEAD, 128), "image/png", owner, {
+      owner: owner.uid,
+    });
+    const { store } = server.app.ctx;
+    expect((await store.get(`users/${owner.uid}`))?.data.avatarURL).toBe(reply.body.url);
+    expect((await store.get(`publicUsers/${owner.uid}`))?.data.avatarURL).toBe(reply.body.url);
+    expect(reply.body.url).toMatch(/\/files\/avatars\/uploader-face\.png$/);
+  });
+
+  it("sets the symbol address of the uploader's own group only", async () => {
+    const { store } = server.app.ctx;
+    await store.set(`groups/${owner.uid}`, {
+      groupName: "Owners",
+      groupAvatarURL: "",
+      members: [],
+      invited: [],
+    });
+    await store.set("groups/someone-else", {
+      groupName: "Others",
+      groupAvatarURL: "old",
+      members: [],
+      invited: [],
+    });
+    const reply = await upload("groupSymbols/sym.png", fileOf(PNG_HEAD, 128), "image/png", owner);
+    expect((await store.get(`groups/${owner.uid}`))?.data.groupAvatarURL).toBe(reply.body.url);
+    expect((await store.get("groups/someone-else"))?.data.groupAvatarURL).toBe("old");
+  });
+});

@@ -1,0 +1,309 @@
+// The behaviour every DocumentStore must show. Each implementation's test file calls
+// describeDocumentStoreContract with a function that opens a fresh, empty store.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type DocumentStore, InvalidPathError, StoreNotFoundError } from "../src/store/types.ts";
+
+export function describeDocumentStoreContract(name: string, open: () => Promise<DocumentStore>) {
+  describe(`DocumentStore contract: ${name}`, () => {
+    let store: DocumentStore;
+    beforeEach(async () => {
+      store = await open();
+    });
+    afterEach(async () => {
+      await store.close();
+    });
+
+    describe("documents", () => {
+      it("reads back what was set, with id, path and a rising version", async () => {
+        expect(await store.get("users/u1")).toBeNull();
+        await store.set("users/u1", { playerName: "Alice", points: 3, tags: ["a"], nested: { x: 1 } });
+        const first = await store.get("users/u1");
+        expect(first).toMatchObject({
+          id: "u1",
+          path: "users/u1",
+          data: { playerName: "Alice", points: 3, tags: ["a"], nested: { x: 1 } },
+          version: 1,
+        });
+        expect(first!.updatedAt).toBeGreaterThan(0);
+        await store.set("users/u1", { points: 4 });
+        const second = await store.get("users/u1");
+        expect(second!.data).toEqual({ points: 4 });
+        expect(second!.version).toBe(2);
+      });
+
+      it("merges top-level fields over the stored ones, creating the document when missing", async () => {
+        await store.merge("users/u1", { a: 1, m: { x: 1 } });
+        await store.merge("users/u1", { b: 2, m: { y: 2 } });
+        expect((await store.get("users/u1"))!.data).toEqual({ a: 1, b: 2, m: { y: 2 } });
+      });
+
+      it("updates dotted fields inside maps and refuses a missing document", async () => {
+        await store.set("groups/g1", { groupName: "Cinephiles", m: { keep: 1, old: 1 } });
+        await store.update("groups/g1", { "m.old": 2, "m.deep.new": 3, groupName: "Film Club" });
+        expect((await store.get("groups/g1"))!.data).toEqual({
+          groupName: "Film Club",
+          m: { keep: 1, old: 2, deep: { new: 3 } },
+        });
+        await expect(store.update("groups/missing", { a: 1 })).rejects.toBeInstanceOf(StoreNotFoundError);
+        expect(await store.get("groups/missing")).toBeNull();
+      });
+
+      it("adds documents with fresh ids in the collection", async () => {
+        const a = await store.add("submissions", { status: -1 });
+        const b = await store.add("submissions", { status: -1 });
+        expect(a).not.toBe(b);
+        expect(a).toMatch(/^[A-Za-z0-9]{20}$/);
+        expect((await store.get(`submissions/${a}`))!.data).toEqual({ status: -1 });
+      });
+
+      it("deletes a document; deleting a missing one is no error", async () => {
+        await store.set("users/u1", { a: 1 });
+        await store.delete("users/u1");
+        await store.delete("users/u1");
+        expect(await store.get("users/u1")).toBeNull();
+      });
+
+      it("keeps sub-collections apart from their parent and from each other", async () => {
+        await store.set("groupsScores/g1", { owner: "u1" });
+        await store.set("groupsScores/g1/scores/u1", { points: 5 });
+        await store.set("groupsScores/g2/scores/u1", { points: 9 });
+        await store.delete("groupsScores/g1");
+        expect((await store.get("groupsScores/g1/scores/u1"))!.data).toEqual({ points: 5 });
+        const scores = await store.query({ collection: "groupsScores/g2/scores" });
+        expect(scores.map((d) => [d.path, d.data.points])).toEqual([["groupsScores/g2/scores/u1", 9]]);
+      });
+
+      it("reads many documents in the order asked, null where missing", async () => {
+        await store.set("publicUsers/u1", { playerName: "One" });
+        await store.set("publicUsers/u3", { playerName: "Three" });
+        const docs = await store.getMany(["publicUsers/u3", "publicUsers/u2", "publicUsers/u1"]);
+        expect(docs.map((d) => d?.data.playerName ?? null)).toEqual(["Three", null, "One"]);
+        expect(await store.getMany([])).toEqual([]);
+      });
+
+      it("finds every path whose id is the given one", async () => {
+        await store.set("users/u1", {});
+        await store.set("publicUsers/u1", {});
+        await store.set("groupsScores/g1/scores/u1", {});
+        await store.set("users/u2", {});
+        expect((await store.pathsWithId("u1")).sort()).toEqual(
+          ["groupsScores/g1/scores/u1", "publicUsers/u1", "users/u1"].sort(),
+        );
+      });
+    });
+
+    describe("queries", () => {
+      beforeEach(async () => {
+        const players: [string, number, string, boolean][] = [
+          ["p1", 10, "Alice", true],
+          ["p2", 30, "Bruno", false],
+          ["p3", 20, "Carla", true],
+          ["p4", 20, "Dario", false],
+        ];
+        for (const [id, points, playerName, registered] of players) {
+          await store.set(`playersLeaderboard/${id}`, {
+            points,
+            playerName,
+            registered,
+            stats: { won: points / 10 },
+          });
+        }
+        await store.set("playersLeaderboard/noPoints", { playerName: "Eve" });
+        await store.set("playersLeaderboard/textPoints", { points: "40" });
+        await store.set("otherBoard/p9", { points: 99 });
+      });
+
+      const ids = async (query: Parameters<DocumentStore["query"]>[0]) =>
+        (await store.query(query)).map((d) => d.id);
+
+      it.each([
+        ["equality on text", [{ field: "playerName", op: "==", value: "Carla" }], ["p3"]],
+        ["equality on a number", [{ field: "points", op: "==", value: 20 }], ["p3", "p4"]],
+        ["equality on a boolean", [{ field: "registered", op: "==", value: false }], ["p2", "p4"]],
+        ["equality on a dotted field", [{ field: "stats.won", op: "==", value: 3 }], ["p2"]],
+        ["greater-than on numbers only", [{ field: "points", op: ">", value: 15 }], ["p2", "p3", "p4"]],
+        [
+          "several filters together",
+          [
+            { field: "points", op: ">", value: 15 },
+            { field: "registered", op: "==", value: true },
+          ],
+          ["p3"],
+        ],
+        ["a value nobody has", [{ field: "playerName", op: "==", value: "Zed" }], []],
+      ] as const)("filters by %s", async (_, where, expected) => {
+        expect((await ids({ collection: "playersLeaderboard", where: [...where] })).sort()).toEqual(expected);
+      });
+
+      it("orders by one field in either direction, leaving out documents without it, and limits", async () => {
+        const numeric = [{ field: "points", op: ">" as const, value: -1 }];
+        expect(
+          await ids({
+            collection: "playersLeaderboard",
+            where: numeric,
+            orderBy: { field: "points", direction: "desc" },
+          }),
+        ).toEqual(["p2", "p4", "p3", "p1"]);
+        expect(
+          await ids({
+            collection: "playersLeaderboard",
+            orderBy: { field: "playerName", direction: "asc" },
+            limit: 3,
+          }),
+        ).toEqual(["p1", "p2", "p3"]);
+        const byPoints = await ids({
+          collection: "playersLeaderboard",
+          orderBy: { field: "points", direction: "asc" },
+        });
+        expect(byPoints).not.toContain("noPoints");
+        expect(await ids({ collection: "playersLeaderboard", limit: 0 })).toEqual([]);
+      });
+
+      it("counts matching documents of one collection", async () => {
+        expect(await store.count({ collection: "playersLeaderboard" })).toBe(6);
+        expect(
+          await store.count({
+            collection: "playersLeaderboard",
+            where: [{ field: "points", op: ">", value: 10 }],
+          }),
+        ).toBe(3);
+        expect(await store.count({ collection: "emptyCollection" })).toBe(0);
+      });
+
+      it("returns whole documents", async () => {
+        const [top] = await store.query({
+          collection: "playersLeaderboard",
+          where: [{ field: "points", op: ">", value: 25 }],
+        });
+        expect(top).toMatchObject({
+          id: "p2",
+          path: "playersLeaderboard/p2",
+          data: { points: 30, playerName: "Bruno" },
+        });
+      });
+    });
+
+    describe("transactions", () => {
+      it("commits all writes of a transaction and returns its result", async () => {
+        const result = await store.transaction(async (tx) => {
+          await tx.set("users/u1", { coins: 5 });
+          await tx.update("users/u1", { coins: 6 });
+          expect((await tx.get("users/u1"))!.data).toEqual({ coins: 6 });
+          return "done";
+        });
+        expect(result).toBe("done");
+        expect((await store.get("users/u1"))!.data).toEqual({ coins: 6 });
+      });
+
+      it("stores none of its writes when the transaction throws", async () => {
+        await store.set("users/u1", { coins: 5 });
+        await expect(
+          store.transaction(async (tx) => {
+            await tx.update("users/u1", { coins: 0 });
+            await tx.set("users/u2", { coins: 100 });
+            throw new Error("not enough coins");
+          }),
+        ).rejects.toThrow("not enough coins");
+        expect((await store.get("users/u1"))!.data).toEqual({ coins: 5 });
+        expect(await store.get("users/u2")).toBeNull();
+      });
+
+      it("hides a running transaction's writes from reads outside it", async () => {
+        await store.set("users/u1", { coins: 1 });
+        let release!: () => void;
+        const held = new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        let written!: () => void;
+        const hasWritten = new Promise<void>((resolve) => {
+          written = resolve;
+        });
+        const running = store.transaction(async (tx) => {
+          await tx.set("users/u1", { coins: 2 });
+          written();
+          await held;
+        });
+        await hasWritten;
+        expect((await store.get("users/u1"))!.data).toEqual({ coins: 1 });
+        release();
+        await running;
+        expect((await store.get("users/u1"))!.data).toEqual({ coins: 2 });
+      });
+
+      it("serialises concurrent read-modify-write transactions so no increment is lost", async () => {
+        await store.set("users/u1", { coins: 0 });
+        const increment = () =>
+          store.transaction(async (tx) => {
+            const doc = await tx.get("users/u1");
+            await Promise.resolve(); // give other transactions a chance to interleave
+            await tx.update("users/u1", { coins: (doc!.data.coins as number) + 1 });
+          });
+        await Promise.all([...Array(25)].map(increment));
+        expect((await store.get("users/u1"))!.data.coins).toBe(25);
+      });
+
+      it("orders single writes after a running transaction", async () => {
+        let release!: () => void;
+        const held = new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        const running = store.transaction(async (tx) => {
+          await tx.set("users/u1", { from: "transaction" });
+          await held;
+          throw new Error("rolled back");
+        });
+        const single = store.set("users/u2", { from: "single write" });
+        release();
+        await expect(running).rejects.toThrow("rolled back");
+        await single;
+        // The single write was not swept into the rolled-back transaction.
+        expect((await store.get("users/u2"))!.data).toEqual({ from: "single write" });
+        expect(await store.get("users/u1")).toBeNull();
+      });
+    });
+
+    describe("invalid paths and fields", () => {
+      it.each([
+        ["an empty path", ""],
+        ["an empty segment", "users//u1"],
+        ["a collection path where a document is needed", "users"],
+        ["a three-segment path", "groupsScores/g1/scores"],
+        ["a leading slash", "/users/u1"],
+        ["a quote", "users/u1'--"],
+        ["a dot-only segment", "users/.."],
+        ["a blank", "users/u 1"],
+        ["a segment over 150 characters", `users/${"x".repeat(151)}`],
+      ])("refuses %s", async (_, path) => {
+        await expect(store.get(path)).rejects.toBeInstanceOf(InvalidPathError);
+        await expect(store.set(path, { a: 1 })).rejects.toBeInstanceOf(InvalidPathError);
+        await expect(store.getMany(["users/ok", path])).rejects.toBeInstanceOf(InvalidPathError);
+      });
+
+      it.each([
+        ["a document path as collection", { collection: "users/u1" }],
+        [
+          "a field with SQL in it",
+          { collection: "users", where: [{ field: "a') OR 1=1 --", op: "==", value: 1 }] },
+        ],
+        ["a prototype field", { collection: "users", where: [{ field: "__proto__.x", op: ">", value: 1 }] }],
+        ["an empty field", { collection: "users", where: [{ field: "", op: "==", value: 1 }] }],
+      ] as const)("refuses a query with %s", async (_, query) => {
+        await expect(store.query(query as never)).rejects.toBeInstanceOf(InvalidPathError);
+        await expect(store.count(query as never)).rejects.toBeInstanceOf(InvalidPathError);
+      });
+
+      it("refuses an update that would walk into a prototype, changing nothing", async () => {
+        await store.set("users/u1", { a: 1 });
+        await expect(store.update("users/u1", { "__proto__.polluted": true })).rejects.toBeInstanceOf(
+          InvalidPathError,
+        );
+        expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+        expect((await store.get("users/u1"))!.data).toEqual({ a: 1 });
+      });
+
+      it("refuses adding to a document path", async () => {
+        await expect(store.add("users/u1", {})).rejects.toBeInstanceOf(InvalidPathError);
+      });
+    });
+  });
+}

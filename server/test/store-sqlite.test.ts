@@ -1,0 +1,51 @@
+// Runs the DocumentStore contract on the SQLite store, plus what only a file store can show.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { openSqliteStore } from "../src/store/sqlite.ts";
+import { describeDocumentStoreContract } from "./store-contract.ts";
+
+const dir = mkdtempSync(join(tmpdir(), "quibbix-store-"));
+let files = 0;
+const freshFile = () => join(dir, `store-${++files}.db`);
+
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+describeDocumentStoreContract("sqlite", async () => openSqliteStore(freshFile()));
+
+describe("sqlite store file", () => {
+  it("keeps documents, versions and indexes across close and reopen", async () => {
+    const file = freshFile();
+    const first = openSqliteStore(file);
+    await first.set("playersLeaderboard/p1", { points: 5 });
+    await first.set("playersLeaderboard/p1", { points: 7 });
+    await first.transaction(async (tx) => {
+      await tx.set("playersLeaderboard/p2", { points: 9 });
+    });
+    await first.close();
+
+    const second = openSqliteStore(file);
+    expect(await second.get("playersLeaderboard/p1")).toMatchObject({ data: { points: 7 }, version: 2 });
+    const top = await second.query({
+      collection: "playersLeaderboard",
+      orderBy: { field: "points", direction: "desc" },
+      limit: 1,
+    });
+    expect(top.map((d) => d.id)).toEqual(["p2"]);
+    await second.close();
+  });
+
+  it("finishes a queued transaction before closing", async () => {
+    const file = freshFile();
+    const store = openSqliteStore(file);
+    const pending = store.transaction(async (tx) => {
+      await tx.set("users/u1", { coins: 3 });
+    });
+    await store.close();
+    await pending;
+    const reopened = openSqliteStore(file);
+    expect((await reopened.get("users/u1"))!.data).toEqual({ coins: 3 });
+    await reopened.close();
+  });
+});
