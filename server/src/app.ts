@@ -1,10 +1,10 @@
 // Builds the Fastify app from a config: stores, accounts, routes, error replies. main.ts and the
 // tests both start the server through buildApp.
 import { join } from "node:path";
-import helmet from "@fastify/helmet";
 import fastifyStatic from "@fastify/static";
 import { REQUEST_ERRORS } from "@quibbix/protocol";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import helmet from "helmet";
 import { createAccounts, registerAuthRoutes } from "./auth/index.ts";
 import type { Config } from "./config.ts";
 import { loadSeedOnFirstStart } from "./content/puzzle-bank.ts";
@@ -101,7 +101,8 @@ export async function buildApp(config: Config): Promise<Omit<App, "url">> {
     });
   });
 
-  await server.register(helmet, {
+  // The security headers are computed once; every reply carries them.
+  const securityHeaders = helmet({
     contentSecurityPolicy: {
       useDefaults: true,
       directives: {
@@ -114,6 +115,9 @@ export async function buildApp(config: Config): Promise<Omit<App, "url">> {
     },
     frameguard: config.frameAncestors.length ? false : { action: "deny" },
     crossOriginEmbedderPolicy: false,
+  });
+  server.addHook("onRequest", (request, reply, done) => {
+    securityHeaders(request.raw, reply.raw, (error) => done(error as Error | undefined));
   });
   if (config.corsOrigins.length) {
     server.addHook("onRequest", async (request, reply) => {
