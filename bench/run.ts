@@ -6,8 +6,11 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import autocannon from "autocannon";
+import { type GameStats, percentile, playGames } from "./game.ts";
 
 const CONNECTIONS = 50;
+const SIMULATED_PLAYERS = Number(process.env.BENCH_PLAYERS ?? 200);
+const GAMES_EACH = 3;
 const DURATION = Number(process.env.BENCH_SECONDS ?? 5);
 const SERVER_PORT = 8391;
 const BARE_PORT = 8392;
@@ -113,6 +116,38 @@ try {
     );
     console.log(rows.at(-1));
   }
+  const batch = await load({
+    url: `${ours}/api/fn/fetchPuzzleBatch`,
+    method: "POST",
+    headers: auth,
+    body: JSON.stringify({ data: { movieCategory: "Hollywood", puzzleMedia: "Mix", queueResults: [] } }),
+  });
+  rows.push(
+    `${"callable fetchPuzzleBatch".padEnd(30)} ours ${batch.rps.toFixed(0).padStart(6)} req/s p50 ${batch.p50} ms p99 ${batch.p99} ms`,
+  );
+  console.log(rows.at(-1));
+
+  const one: GameStats = { games: 0, requests: 0, latencies: [], serverTimePerGame: [] };
+  await playGames(ours, 0, 5, one);
+  rows.push(
+    `one player, whole games: ${(one.requests / one.games).toFixed(1)} requests per game, ` +
+      `server time per game p50 ${percentile(one.serverTimePerGame, 50).toFixed(1)} ms`,
+  );
+  console.log(rows.at(-1));
+
+  const many: GameStats = { games: 0, requests: 0, latencies: [], serverTimePerGame: [] };
+  const started = performance.now();
+  await Promise.all(
+    Array.from({ length: SIMULATED_PLAYERS }, (_, i) => playGames(ours, i + 1, GAMES_EACH, many)),
+  );
+  const seconds = (performance.now() - started) / 1000;
+  rows.push(
+    `${SIMULATED_PLAYERS} players at once, ${many.games} games: ${(many.requests / seconds).toFixed(0)} req/s, ` +
+      `request p50 ${percentile(many.latencies, 50).toFixed(1)} ms p99 ${percentile(many.latencies, 99).toFixed(1)} ms, ` +
+      `server time per game p50 ${percentile(many.serverTimePerGame, 50).toFixed(1)} ms`,
+  );
+  console.log(rows.at(-1));
+
   console.log(`\n${CONNECTIONS} connections, ${DURATION} s each, one server process\n${rows.join("\n")}`);
 } finally {
   server.kill("SIGTERM");

@@ -8,7 +8,7 @@ import { PUZZLE_MEDIA_PATH } from "@quibbix/protocol";
 import { z } from "zod";
 import { isSafeFileName } from "../files/names.ts";
 import type { FileStore } from "../files/types.ts";
-import type { DocumentStore } from "../store/types.ts";
+import type { DocumentReader, DocumentStore } from "../store/types.ts";
 
 export const CATEGORIES = ["Hollywood", "Bollywood", "Arabic"] as const;
 export const PUZZLE_MEDIA = [
@@ -24,6 +24,8 @@ export const MIX = "Mix";
 
 export const PUZZLES = "_puzzles";
 const SEED_MARK = "_settings/seed";
+/** Rises with every import, so servers holding the bank in memory know to read it again. */
+const BANK_VERSION = "_settings/puzzleBank";
 
 const title = z.string().trim().min(1).max(120);
 const fileName = z.string().refine(isSafeFileName, "unsafe file name");
@@ -121,6 +123,8 @@ export async function importPuzzlePack(
       const stored: StoredPuzzle = { ...p, order: existing ? Number(existing.data.order) : order++ };
       await tx.set(`${PUZZLES}/${p.id}`, stored as unknown as Record<string, unknown>);
     }
+    const version = Number((await tx.get(BANK_VERSION))?.data.version ?? 0);
+    await tx.set(BANK_VERSION, { version: version + 1 });
   });
   return { imported: pack.length };
 }
@@ -133,4 +137,19 @@ export async function loadSeedOnFirstStart(store: DocumentStore, files: FileStor
   if (!existsSync(join(SEED_FOLDER, "puzzles.json"))) return;
   const { imported } = await importPuzzlePack(store, files, SEED_FOLDER);
   await store.set(SEED_MARK, { loadedAt: Date.now(), imported });
+}
+
+let cached: { store: DocumentReader; version: number; puzzles: StoredPuzzle[] } | null = null;
+
+/**
+ * Every puzzle of the bank in bank order. Held in memory and read again only after an import
+ * (by this process or the operator's command) has raised the bank's version.
+ */
+export async function allPuzzles(store: DocumentReader): Promise<StoredPuzzle[]> {
+  const version = Number((await store.get(BANK_VERSION))?.data.version ?? 0);
+  if (cached?.store === store && cached.version === version) return cached.puzzles;
+  const docs = await store.query({ collection: PUZZLES, orderBy: { field: "order", direction: "asc" } });
+  const puzzles = docs.map((d) => d.data as unknown as StoredPuzzle);
+  cached = { store, version, puzzles };
+  return puzzles;
 }

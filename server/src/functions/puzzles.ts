@@ -11,7 +11,7 @@ import {
   requests,
   USERS_COLLECTION,
 } from "@quibbix/protocol";
-import { CATEGORIES, MIX, PUZZLE_MEDIA, PUZZLES, type StoredPuzzle } from "../content/puzzle-bank.ts";
+import { allPuzzles, CATEGORIES, MIX, PUZZLE_MEDIA, type StoredPuzzle } from "../content/puzzle-bank.ts";
 import type { AppContext, Caller } from "../context.ts";
 import { badRequest, notFound } from "../http/errors.ts";
 import type { DocumentWriter } from "../store/types.ts";
@@ -105,11 +105,9 @@ async function fetchPuzzleBatch(
     const queue: QueueProgress = progress[queueName] ?? { given: [], last: [], batches: 0 };
     await countResults(tx, queue.last, queueResults);
 
-    const where = [{ field: "category", op: "==" as const, value: movieCategory }];
-    if (puzzleMedia !== MIX) where.push({ field: "media", op: "==", value: puzzleMedia });
-    const bank = (
-      await tx.query({ collection: PUZZLES, where, orderBy: { field: "order", direction: "asc" } })
-    ).map((d) => d.data as unknown as StoredPuzzle);
+    const bank = (await allPuzzles(ctx.store)).filter(
+      (p) => p.category === movieCategory && (puzzleMedia === MIX || p.media === puzzleMedia),
+    );
     if (bank.length === 0) return { lastBatch: true, gotNewBatch: false };
 
     let given = new Set(queue.given);

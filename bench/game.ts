@@ -1,0 +1,114 @@
+// Simulated players for the benchmark: each signs up, creates its record and plays whole games
+// the way the game's client does (maintenance check, batch, record re-read, one record store per
+// answer, score and rank at the end), timing every request.
+
+export interface GameStats {
+  games: number;
+  requests: number;
+  /** Latency of every request, ms. */
+  latencies: number[];
+  /** Sum of request latencies per game, ms. */
+  serverTimePerGame: number[];
+}
+
+async function timed(stats: GameStats, perGame: { t: number }, url: string, init: RequestInit): Promise<any> {
+  const start = performance.now();
+  const response = await fetch(url, init);
+  const body = await response.json();
+  const ms = performance.now() - start;
+  stats.requests++;
+  stats.latencies.push(ms);
+  perGame.t += ms;
+  if (!response.ok) throw new Error(`${init.method} ${url}: ${response.status} ${JSON.stringify(body)}`);
+  return body;
+}
+
+export async function playGames(
+  base: string,
+  player: number,
+  games: number,
+  stats: GameStats,
+): Promise<void> {
+  const json = { "content-type": "application/json" };
+  const signup = await (
+    await fetch(`${base}/api/auth/signup`, {
+      method: "POST",
+      headers: json,
+      body: JSON.stringify({ email: `sim${player}-${Date.now()}@example.com`, password: "simulated" }),
+    })
+  ).json();
+  const headers = { ...json, authorization: `Bearer ${signup.idToken}` };
+  const uid: string = signup.user.uid;
+  await fetch(`${base}/api/fn/createUserRecord`, {
+    method: "POST",
+    headers,
+    body: JSON.stringify({ data: { playerName: `Sim Player ${player}` } }),
+  });
+  const call = (perGame: { t: number }, name: string, data: unknown) =>
+    timed(stats, perGame, `${base}/api/fn/${name}`, {
+      method: "POST",
+      headers,
+      body: JSON.stringify({ data }),
+    });
+  let order = Date.now() * 1000;
+
+  for (let g = 0; g < games; g++) {
+    const perGame = { t: 0 };
+    await call(perGame, "isMaintenanceOngoing", {});
+    await call(perGame, "fetchPuzzleBatch", {
+      movieCategory: "Hollywood",
+      puzzleMedia: "Mix",
+      queueResults: [],
+    });
+    const record = (await timed(stats, perGame, `${base}/api/db/doc/users/${uid}`, { headers })).data;
+    let top: number = record.PuzzlesHollywoodMixTop;
+    let right = 0;
+    let lost = 0;
+    while (right < 5 && lost < 5 && top > 0) {
+      const puzzle = record.PuzzlesHollywoodMix[top - 1];
+      top--;
+      // Alternate right and wrong answers so games run their full length.
+      if ((right + lost) % 2 === 0) right++;
+      else lost++;
+      record.PuzzlesHollywoodMixTop = top;
+      record.played = (record.played ?? 0) + 1;
+      record.setRight = right;
+      record.setWrong = lost;
+      record.lastAnswer = puzzle.rightChoice;
+      await timed(stats, perGame, `${base}/api/db/doc/publicUsers/${uid}?merge=true`, {
+        method: "PUT",
+        headers,
+        body: JSON.stringify({ playerName: record.playerName }),
+      });
+      await timed(stats, perGame, `${base}/api/db/doc/users/${uid}?merge=true`, {
+        method: "PUT",
+        headers: { ...headers, "x-write-order": String(++order) },
+        body: JSON.stringify(record),
+      });
+    }
+    if (right === 5) {
+      record.points = (record.points ?? 0) + 10 - lost;
+      await call(perGame, "updateScore", {
+        field: "points",
+        value: record.points,
+        collectionPath: "playersLeaderboard",
+      });
+      await timed(stats, perGame, `${base}/api/db/query`, {
+        method: "POST",
+        headers,
+        body: JSON.stringify({
+          collection: "playersLeaderboard",
+          where: [{ field: "points", op: ">", value: record.points }],
+          count: true,
+        }),
+      });
+    }
+    stats.games++;
+    stats.serverTimePerGame.push(perGame.t);
+  }
+}
+
+export function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+}
