@@ -1,0 +1,178 @@
+// Checks the seed puzzle bank in server/src/content/seed: every entry fits the record of its medium,
+// refers to media files that exist and are safe to serve, and each category is playable on its own.
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { Window } from "happy-dom";
+import { describe, expect, it } from "vitest";
+
+const SEED = join(dirname(fileURLToPath(import.meta.url)), "..", "src", "content", "seed");
+const MEDIA_DIR = join(SEED, "media");
+
+const CATEGORIES = ["Hollywood", "Bollywood", "Arabic"] as const;
+const MEDIA = ["Video", "Animation", "Drawing", "Emoji", "Caricatures", "Hieroglyphics", "Quote"] as const;
+const MIN_PER_CATEGORY = 30;
+const MIN_PER_MEDIUM = 4;
+const MAX_CLIP_BYTES = 200 * 1024;
+
+interface SeedEntry {
+  id: string;
+  category: string;
+  media: string;
+  rightChoice: string;
+  choices: string[];
+  decoyChoice: string;
+  mediaFile?: string;
+  caricatureFiles?: string[];
+  cartouche?: string;
+  quote?: string;
+  artist: string;
+  fileId: string;
+}
+
+const entries: SeedEntry[] = JSON.parse(readFileSync(join(SEED, "puzzles.json"), "utf8"));
+
+function filesOf(e: SeedEntry): string[] {
+  return [...(e.mediaFile ? [e.mediaFile] : []), ...(e.caricatureFiles ?? [])];
+}
+
+/** Top-level MP4 boxes in file order: [type, offset, size]. */
+function mp4Boxes(buf: Buffer): Array<[string, number, number]> {
+  const boxes: Array<[string, number, number]> = [];
+  let at = 0;
+  while (at + 8 <= buf.length) {
+    let size = buf.readUInt32BE(at);
+    const type = buf.toString("latin1", at + 4, at + 8);
+    if (size === 1) size = Number(buf.readBigUInt64BE(at + 8));
+    if (size === 0) size = buf.length - at;
+    if (size < 8) break;
+    boxes.push([type, at, size]);
+    at += size;
+  }
+  return boxes;
+}
+
+/** Duration in seconds from the movie header inside the moov box. */
+function mp4Duration(buf: Buffer, moovAt: number, moovSize: number): number {
+  const moov = buf.subarray(moovAt, moovAt + moovSize);
+  const i = moov.indexOf("mvhd", 0, "latin1");
+  if (i < 0) return Number.NaN;
+  const version = moov[i + 4];
+  if (version === 1) {
+    const timescale = moov.readUInt32BE(i + 4 + 4 + 16);
+    const duration = Number(moov.readBigUInt64BE(i + 4 + 4 + 20));
+    return duration / timescale;
+  }
+  const timescale = moov.readUInt32BE(i + 4 + 4 + 8);
+  const duration = moov.readUInt32BE(i + 4 + 4 + 12);
+  return duration / timescale;
+}
+
+describe("seed puzzle bank", () => {
+  it("has unique ids, file ids and puzzles", () => {
+    const ids = entries.map((e) => e.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    const fileIds = entries.map((e) => e.fileId);
+    expect(new Set(fileIds).size).toBe(fileIds.length);
+    const puzzles = entries.map((e) => `${e.category}|${e.media}|${e.rightChoice}`);
+    expect(new Set(puzzles).size).toBe(puzzles.length);
+    const files = entries.flatMap(filesOf);
+    expect(new Set(files).size).toBe(files.length);
+  });
+
+  it("fits the record of each medium", () => {
+    for (const e of entries) {
+      const where = `puzzle ${e.id}`;
+      expect(CATEGORIES, where).toContain(e.category);
+      expect(MEDIA, where).toContain(e.media);
+      expect(e.id, where).toMatch(/^[a-z0-9-]+$/);
+      expect(e.artist, where).toBeTruthy();
+      expect(e.fileId, where).toBeTruthy();
+      expect(e.rightChoice.trim(), where).not.toBe("");
+      expect(e.choices, where).toHaveLength(2);
+      const clip = e.media === "Video" || e.media === "Animation";
+      const still = e.media === "Drawing" || e.media === "Emoji";
+      if (clip) expect(e.mediaFile, where).toMatch(/\.mp4$/);
+      else if (still) expect(e.mediaFile, where).toMatch(/\.(svg|png)$/);
+      else expect(e.mediaFile, where).toBeUndefined();
+      if (e.media === "Caricatures") {
+        expect(e.caricatureFiles, where).toHaveLength(4);
+        for (const f of e.caricatureFiles ?? []) expect(f, where).toMatch(/\.(svg|png)$/);
+      } else expect(e.caricatureFiles, where).toBeUndefined();
+      if (e.media === "Hieroglyphics") {
+        expect(e.cartouche, where).toBeTruthy();
+        // only Egyptian hieroglyphs (with their format controls) and spaces
+        expect(e.cartouche, where).toMatch(/^[\u{13000}-\u{1345F} ]+$/u);
+      } else expect(e.cartouche, where).toBeUndefined();
+      if (e.media === "Quote") {
+        expect(e.quote?.trim(), where).toBeTruthy();
+        expect((e.quote ?? "").length, where).toBeLessThanOrEqual(200);
+      } else expect(e.quote, where).toBeUndefined();
+    }
+  });
+
+  it("never offers the right title among the wrong ones, nor a title twice", () => {
+    for (const e of entries) {
+      const titles = [e.rightChoice, ...e.choices, e.decoyChoice];
+      expect(new Set(titles).size, `puzzle ${e.id}`).toBe(4);
+      for (const t of titles) expect(t.trim(), `puzzle ${e.id}`).toBe(t);
+    }
+  });
+
+  it("has enough puzzles of every medium in every category", () => {
+    for (const category of CATEGORIES) {
+      const mine = entries.filter((e) => e.category === category);
+      expect(mine.length, category).toBeGreaterThanOrEqual(MIN_PER_CATEGORY);
+      for (const media of MEDIA) {
+        expect(mine.filter((e) => e.media === media).length, `${category} ${media}`).toBeGreaterThanOrEqual(
+          MIN_PER_MEDIUM,
+        );
+      }
+    }
+  });
+
+  it("refers to media files that exist, and ships no file that no puzzle uses", () => {
+    const onDisk = new Set(readdirSync(MEDIA_DIR));
+    const used = new Set(entries.flatMap(filesOf));
+    for (const f of used) expect(onDisk.has(f), `missing media file ${f}`).toBe(true);
+    for (const f of onDisk) expect(used.has(f), `unused media file ${f}`).toBe(true);
+  });
+
+  it("has clips that stream: H.264 MP4 with the index first, 3 to 8 s, small", () => {
+    const clips = entries.filter((e) => e.mediaFile?.endsWith(".mp4"));
+    expect(clips.length).toBeGreaterThan(0);
+    for (const e of clips) {
+      const file = join(MEDIA_DIR, e.mediaFile!);
+      expect(statSync(file).size, e.mediaFile).toBeLessThanOrEqual(MAX_CLIP_BYTES);
+      const buf = readFileSync(file);
+      const boxes = mp4Boxes(buf);
+      const types = boxes.map(([t]) => t);
+      expect(types[0], e.mediaFile).toBe("ftyp");
+      expect(types.indexOf("moov"), `${e.mediaFile} moov before mdat`).toBeLessThan(types.indexOf("mdat"));
+      const moov = boxes.find(([t]) => t === "moov")!;
+      expect(buf.subarray(moov[1], moov[1] + moov[2]).includes("avc1", 0, "latin1"), e.mediaFile).toBe(true);
+      const seconds = mp4Duration(buf, moov[1], moov[2]);
+      expect(seconds, e.mediaFile).toBeGreaterThanOrEqual(3);
+      expect(seconds, e.mediaFile).toBeLessThanOrEqual(8);
+    }
+  });
+
+  it("has SVG pictures that parse and carry no script or outside reference", () => {
+    const window = new Window();
+    const parser = new window.DOMParser();
+    const svgs = entries.flatMap(filesOf).filter((f) => f.endsWith(".svg"));
+    expect(svgs.length).toBeGreaterThan(0);
+    for (const f of svgs) {
+      const text = readFileSync(join(MEDIA_DIR, f), "utf8");
+      expect(text, f).not.toMatch(/<script/i);
+      expect(text, f).not.toMatch(/href\s*=\s*["']\s*(https?:|\/\/|data:)/i);
+      expect(text, f).not.toMatch(/\son[a-z]+\s*=/i);
+      expect(text, f).not.toMatch(/<foreignObject/i);
+      const doc = parser.parseFromString(text, "image/svg+xml");
+      expect(doc.documentElement.tagName.toLowerCase(), f).toBe("svg");
+      expect(doc.getElementsByTagName("parsererror").length, f).toBe(0);
+      expect(doc.documentElement.getAttribute("viewBox"), f).toBeTruthy();
+    }
+    window.close();
+  });
+});
