@@ -82,7 +82,9 @@ async function removeMe(ctx: AppContext, caller: Caller) {
   const { store } = ctx;
   await store.transaction(async (tx) => {
     // The account's own records are erased by accounts.delete, which needs them until then.
-    const paths = new Set((await tx.pathsWithId(caller.uid)).filter((path) => !path.startsWith("_accounts/")));
+    const paths = new Set(
+      (await tx.pathsWithId(caller.uid)).filter((path) => !path.startsWith("_accounts/")),
+    );
     for (const field of ["senderId", "receiverId"]) {
       const docs = await tx.query({
         collection: CHALLENGES_HISTORY,

@@ -1,0 +1,45 @@
+// The about screen, and the helpers that open outside addresses and the mail composer.
+import { html } from "lit-html";
+import { unsafeHTML } from "lit-html/directives/unsafe-html.js";
+import { buildFlags } from "./buildFlags.ts";
+import { msg } from "./catalogue.ts";
+import { ABOUT_SCREEN_ID, GAME_NAME, GAME_VERSION } from "./constants.ts";
+import { actionButton } from "./controls.ts";
+import { deploymentSettings } from "./settings.ts";
+import { enterScreen, renderScreen } from "./view.ts";
+
+/** The catalogue's explanations the about screen shows, in order. */
+const ABOUT_TEXTS = ["ABOUT_GOAL", "ABOUT_END", "ABOUT_COINS"];
+
+export function renderAbout(): void {
+  enterScreen(ABOUT_SCREEN_ID);
+  renderScreen(html`<header class="header"><h1>${unsafeHTML(msg("ABOUT").html)}</h1></header>
+    <div class="body about">
+      <img class="logo" src="/images/logo.svg" alt="" />
+      <p class="about-version">${GAME_NAME} ${GAME_VERSION}</p>
+      ${ABOUT_TEXTS.map((key) => html`<p>${unsafeHTML(msg(key).html)}</p>`)}
+    </div>
+    <footer class="footer">${actionButton(msg("BACK_MAIN_MENU"), "showMenu")}</footer>`);
+}
+
+/** Phone app: a browsing view inside the app; elsewhere a new window. */
+export function openInANewWindow(address: string): void {
+  if (buildFlags.PHONE_APP) window.open(address, "_blank", "location=yes");
+  else window.open(address, "_blank", "noopener");
+}
+
+/** Replaces the program by the page at `address`: the game ends. */
+export function openInSameWindow(address: string): void {
+  window.location.assign(address);
+}
+
+/** The device's mail composer, through a mail link. */
+export function sendMail(recipient: string, subject: string, body: string): void {
+  openInSameWindow(
+    `mailto:${recipient}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`,
+  );
+}
+
+export function gotoQuibbixSite(): void {
+  openInSameWindow(deploymentSettings.gameWebSite);
+}

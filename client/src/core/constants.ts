@@ -1,0 +1,118 @@
+// The game's named constants: rules of play, limits, screen ids, element ids, storage names.
+// Every module reads them from here; the ones the server shares come from @quibbix/protocol.
+import {
+  ANON_USERS_COLLECTION,
+  AVATARS_PATH,
+  CONTRIBUTION_PATH,
+  DEFAULT_CATEGORY,
+  DEFAULT_MEDIA,
+  GAME_TIME,
+  GROUP_SYMBOLS,
+  GROUPS_PATH,
+  MAX_FILE_SIZE,
+  PATH_SEPARATOR,
+  PUZZLES_PREFIX,
+  START_COINS_NON_REGISTERD,
+  USERS_COLLECTION,
+  USERS_COLLECTION_PUBLIC,
+} from "@quibbix/protocol";
+
+declare const __GAME_VERSION__: string | undefined;
+
+export {
+  ANON_USERS_COLLECTION,
+  AVATARS_PATH,
+  CONTRIBUTION_PATH,
+  DEFAULT_CATEGORY,
+  DEFAULT_MEDIA,
+  GAME_TIME,
+  GROUP_SYMBOLS,
+  GROUPS_PATH,
+  MAX_FILE_SIZE,
+  PATH_SEPARATOR,
+  PUZZLES_PREFIX,
+  START_COINS_NON_REGISTERD,
+  USERS_COLLECTION,
+  USERS_COLLECTION_PUBLIC,
+};
+
+// Rules of play and limits.
+export const MAX_CHOICES = 4;
+export const COINS_DECREMENT = 1;
+export const MAX_PUZZLE_WRONG = 1;
+export const MAX_RIGHT = 5;
+export const MAX_SET_WRONG = 5;
+export const FULL_MARK = 10;
+export const DOUBLE_POINTS = 20;
+export const NOTHING_POINTS = 10;
+export const BONUS_CHALLENGE_POINTS = 11;
+export const PUZZLE_TIME = 30000;
+export const MAX_PLAYERS_TOP_LIST = 50;
+export const MAX_CHALLENGES_PER_SENDER = 5;
+export const CHALLENGE_BID_VALUE = 5;
+/** Least time in ms the message layer stays up once shown. */
+export const MINIMUM_MESSAGE_SHOW_TIME = 3000;
+
+// Poster flags: bits of the posters document's `myCreatedPosters`.
+export const POSTER_FIRST_GAME = 1;
+export const POSTER_FIRST_FIFTY = 2;
+export const POSTER_FIRST_HUNDRED = 4;
+export const POSTER_CHALLENGE_AWARD = 8;
+
+// Share kinds (argument of renderShare).
+export const SHARE_SITE = 0;
+export const SHARE_TOSEND = 1;
+
+export const ERROR = "Error";
+
+// Deployment names.
+export const GAME_NAME = "Quibbix";
+// Vite puts package.json's version here; outside a build (unit tests) it is "dev".
+export const GAME_VERSION = typeof __GAME_VERSION__ === "undefined" ? "dev" : __GAME_VERSION__;
+
+// Screen ids: each screen function sets `currentScreen` to its own.
+export const MENU_SCREEN_ID = 0;
+export const PLAY_SCREEN_ID = 1;
+export const STATUS_SCREEN_ID = 2;
+export const TOP_PLAYERS_SCREEN_ID = 3;
+export const TOP_ARTISTS_SCREEN_ID = 4;
+export const CONTRIBUTE_SCREEN_ID = 5;
+export const TUTORIAL_SCREEN_ID = 6;
+export const SETTINGS_SCREEN_ID = 7;
+export const ABOUT_SCREEN_ID = 8;
+export const CHALLENGE_SCREEN_ID = 9;
+export const PAUSE_SCREEN_ID = 10;
+export const GROUP_SCREEN_ID = 11;
+export const OTHER_GROUPS_SCREEN_ID = 12;
+export const PLAY_CHALLENGE_SCREEN_ID = 13;
+export const EVALUATE_ART_SCREEN_ID = 14;
+export const FEATURED_ARTIST_SCREEN_ID = 15;
+export const TOP_SCREEN_ID = 16;
+export const MEDIA_SCREEN_ID = 17;
+export const SHARE_SCREEN_ID = 18;
+export const SHAREABLES_SCREEN_ID = 19;
+export const FEEDBACK_SCREEN_ID = 20;
+export const RECEIVED_MESSAGES_SCREEN_ID = 21;
+export const POSTER_SCREEN_ID = 22;
+export const MY_POSTERS_SCREEN_ID = 23;
+
+export type ScreenId = number;
+
+// Element ids other modules address.
+export const OVERLAY_ID = "overlayId";
+export const FILES_INPUT_ID = "files";
+export const CUT_CHOICES_ID = "cutChoices";
+export const FORFEIT_BUTTON_ID = "forfeitButton";
+export const MOVIES_CHOICES_ID = "moviesChoices";
+
+/** Sounds loaded with the page, by id, with their files under the site root. */
+export const SOUNDS = {
+  winAudio: "/sounds/win.mp3",
+  looseAudio: "/sounds/loose.mp3",
+  timeoutAudio: "/sounds/timeout.mp3",
+  cutAudio: "/sounds/cut.mp3",
+} as const;
+export type SoundId = keyof typeof SOUNDS;
+
+/** Topic every phone installation subscribes to besides `generalTopic`. */
+export const BONUS_CHALLENGE_TOPIC = "bonus_challenge";

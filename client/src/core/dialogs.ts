@@ -1,0 +1,185 @@
+// The message layer and its dialogs (waiting notice, message with OK, continue, question), the
+// full-screen error, the 3000 ms minimum show time, sounds, sleep and the waiting-notice nuggets.
+import { html, render, type TemplateResult } from "lit-html";
+import { unsafeHTML } from "lit-html/directives/unsafe-html.js";
+import { cinemaNuggets, gameNuggets } from "../../data/nuggets.ts";
+import { platform } from "../platform/index.ts";
+import type { ZeroArgAction } from "./actions.ts";
+import { compose, msg, SEPARATOR, type TrustedText } from "./catalogue.ts";
+import { MINIMUM_MESSAGE_SHOW_TIME, OVERLAY_ID, type SoundId } from "./constants.ts";
+import { actionButton, type Call, call } from "./controls.ts";
+import { state } from "./state.ts";
+import { renderScreen } from "./view.ts";
+
+/** Title and body of a dialog text: split at "---"; anything after a second "---" is dropped. */
+export function splitDialogText(text: TrustedText): { title: TrustedText; body: TrustedText } {
+  const [title, body = ""] = text.html.split(SEPARATOR.html);
+  return { title: { html: title }, body: { html: body } };
+}
+
+/** The current screen's message layer, or null when the screen carries none. */
+export function prepareOverlay(): HTMLElement | null {
+  return document.getElementById(OVERLAY_ID);
+}
+
+function fillLayer(title: TrustedText, body: TemplateResult | TrustedText, buttons: TemplateResult[]): void {
+  const layer = prepareOverlay();
+  if (!layer) return;
+  const [header, main, footer] = layer.children;
+  render(unsafeHTML(title.html), header as HTMLElement);
+  render("html" in body ? unsafeHTML(body.html) : body, main as HTMLElement);
+  render(buttons, footer as HTMLElement);
+  enterOverlay(OVERLAY_ID);
+}
+
+/** A waiting notice without buttons; it stays until removed or the screen is redrawn. */
+export function justWait(text: TrustedText): void {
+  const { title, body } = splitDialogText(text);
+  fillLayer(title, body, []);
+}
+
+/** A message with OK, which removes it. */
+export function displayMessage(text: TrustedText): void {
+  const { title, body } = splitDialogText(text);
+  fillLayer(title, body, [actionButton(msg("OK"), call("removeOverlay", OVERLAY_ID))]);
+}
+
+/** A message with one button that continues to the action named `next`. */
+export function showMessageContinueTo(text: TrustedText, label: TrustedText, next: ZeroArgAction): void {
+  const { title, body } = splitDialogText(text);
+  fillLayer(title, body, [actionButton(label, next)]);
+}
+
+/** A question: the body, a line break, `extra`, and two buttons each with a complete call. */
+export function showMessageAndChoose(
+  text: TrustedText,
+  extra: TrustedText,
+  leftLabel: TrustedText,
+  leftAction: Call,
+  rightLabel: TrustedText,
+  rightAction: Call,
+): void {
+  const { title, body } = splitDialogText(text);
+  fillLayer(title, html`${unsafeHTML(body.html)}<br />${unsafeHTML(extra.html)}`, [
+    actionButton(leftLabel, leftAction, { className: "left" }),
+    actionButton(rightLabel, rightAction, { className: "right" }),
+  ]);
+}
+
+/** A full-screen page with the text on one line and a RESTART button; no message layer. */
+export function upFrontErrorMessage(text: TrustedText): void {
+  renderScreen(html`<div class="full-error" role="alert">
+      <p class="full-error-text">${unsafeHTML(text.html)}</p>
+    </div>
+    <footer class="footer">${actionButton(msg("RESTART"), "reloadProgram")}</footer>`);
+}
+
+// Each showing of the message layer gets a number, so a removal waiting out the minimum time
+// spares a dialog that was shown meanwhile: the player must get to read the newer one.
+let showing = 0;
+let focusBeforeShowing: Element | null = null;
+
+/** Shows a layer (dialogs); the message layer also restarts its minimum show time. */
+export function enterOverlay(id: string): void {
+  const layer = document.getElementById(id);
+  if (!layer) return;
+  if (id === OVERLAY_ID) {
+    state.lastMessageAppearedOn = platform.clock.now();
+    showing++;
+  }
+  if (!layer.classList.contains("is-visible")) focusBeforeShowing = document.activeElement;
+  layer.classList.add("is-visible", "is-shown");
+  layer.querySelector<HTMLButtonElement>("button:not([disabled])")?.focus();
+}
+
+/** Shows a layer; the share panel and the shared challenge's opening use this name. */
+export function showOverlay(id: string): void {
+  enterOverlay(id);
+}
+
+/**
+ * The minimum show time, in one place: waits until MINIMUM_MESSAGE_SHOW_TIME has passed since
+ * the message layer was shown. Resolves false when another showing happened during the wait.
+ */
+async function waitOutMinimumShowTime(id: string): Promise<boolean> {
+  if (id !== OVERLAY_ID) return true;
+  const mine = showing;
+  const shownFor = platform.clock.now() - (state.lastMessageAppearedOn ?? Number.NEGATIVE_INFINITY);
+  if (shownFor < MINIMUM_MESSAGE_SHOW_TIME) await sleep(MINIMUM_MESSAGE_SHOW_TIME - shownFor);
+  return mine === showing;
+}
+
+/** Hides the layer at once and puts it back at rest, after the minimum show time. */
+export async function removeOverlay(id: string = OVERLAY_ID): Promise<void> {
+  if (!document.getElementById(id)) return;
+  if (!(await waitOutMinimumShowTime(id))) return;
+  const layer = document.getElementById(id);
+  if (!layer) return;
+  layer.classList.remove("is-visible", "is-shown");
+  restoreFocus(layer);
+}
+
+/** Slides the layer back to rest without hiding it, after the minimum show time. */
+export async function leaveOverlay(id: string = OVERLAY_ID): Promise<void> {
+  if (!document.getElementById(id)) return;
+  if (!(await waitOutMinimumShowTime(id))) return;
+  const layer = document.getElementById(id);
+  layer?.classList.remove("is-shown");
+  if (layer) restoreFocus(layer);
+}
+
+function restoreFocus(layer: HTMLElement): void {
+  const before = focusBeforeShowing;
+  focusBeforeShowing = null;
+  if (layer.contains(document.activeElement) && before instanceof HTMLElement && before.isConnected) {
+    before.focus();
+  }
+}
+
+/** The second tap anywhere (the first is only counted) runs `action`. */
+export function clickAnywhereToContinue(action: () => void): void {
+  state.clickStrangeBehavior = 0;
+  const onTap = () => {
+    state.clickStrangeBehavior++;
+    if (state.clickStrangeBehavior < 2) return;
+    state.clickStrangeBehavior = 0;
+    document.removeEventListener("click", onTap);
+    action();
+  };
+  document.addEventListener("click", onTap);
+}
+
+/** Plays a sound at half volume, unless the player muted sounds. */
+export function playAudio(id: SoundId): void {
+  if (state.userData.muteFlag === true) return;
+  platform.sound.play(id, 0.5);
+}
+
+export function sleep(ms: number): Promise<void> {
+  return platform.clock.sleep(ms);
+}
+
+type NuggetLists = Record<string, { text: string }[]>;
+
+function randomNugget(lists: NuggetLists): string {
+  const list = lists[state.currentLang]?.length ? lists[state.currentLang] : (lists.en ?? []);
+  if (list.length === 0) return "";
+  return list[Math.floor(platform.clock.random() * list.length)].text;
+}
+
+/** A random piece of movie trivia in the player's language. */
+export function getCinemaNuggets(): string {
+  return randomNugget(cinemaNuggets as NuggetLists);
+}
+
+/** A random game hint in the player's language. */
+export function getGameNuggets(): string {
+  return randomNugget(gameNuggets as NuggetLists);
+}
+
+/** The waiting notice: trivia two times in three, a hint otherwise. */
+export function showNugget(): void {
+  const r = Math.floor(platform.clock.random() * 3);
+  if (r < 2) justWait(compose(msg("CINEMA_NUGGETS"), getCinemaNuggets()));
+  else justWait(compose(msg("GAME_NUGGETS"), getGameNuggets()));
+}

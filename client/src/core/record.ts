@@ -1,0 +1,111 @@
+// The player record: the in-memory `userData` and its stored copies (the player's document and,
+// for registered players, the public document). Called at sign-in and by every Part that stores.
+import { freshPlayerRecord, type PlayerRecord } from "@quibbix/protocol";
+import { platform } from "../platform/index.ts";
+import { buildFlags } from "./buildFlags.ts";
+import {
+  ANON_USERS_COLLECTION,
+  DEFAULT_CATEGORY,
+  DEFAULT_MEDIA,
+  GAME_TIME,
+  PUZZLES_PREFIX,
+  USERS_COLLECTION,
+  USERS_COLLECTION_PUBLIC,
+} from "./constants.ts";
+import { languageSelectionEffect } from "./language.ts";
+import { logError } from "./log.ts";
+import { type Palette, switchPalettes } from "./palette.ts";
+import { state } from "./state.ts";
+
+/** Path of the signed-in player's record. */
+export function recordPath(): string {
+  return `${state.isAnonymous ? ANON_USERS_COLLECTION : USERS_COLLECTION}/${state.userUid}`;
+}
+
+/**
+ * Writes the record back, not awaited by callers. The copy is taken now, so later changes go
+ * out with the next store; each write carries a rising order, and the server keeps the highest,
+ * so of several stores in flight the newest copy always ends up stored.
+ */
+export async function storeUserData(): Promise<void> {
+  const copy = { ...state.userData };
+  const path = recordPath();
+  const anonymous = state.isAnonymous === true;
+  const uid = state.userUid;
+  const order = platform.db.nextWriteOrder();
+  try {
+    if (!anonymous) {
+      await platform.db.set(
+        `${USERS_COLLECTION_PUBLIC}/${uid}`,
+        { playerName: copy.playerName },
+        { merge: true },
+      );
+    }
+    await platform.db.set(path, copy, { merge: true, writeOrder: order });
+  } catch (error) {
+    // Not shown to the player: the next store writes the record again.
+    logError("storeUserData failed", error);
+  }
+}
+
+/** Loads the stored record into memory; false when there is none or the read failed. */
+export async function getStoredUserData(): Promise<boolean> {
+  try {
+    const snapshot = await platform.db.get<PlayerRecord>(recordPath());
+    if (!snapshot.exists || !snapshot.data) return false;
+    updateCurrentByStored(snapshot.data);
+    return true;
+  } catch (error) {
+    logError("getStoredUserData failed", error);
+    return false;
+  }
+}
+
+function setQueueNames(): void {
+  state.currentQName = PUZZLES_PREFIX + state.currentCat + state.currentMedia;
+  state.currentQTop = `${state.currentQName}Top`;
+}
+
+/** Makes a stored record the one in memory, with the state that derives from it. */
+export function updateCurrentByStored(stored: PlayerRecord): void {
+  state.userData = stored;
+  state.currentLang = stored.language;
+  state.currentCat = stored.category;
+  // A record without `media` plays all media but keeps the field absent.
+  state.currentMedia = typeof stored.media === "string" ? stored.media : DEFAULT_MEDIA;
+  setQueueNames();
+  languageSelectionEffect(state.currentLang);
+  if (stored.palette) switchPalettes(stored.palette as Palette);
+  if (stored.remainingGameTime === undefined) stored.remainingGameTime = GAME_TIME;
+  if (stored.inDoubleOrNothingMode === undefined) stored.inDoubleOrNothingMode = false;
+  if (buildFlags.FB_INSTANCE) stored.avatarURL = state.FBPlayerPhoto;
+}
+
+/** A fresh record in memory and no signed-in player; stores nothing. */
+export function clearUserData(): void {
+  state.userData = freshPlayerRecord(DEFAULT_CATEGORY, DEFAULT_MEDIA) as PlayerRecord;
+  state.currentCat = state.userData.category;
+  state.currentMedia = state.userData.media;
+  setQueueNames();
+  state.currentPuzzle = undefined;
+  state.currentLang = state.userData.language;
+  state.userEmail = "";
+  state.displayName = "";
+  state.isAnonymous = undefined;
+  state.emailVerified = false;
+  state.userUid = "";
+  state.userGroup = {};
+  state.userReceievedInvitations = { lista: [] };
+  state.userJoinedGroups = { lista: [] };
+}
+
+/** Registered players: copies the stored `avatarURL` into memory (before the settings screen). */
+export async function updateAvatarURL(): Promise<void> {
+  if (state.isAnonymous) return;
+  try {
+    const snapshot = await platform.db.get(`${USERS_COLLECTION}/${state.userUid}`);
+    if (snapshot.exists && snapshot.data) state.userData.avatarURL = snapshot.data.avatarURL;
+  } catch (error) {
+    logError("updateAvatarURL failed", error);
+  }
+}

@@ -1,0 +1,190 @@
+// Presents a puzzle's medium in the play screen's middle: a clip (Video, Animation), a picture
+// (Drawing, Emoji), the caricature slide show, a hieroglyph cartouche or a quotation. Each signals
+// "media" ready once it can be seen. The text presenters also serve the challenge screen.
+import type { PuzzleRecord } from "@quibbix/protocol";
+import { html, render, type TemplateResult } from "lit-html";
+import { compose, plain } from "../core/catalogue.ts";
+import { PLAY_SCREEN_ID } from "../core/constants.ts";
+import { actionButton, call } from "../core/controls.ts";
+import { logError } from "../core/log.ts";
+import { state } from "../core/state.ts";
+import { heyTimerIamDone } from "./play.ts";
+import { MAIN_DISPLAY_ID } from "./play-view.ts";
+
+export const PUZZLE_VIDEO_ID = "puzzleVideo";
+export const PUZZLE_IMAGE_ID = "puzzleImage";
+export const CARICATURE_SLIDES_ID = "caricatureSlides";
+
+/**
+ * Puts `template` into the middle of the screen, always as new elements: a new puzzle never
+ * reuses the previous one's player or picture, nor the events still pending on them.
+ */
+function fillMainDisplay(template: TemplateResult): boolean {
+  const display = document.getElementById(MAIN_DISPLAY_ID);
+  if (!display) return false;
+  const holder = document.createElement("div");
+  holder.className = "media-holder";
+  render(template, holder);
+  display.replaceChildren(holder);
+  return true;
+}
+
+/** Calls `ready` once when `element` fires `event`, unless it has left the page by then. */
+function onceReady(element: HTMLElement, event: string): void {
+  element.addEventListener(
+    event,
+    () => {
+      if (element.isConnected) heyTimerIamDone("media");
+    },
+    { once: true },
+  );
+}
+
+/** Presents `currentPuzzle`'s medium; nothing unless the play screen is on view. */
+export function showMedia(): void {
+  if (state.currentScreen !== PLAY_SCREEN_ID) return;
+  const puzzle = state.currentPuzzle as unknown as PuzzleRecord | undefined;
+  switch (puzzle?.media) {
+    case "Video":
+    case "Animation": {
+      const video = prepareVideoDisplay();
+      if (!video) return;
+      // Ready to play: enough of the clip is in to start it.
+      onceReady(video, "canplay");
+      video.src = puzzle.mediaURL ?? "";
+      video.load();
+      return;
+    }
+    case "Drawing":
+    case "Emoji": {
+      const image = prepareImageDisplay();
+      if (!image) return;
+      onceReady(image, "load");
+      image.src = puzzle.mediaURL ?? "";
+      return;
+    }
+    case "Caricatures":
+      showCaricatures();
+      return;
+    case "Hieroglyphics":
+      showHieroglyphics(puzzle);
+      return;
+    case "Quote":
+      showQuote(puzzle);
+      return;
+    default:
+      logError(`Unhandled puzzle media: ${puzzle?.media}`);
+  }
+}
+
+/** An empty clip player. Clips wait for the player to start them (controls, no download). */
+export function prepareVideoDisplay(): HTMLVideoElement | null {
+  const shown = fillMainDisplay(
+    html`<div class="video-container">
+      <video id=${PUZZLE_VIDEO_ID} controls controlslist="nodownload" disablepictureinpicture playsinline preload="auto"></video>
+    </div>`,
+  );
+  if (!shown) return null;
+  return document.getElementById(PUZZLE_VIDEO_ID) as HTMLVideoElement | null;
+}
+
+/** An empty picture. */
+export function prepareImageDisplay(): HTMLImageElement | null {
+  if (
+    !fillMainDisplay(html`<div class="image-container"><img id=${PUZZLE_IMAGE_ID} alt="movie image" /></div>`)
+  ) {
+    return null;
+  }
+  return document.getElementById(PUZZLE_IMAGE_ID) as HTMLImageElement | null;
+}
+
+/** An empty slide holder with its backward (bottom left) and forward (bottom right) arrows. */
+export function prepareCaricatureDisplay(): HTMLElement | null {
+  const shown = fillMainDisplay(
+    html`<div class="caricature-container">
+      <div id=${CARICATURE_SLIDES_ID} class="caricature-slides"></div>
+      ${actionButton(compose("❮"), call("plusDivs", -1), { className: "slide-arrow slide-back", ariaLabel: plain("BACK") })}
+      ${actionButton(compose("❯❯❯❯❯"), call("plusDivs", 1), { className: "slide-arrow slide-next", ariaLabel: plain("NEXT") })}
+    </div>`,
+  );
+  return shown ? document.getElementById(CARICATURE_SLIDES_ID) : null;
+}
+
+/** One slide per address, in order; the first alone signals when it has loaded. */
+export function fillCaricatureDisplay(addresses: readonly string[]): void {
+  const holder = document.getElementById(CARICATURE_SLIDES_ID);
+  if (!holder) return;
+  holder.replaceChildren();
+  addresses.forEach((address, i) => {
+    const slide = document.createElement("img");
+    slide.className = "caricature-slide";
+    slide.alt = "movie image";
+    slide.hidden = true;
+    if (i === 0) onceReady(slide, "load");
+    slide.src = address;
+    holder.append(slide);
+  });
+}
+
+/** The whole caricature presentation of `currentPuzzle`, from its first slide. */
+export function showCaricatures(): void {
+  const puzzle = state.currentPuzzle as unknown as PuzzleRecord | undefined;
+  prepareCaricatureDisplay();
+  fillCaricatureDisplay(puzzle?.caricatureURLs ?? []);
+  state.caricatureSlideIndex = 1;
+  showDivs(1);
+}
+
+/** Shows slide n (from 1) and hides the others; past either end it wraps around. */
+export function showDivs(n: number): void {
+  const slides = [...document.querySelectorAll<HTMLElement>(`#${CARICATURE_SLIDES_ID} .caricature-slide`)];
+  const k = slides.length;
+  let index = n;
+  if (n > k) index = 1;
+  if (n < 1) index = k;
+  state.caricatureSlideIndex = index;
+  slides.forEach((slide, i) => {
+    slide.hidden = i !== index - 1;
+  });
+}
+
+/** An arrow: moves the slide show by `step` (1 or −1). */
+export function plusDivs(step: number): void {
+  showDivs((state.caricatureSlideIndex ?? 1) + step);
+}
+
+/**
+ * The cartouche may spell hieroglyphs as numeric character references ("&#x13000;"): they
+ * become the characters, and nothing else of the text is read as markup.
+ */
+export function decodeCharacterReferences(text: string): string {
+  return text.replace(/&#(x[0-9a-f]+|[0-9]+);/gi, (whole, code: string) => {
+    const point = code[0].toLowerCase() === "x" ? Number.parseInt(code.slice(1), 16) : Number(code);
+    return Number.isInteger(point) && point > 0 && point <= 0x10ffff ? String.fromCodePoint(point) : whole;
+  });
+}
+
+/** A Hieroglyphics puzzle: its cartouche in the hieroglyph font; ready at once. */
+export function showHieroglyphics(puzzle: Pick<PuzzleRecord, "cartouche">): void {
+  const cartouche = decodeCharacterReferences(puzzle.cartouche ?? "");
+  if (
+    !fillMainDisplay(
+      html`<div class="cartouche-holder"><p class="cartouche" lang="egy-Egyp">${cartouche}</p></div>`,
+    )
+  ) {
+    return;
+  }
+  heyTimerIamDone("media");
+}
+
+/** A Quote puzzle: its quotation, framed; ready at once. */
+export function showQuote(puzzle: Pick<PuzzleRecord, "quote">): void {
+  if (
+    !fillMainDisplay(
+      html`<figure class="puzzle-quote"><blockquote><p>${puzzle.quote ?? ""}</p></blockquote></figure>`,
+    )
+  ) {
+    return;
+  }
+  heyTimerIamDone("media");
+}

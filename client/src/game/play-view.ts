@@ -1,0 +1,56 @@
+// The play screen's template and the elements other modules address by id: the header with the
+// lamps and the clock, the medium in the middle, the footer, the choices layer over it all.
+import { html, type TemplateResult } from "lit-html";
+import { msg, plain } from "../core/catalogue.ts";
+import { CUT_CHOICES_ID, FORFEIT_BUTTON_ID, MOVIES_CHOICES_ID } from "../core/constants.ts";
+import { actionButton } from "../core/controls.ts";
+import { messageLayer } from "../core/view.ts";
+import "./play.css";
+
+export const CHOICES_LAYER_ID = "choicesLayer";
+export const MAIN_DISPLAY_ID = "mainDisplay";
+export const TIMER_DISPLAY_ID = "timerDisplay";
+export const TIMER_DISPLAY_2_ID = "timerDisplay2";
+export const CORRECT_SIGNS_ID = "correctSigns";
+export const WRONG_SIGNS_ID = "wrongSigns";
+export const DN_BUTTON_ID = "dnButton";
+
+/** The play screen; `clock` is the clock's first reading, shown until it runs. */
+export function playTemplate(clock: string): TemplateResult {
+  return html`<header class="header play-header">
+      <div id=${CORRECT_SIGNS_ID} class="lamps lamps-right" role="img"></div>
+      <div id=${TIMER_DISPLAY_ID} class="timer" role="timer" aria-live="off">${clock}</div>
+      <div id=${WRONG_SIGNS_ID} class="lamps lamps-wrong" role="img"></div>
+    </header>
+    <div id=${MAIN_DISPLAY_ID} class="body play-display"></div>
+    <footer class="footer">
+      ${actionButton(msg("FORFEIT"), "forfeit", { id: FORFEIT_BUTTON_ID, disabled: true, className: "left" })}
+      <span id=${DN_BUTTON_ID} class="dn-mode" role="status" hidden>${plain("DOUBLE_NOTHING_MODE")}</span>
+      ${actionButton(msg("CHOICES"), "openChoices", { className: "right" })}
+    </footer>
+    <div id=${CHOICES_LAYER_ID} class="choices-layer" role="dialog" aria-label=${plain("CHOICES")}>
+      <header class="choices-layer-header">
+        <div id=${TIMER_DISPLAY_2_ID} class="timer" role="timer" aria-live="off">${clock}</div>
+      </header>
+      <div id=${MOVIES_CHOICES_ID} class="choices-list"></div>
+      <footer class="choices-layer-footer">
+        ${actionButton(msg("BACK"), "closeChoices", { className: "left" })}
+        ${actionButton(msg("CUT_CHOICES"), "cutChoices", { id: CUT_CHOICES_ID, disabled: true, className: "right" })}
+      </footer>
+    </div>
+    ${messageLayer()}`;
+}
+
+/** The DN Mode indicator: shown only while the game is played for double or nothing. */
+export function showDoubleOrNothingMode(on: boolean): void {
+  const indicator = document.getElementById(DN_BUTTON_ID);
+  if (indicator) indicator.hidden = !on;
+}
+
+/** Writes a clock reading into both clock displays. */
+export function showClock(text: string): void {
+  for (const id of [TIMER_DISPLAY_ID, TIMER_DISPLAY_2_ID]) {
+    const display = document.getElementById(id);
+    if (display) display.textContent = text;
+  }
+}

@@ -1,0 +1,100 @@
+// The end of a puzzle and of a game: the next puzzle with the result, or at a game's end one
+// reward poster at most, else the offer to evaluate the art just seen. Also the score sent to the
+// players' leaderboard and the rank shown after a won game.
+import { PLAYERS_LEADERBOARD } from "@quibbix/protocol";
+import { backend } from "../core/backend.ts";
+import { msg, type TrustedText } from "../core/catalogue.ts";
+import { GAME_TIME, POSTER_FIRST_FIFTY, POSTER_FIRST_GAME, POSTER_FIRST_HUNDRED } from "../core/constants.ts";
+import { call } from "../core/controls.ts";
+import { removeOverlay, showMessageAndChoose, showMessageContinueTo } from "../core/dialogs.ts";
+import { logError } from "../core/log.ts";
+import { intializeGlobals, state } from "../core/state.ts";
+import { CHOICES_LAYER_ID } from "./play-view.ts";
+import { isPosterCreated, renderPoster } from "./posters.ts";
+import { newPuzzleVerified } from "./queue.ts";
+import { getMyRank } from "./rank.ts";
+
+/** Media whose works are offered for evaluation (the others are not contributed works). */
+const EVALUATED_MEDIA = new Set(["Video", "Animation", "Drawing", "Emoji"]);
+
+/** The reward posters of the solo game, in the order they are tested, with the points each needs. */
+const GAME_POSTERS = [
+  { bit: POSTER_FIRST_GAME, points: Number.NEGATIVE_INFINITY },
+  { bit: POSTER_FIRST_FIFTY, points: 50 },
+  { bit: POSTER_FIRST_HUNDRED, points: 100 },
+] as const;
+
+function rememberArtSeen(): void {
+  const puzzle = state.currentPuzzle as { fileId?: string; mediaURL?: string; media?: string } | undefined;
+  if (!puzzle?.media || !EVALUATED_MEDIA.has(puzzle.media)) return;
+  state.artToEvaluate.push({ fileId: puzzle.fileId, fileURL: puzzle.mediaURL, media: puzzle.media });
+}
+
+/** Closes the puzzle; then the next one with `message`, or the game's end. */
+export function endPuzzleSequence(message: TrustedText, gameEnded: boolean): void {
+  intializeGlobals();
+  rememberArtSeen();
+  if (!gameEnded) {
+    void newPuzzleVerified(message);
+    return;
+  }
+  state.userData.remainingGameTime = GAME_TIME;
+  void removeOverlay(CHOICES_LAYER_ID);
+  void endOfGame(message);
+}
+
+/** The first poster not yet created whose points are reached, if any. */
+async function posterEarned(): Promise<number | null> {
+  for (const poster of GAME_POSTERS) {
+    if (state.userData.points < poster.points) continue;
+    try {
+      if (!(await isPosterCreated(poster.bit))) return poster.bit;
+    } catch (error) {
+      // The poster waits for a later game's end; the result is shown now.
+      logError("isPosterCreated failed", error);
+      return null;
+    }
+  }
+  return null;
+}
+
+async function endOfGame(message: TrustedText): Promise<void> {
+  const bit = await posterEarned();
+  if (bit !== null) {
+    void renderPoster(bit, false);
+    return;
+  }
+  showMessageAndChoose(
+    message,
+    msg("INTERESTED_EVALUATE_ART"),
+    msg("NOT_REALLY"),
+    call("renderPlay"),
+    msg("INTERESTED"),
+    call("renderEvaluateArt"),
+  );
+}
+
+/**
+ * INTERESTED at a game's end. Evaluating art is not in the game yet: a short notice, and the
+ * next game goes on from it.
+ */
+export function evaluateArtNotYet(): void {
+  showMessageContinueTo(msg("IN_PROGRESS"), msg("CONTINUE_GAME"), "renderPlay");
+}
+
+/** Sends the player's points to the players' leaderboard; not awaited, a failure is logged. */
+export function registerMyScore(): void {
+  backend
+    .updateScore({ field: "points", value: state.userData.points, collectionPath: PLAYERS_LEADERBOARD })
+    .catch((error) => logError("updateScore failed", error));
+}
+
+/** 1 + the players with more points; null when the count cannot be had. */
+export async function playerRank(points: number): Promise<number | null> {
+  try {
+    return await getMyRank(points);
+  } catch (error) {
+    logError("counting the players above failed", error);
+    return null;
+  }
+}

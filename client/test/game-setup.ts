@@ -1,0 +1,92 @@
+// Shared set-up of the solo-game tests: a signed-in player against the real server (with a small
+// pack of quote puzzles), and helpers that let the fake clock run until the game reaches a state.
+import { join } from "node:path";
+import type { PuzzleRecord } from "@quibbix/protocol";
+import { importPuzzlePack } from "../../server/src/content/puzzle-bank.ts";
+import { installActionDispatch } from "../src/core/actions.ts";
+import { signInHandler } from "../src/core/startup.ts";
+import { state } from "../src/core/state.ts";
+import type { FakeClock } from "../src/platform/fake-clock.ts";
+import { platform } from "../src/platform/index.ts";
+import { freshGame, type PlatformServer, startPlatformServer, uniqueName } from "./core-setup.ts";
+import { uniqueEmail } from "./platform-server.ts";
+
+const PACK = join(import.meta.dirname, "fixtures", "solo-pack");
+
+/** A server whose puzzle bank holds the twelve quote puzzles of the test pack. */
+export async function startGameServer(): Promise<PlatformServer> {
+  const server = await startPlatformServer();
+  await importPuzzlePack(server.app.ctx.store, server.app.ctx.files, PACK);
+  return server;
+}
+
+/** A fresh program with a signed-in player whose record the server created. */
+export async function signedInPlayer(
+  options: { registered?: boolean; randoms?: number[] } = {},
+): Promise<{ clock: FakeClock }> {
+  const { clock } = freshGame({ randoms: options.randoms ?? [0.5] });
+  installActionDispatch();
+  let user: Awaited<ReturnType<typeof platform.auth.signInAnonymously>>;
+  if (options.registered) {
+    state.displayName = uniqueName();
+    user = await platform.auth.createUserWithEmailAndPassword(uniqueEmail(), "secret-pass");
+  } else {
+    user = await platform.auth.signInAnonymously();
+  }
+  await signInHandler(user);
+  return { clock };
+}
+
+/** Marks every reward poster as made, so a game's end shows its result message. */
+export async function postersAlreadyMade(): Promise<void> {
+  await platform.db.set(`myPosters/${state.userUid}`, { myCreatedPosters: 7, lista: [] });
+}
+
+/** Lets the fake clock run in small steps (and the network answer) until `check` holds. */
+export async function runUntil(
+  clock: FakeClock,
+  check: () => boolean,
+  what: string,
+  maxFakeMs = 20_000,
+  step = 50,
+): Promise<void> {
+  const started = Date.now();
+  let ran = 0;
+  while (!check()) {
+    if (ran > maxFakeMs || Date.now() - started > 10_000) throw new Error(`never reached: ${what}`);
+    await clock.advance(step);
+    ran += step;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+/** True while the game clock is running for the puzzle on screen. */
+export function clockRunning(): boolean {
+  return state.stopFlag === false && state.playerTimerVars.length > 0;
+}
+
+export function puzzle(): PuzzleRecord {
+  return state.currentPuzzle as unknown as PuzzleRecord;
+}
+
+/** Clicks the answer button showing `title`. */
+export function pick(title: string): void {
+  const button = [...document.querySelectorAll<HTMLButtonElement>("#moviesChoices button")].find(
+    (b) => b.textContent?.trim() === title,
+  );
+  if (!button) throw new Error(`no answer button for ${title}`);
+  button.click();
+}
+
+/** A wrong title of the puzzle on screen. */
+export function wrongTitle(): string {
+  return puzzle().choices[0];
+}
+
+const collapsed = (selector: string) =>
+  (document.querySelector(`#overlayId ${selector}`)?.textContent ?? "").replace(/\s+/g, " ").trim();
+
+/** Title and body of the message layer, blanks collapsed. */
+export function shown(): { title: string; body: string } {
+  return { title: collapsed(".overlay-header"), body: collapsed(".overlay-body") };
+}

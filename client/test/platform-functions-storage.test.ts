@@ -1,0 +1,120 @@
+// Server functions and the file store through the platform against the real server: typed
+// replies, error replies raised with their codes, uploads with metadata, download addresses
+// and the storage failure codes.
+import { AVATARS_PATH, CONTRIBUTION_PATH, REQUEST_ERRORS, STORAGE_ERRORS } from "@quibbix/protocol";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Platform } from "../src/platform/index.ts";
+import { openPage, type PlatformServer, startPlatformServer } from "./platform-server.ts";
+
+let server: PlatformServer;
+beforeAll(async () => {
+  server = await startPlatformServer();
+});
+afterAll(() => server.close());
+
+async function codeOf(work: Promise<unknown>): Promise<string> {
+  try {
+    await work;
+  } catch (error) {
+    return (error as { code: string }).code;
+  }
+  throw new Error("expected a failure");
+}
+
+/** The eight bytes every PNG file starts with, and a little more. */
+const png = () =>
+  new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82])], {
+    type: "image/png",
+  });
+
+async function anonymousPage(): Promise<Platform> {
+  const page = openPage();
+  await page.auth.signInAnonymously();
+  return page;
+}
+
+describe("server functions", () => {
+  it("resolves with the reply's data, for visitors and signed-in players", async () => {
+    const visitor = openPage();
+    expect(await visitor.functions.call("doesPlayerNameExist", { playerName: "Nobody Yet" })).toEqual({
+      nameExists: false,
+    });
+    const page = await anonymousPage();
+    expect(await page.functions.call("createUserRecord", { playerName: "" })).not.toHaveProperty(
+      "failed",
+      true,
+    );
+  });
+
+  const failures: [string, (page: Platform) => Promise<unknown>, string][] = [
+    [
+      "an argument of the wrong type",
+      (p) => p.functions.call("doesPlayerNameExist", { playerName: 42 as unknown as string }),
+      REQUEST_ERRORS.badRequest,
+    ],
+    [
+      "a function that needs a sign-in, called by a visitor",
+      (p) => p.functions.call("removeMe", {}),
+      REQUEST_ERRORS.unauthenticated,
+    ],
+  ];
+  it.each(failures)("raises %s with the reply's code", async (_name, attempt, code) => {
+    expect(await codeOf(attempt(openPage()))).toBe(code);
+  });
+});
+
+describe("files", () => {
+  it("uploads with custom metadata and gives the download address", async () => {
+    const page = await anonymousPage();
+    const uid = page.auth.currentUser?.uid as string;
+    const name = `${uid}.png`;
+    const uploaded = await page.storage.upload(AVATARS_PATH, name, png(), "image/png", {
+      owner: uid,
+      caption: "Café ☕",
+    });
+    expect(uploaded).toMatchObject({ contentType: "image/png", size: 16 });
+
+    const stored = await page.storage.getDownloadURL(AVATARS_PATH, name);
+    expect(stored).toMatchObject({ url: uploaded.url, contentType: "image/png", size: 16 });
+    expect(stored.metadata).toMatchObject({ owner: uid, caption: "Café ☕" });
+    // The test server's public address is not its listening one; the path is what it serves.
+    const file = await fetch(new URL(stored.url).pathname);
+    expect(file.headers.get("content-type")).toBe("image/png");
+  });
+
+  const failures: [string, (page: Platform) => Promise<unknown>, string][] = [
+    [
+      "a file that does not exist",
+      (p) => p.storage.getDownloadURL(AVATARS_PATH, "nobody.png"),
+      STORAGE_ERRORS.notFound,
+    ],
+    [
+      "an anonymous player's contribution",
+      (p) => p.storage.upload(CONTRIBUTION_PATH, "work.png", png(), "image/png"),
+      STORAGE_ERRORS.unauthorized,
+    ],
+    [
+      "a text claiming to be a picture",
+      (p) => p.storage.upload(AVATARS_PATH, "fake.png", new Blob(["hello"]), "image/png"),
+      STORAGE_ERRORS.unauthorized,
+    ],
+    [
+      "an upload canceled by the player",
+      (p) => {
+        const cancel = new AbortController();
+        cancel.abort();
+        return p.storage.upload(AVATARS_PATH, "late.png", png(), "image/png", {}, { signal: cancel.signal });
+      },
+      STORAGE_ERRORS.canceled,
+    ],
+  ];
+  it.each(failures)("refuses %s with its code", async (_name, attempt, code) => {
+    expect(await codeOf(attempt(await anonymousPage()))).toBe(code);
+  });
+
+  it("refuses an upload from a visitor as unauthorized", async () => {
+    expect(await codeOf(openPage().storage.upload(AVATARS_PATH, "x.png", png(), "image/png"))).toBe(
+      STORAGE_ERRORS.unauthorized,
+    );
+  });
+});
