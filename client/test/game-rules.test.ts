@@ -12,6 +12,7 @@ import { titlesFor } from "../src/game/choices.ts";
 import { formatClock } from "../src/game/countdown.ts";
 import { lampStates, updateScoreLamps } from "../src/game/lamps.ts";
 import { decodeCharacterReferences, plusDivs, showMedia } from "../src/game/media.ts";
+import { renderPlay } from "../src/game/play.ts";
 import { playTemplate } from "../src/game/play-view.ts";
 import { newPuzzle, pauseGame, queueTop } from "../src/game/queue.ts";
 import { gameAward, handleAnswer, lostGameCost } from "../src/game/scoring.ts";
@@ -197,6 +198,27 @@ describe("the queue", () => {
     newPuzzle();
     expect(state.currentPuzzle).toEqual(quote(3));
     expect(state.userData.played).toBe(1);
+  });
+});
+
+describe("the play screen", () => {
+  it("after the last batch's game is won, Play shows Seen All and starts nothing", () => {
+    onPlayScreen([quote(1)]);
+    state.weAreDone = true;
+    renderPlay();
+    expect(shown()).toEqual({ title: "Seen All", body: "You have seen all the puzzles." });
+    expect(document.querySelector("#overlayId [data-action]")?.getAttribute("data-action")).toBe("showMenu");
+    expect(state.currentPuzzle).toBeUndefined();
+  });
+
+  it("Menu on the first puzzle's notice leaves the puzzle taken: the next start takes the following one", async () => {
+    onPlayScreen([quote(1), quote(2)]);
+    newPuzzle();
+    expect(state.currentPuzzle).toEqual(quote(2));
+    press("showMenu");
+    renderPlay();
+    await clock.advance(3000);
+    expect(state.currentPuzzle).toEqual(quote(1));
   });
 });
 

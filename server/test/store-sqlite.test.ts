@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
+import { rawJsonOf } from "../src/store/raw-json.ts";
 import { openSqliteStore } from "../src/store/sqlite.ts";
 import { describeDocumentStoreContract } from "./store-contract.ts";
 
@@ -47,5 +48,16 @@ describe("sqlite store file", () => {
     const reopened = openSqliteStore(file);
     expect((await reopened.get("users/u1"))!.data).toEqual({ coins: 3 });
     await reopened.close();
+  });
+
+  it("hands over a read document's JSON text only while its data is untouched", async () => {
+    const store = openSqliteStore(freshFile());
+    await store.set("users/u1", { coins: 3, name: "Zoë" });
+    const doc = (await store.get("users/u1"))!;
+    expect(JSON.parse(rawJsonOf(doc)!)).toEqual({ coins: 3, name: "Zoë" });
+    doc.data.coins = 4;
+    expect(rawJsonOf(doc)).toBeUndefined();
+    expect((await store.get("users/u1"))!.data.coins).toBe(3);
+    await store.close();
   });
 });

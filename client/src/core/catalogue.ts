@@ -27,7 +27,8 @@ const missingLogged = new Set<string>();
 export function msg(key: string): TrustedText {
   const lang = state.userData.language || state.currentLang || "en";
   const text = messages[lang]?.[key] ?? messages.en?.[key];
-  if (text !== undefined) return { html: text };
+  // "</br>" breaks a line in a page's body but not inside the template lit parses texts into.
+  if (text !== undefined) return { html: text.replaceAll("</br>", "<br>") };
   if (!missingLogged.has(key)) {
     missingLogged.add(key);
     logError(`catalogue: no text for ${key}`);

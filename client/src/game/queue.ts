@@ -67,7 +67,11 @@ export async function newPuzzleVerified(text?: TrustedText): Promise<void> {
       offerRetry(text);
       return;
     }
-    await getStoredUserData();
+    if (!(await getStoredUserData())) {
+      // The record could not be read back: no puzzle to take yet, so the player may try again.
+      offerRetry(text);
+      return;
+    }
     await removeOverlay(OVERLAY_ID);
   } else {
     await removeOverlay(OVERLAY_ID);

@@ -61,14 +61,17 @@ export function choicesPicture(titles: TitleControl[], cut: Control): TemplateRe
     </div>`;
 }
 
-/** The notice between puzzles after a right answer: the result and the next puzzle's number. */
+/** The result of a right answer and, on the next line, the next puzzle's number. */
+function noticeText(): TrustedText {
+  return compose(msg("CONGRAT"), 4, msg("CONGRAT2"), { html: "<br />" }, msg("LOOKING"), 2);
+}
+
+/** The notice between puzzles after a right answer. */
 export function noticePicture(): TemplateResult {
   return html`${playPicture()}
     <div class="overlay is-visible is-shown tutorial-notice">
       <header class="overlay-header">${unsafeHTML(msg("CORRECT").html)}</header>
-      <div class="overlay-body">
-        ${unsafeHTML(compose(msg("CONGRAT"), 4, msg("CONGRAT2")).html)}<br />${unsafeHTML(compose(msg("LOOKING"), 2).html)}
-      </div>
+      <div class="overlay-body">${unsafeHTML(noticeText().html)}</div>
       <footer class="overlay-footer">
         ${control(msg("HOME"), undefined, "left")} ${control(msg("OK"), undefined, "right")}
       </footer>

@@ -15,6 +15,7 @@ import { requireCaller } from "../http/caller.ts";
 import { badRequest, forbidden, HttpError } from "../http/errors.ts";
 import { applyUpdate, mergeData } from "../store/data.ts";
 import { parseCollectionPath, parseDocPath } from "../store/paths.ts";
+import { rawJsonOf } from "../store/raw-json.ts";
 import { type DocData, InvalidPathError, type StoredDoc, StoreNotFoundError } from "../store/types.ts";
 import { validate } from "./checks.ts";
 import { ruleFor } from "./collections.ts";
@@ -111,12 +112,17 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: AppContext): P
     });
   }
 
-  app.get("/api/db/doc/*", async (request: WildcardRequest) => {
+  app.get("/api/db/doc/*", async (request: WildcardRequest, reply) => {
     const caller = await requireCaller(ctx, request);
     return storeErrors(async () => {
       const path = request.params["*"];
       if (!canRead(caller, path)) throw forbidden(`No read allowed at ${path}`);
-      return docReply(await store.get(path));
+      const doc = await store.get(path);
+      // The hot read: send the stored JSON as it is, without parsing and serialising it again.
+      const raw = doc && rawJsonOf(doc);
+      if (!doc || raw === undefined) return docReply(doc);
+      reply.type("application/json; charset=utf-8");
+      return `{"exists":true,"id":${JSON.stringify(doc.id)},"data":${raw}}`;
     });
   });
 

@@ -2,21 +2,22 @@
 // Only names of a safe character set reach a store, so no path or field can change a query.
 import { InvalidPathError } from "./types.ts";
 
-const SEGMENT = /^[A-Za-z0-9_\-.]{1,150}$/;
 /** A field name part: letters, digits, "_" and "-" (a dotted name reaches into maps). */
 const FIELD_PART = /^[A-Za-z0-9_-]{1,150}$/;
 const MAX_SEGMENTS = 16;
 
+/** Whole paths checked at once (the point read is hot): safe segments joined by "/". */
+const PATH = /^[A-Za-z0-9_\-.]{1,150}(?:\/[A-Za-z0-9_\-.]{1,150})*$/;
+/** Dots are allowed inside a segment, but "." and ".." would read like folder steps. */
+const DOTS_ONLY = /(?:^|\/)\.+(?:\/|$)/;
+
 function segmentsOf(path: string): string[] {
   if (typeof path !== "string") throw new InvalidPathError("A path must be a string");
-  const segments = path.split("/");
-  if (segments.length > MAX_SEGMENTS) throw new InvalidPathError(`Path too deep: ${path}`);
-  for (const segment of segments) {
-    // Dots are allowed inside a segment, but "." and ".." would read like folder steps.
-    if (!SEGMENT.test(segment) || /^\.+$/.test(segment)) {
-      throw new InvalidPathError(`Invalid path segment in "${path.slice(0, 200)}"`);
-    }
+  if (!PATH.test(path) || DOTS_ONLY.test(path)) {
+    throw new InvalidPathError(`Invalid path segment in "${path.slice(0, 200)}"`);
   }
+  const segments = path.split("/");
+  if (segments.length > MAX_SEGMENTS) throw new InvalidPathError(`Path too deep: ${path.slice(0, 200)}`);
   return segments;
 }
 
@@ -40,13 +41,6 @@ export function parseCollectionPath(path: string): string[] {
   const segments = segmentsOf(path);
   if (segments.length % 2 !== 1) throw new InvalidPathError(`Not a collection path: ${path.slice(0, 200)}`);
   return segments;
-}
-
-/** Checks a document id. */
-export function checkDocId(id: string): void {
-  if (typeof id !== "string" || !SEGMENT.test(id) || /^\.+$/.test(id)) {
-    throw new InvalidPathError("Invalid document id");
-  }
 }
 
 /** Splits a field name ("points" or "a.b"); throws InvalidPathError when malformed. */

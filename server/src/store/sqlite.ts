@@ -6,6 +6,7 @@ import { randomBytes } from "node:crypto";
 import Database, { type Database as Connection, type Statement } from "better-sqlite3";
 import { applyUpdate, checkData, mergeData } from "./data.ts";
 import { parseCollectionPath, parseDocPath, parseFieldName } from "./paths.ts";
+import { lazyDoc } from "./raw-json.ts";
 import {
   type DocData,
   type DocumentStore,
@@ -16,15 +17,17 @@ import {
   type StoreQuery,
 } from "./types.ts";
 
+// A rowid table, not WITHOUT ROWID: only then does a count over an expression index read the
+// index alone (a player's rank among a million counts in milliseconds, not seconds).
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS documents (
     collection TEXT NOT NULL,
     id TEXT NOT NULL,
     data TEXT NOT NULL,
     version INTEGER NOT NULL,
-    updated_at INTEGER NOT NULL,
-    PRIMARY KEY (collection, id)
-  ) WITHOUT ROWID;
+    updated_at INTEGER NOT NULL
+  );
+  CREATE UNIQUE INDEX IF NOT EXISTS documents_by_path ON documents (collection, id);
   CREATE INDEX IF NOT EXISTS documents_by_id ON documents (id);
 `;
 
@@ -54,7 +57,7 @@ function seedPlannerStats(db: Connection): void {
   };
   if (known.n > 0) return;
   const insert = db.prepare("INSERT INTO sqlite_stat1 (tbl, idx, stat) VALUES ('documents', ?, ?)");
-  insert.run("documents", "1000000 10000 1");
+  insert.run("documents_by_path", "1000000 10000 1");
   insert.run("documents_by_id", "1000000 2");
   for (const field of INDEXED_FIELDS) insert.run(`documents_by_${field}`, "1000000 10000 10");
   db.exec("ANALYZE sqlite_schema");
@@ -74,6 +77,9 @@ const jsonPath = (field: string) =>
   `$${parseFieldName(field)
     .map((part) => `."${part}"`)
     .join("")}`;
+
+/** data, version, updated_at of one document. */
+type PointRow = [string, number, number];
 
 function toDoc(row: Row): StoredDoc {
   return {
@@ -96,16 +102,19 @@ function newId(): string {
 
 /** The statements of one connection, prepared once. */
 class Statements {
-  readonly get: Statement<[string, string], Row>;
+  readonly get: Statement<[string, string], PointRow>;
   readonly upsert: Statement<[string, string, string, number]>;
   readonly remove: Statement<[string, string]>;
   readonly byId: Statement<[string], { collection: string; id: string }>;
   private readonly queries = new Map<string, Statement>();
 
   constructor(readonly db: Connection) {
-    this.get = db.prepare(
-      "SELECT collection, id, data, version, updated_at FROM documents WHERE collection = ? AND id = ?",
-    );
+    // Raw rows: the point read is the hottest statement, and arrays are cheaper than row objects.
+    this.get = db
+      .prepare<[string, string], PointRow>(
+        "SELECT data, version, updated_at FROM documents WHERE collection = ? AND id = ?",
+      )
+      .raw(true);
     this.upsert = db.prepare(
       `INSERT INTO documents (collection, id, data, version, updated_at) VALUES (?, ?, ?, 1, ?)
        ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, version = version + 1, updated_at = excluded.updated_at`,
@@ -161,14 +170,11 @@ function compileQuery(query: StoreQuery, select: string): { sql: string; params:
       if (typeof v !== "number" && typeof v !== "string") {
         throw new InvalidPathError("A greater-than filter needs a number or a string");
       }
-      // Compare only values of the same kind: SQLite ranks every text above every number.
+      // Compare only values of the same kind: SQLite ranks every text above every number, so a
+      // number is also kept below the smallest text (''), which a covering index scan can do.
       where.push(`${value(filter.field)} > ?`);
       params.push(v);
-      where.push(
-        typeof v === "number"
-          ? `${type(filter.field)} IN ('integer', 'real')`
-          : `${type(filter.field)} = 'text'`,
-      );
+      where.push(typeof v === "number" ? `${value(filter.field)} < ''` : `${type(filter.field)} = 'text'`);
     } else {
       throw new InvalidPathError("A filter operator must be == or >");
     }
@@ -176,9 +182,10 @@ function compileQuery(query: StoreQuery, select: string): { sql: string; params:
   let order = "";
   if (query.orderBy) {
     const direction = query.orderBy.direction === "desc" ? "DESC" : "ASC";
-    // Documents without the order field are left out, as a sorted list cannot place them.
+    // Documents without the order field are left out, as a sorted list cannot place them. Ties
+    // go by rowid (the order of creation), which the expression indexes carry.
     where.push(`${type(query.orderBy.field)} IS NOT NULL`);
-    order = ` ORDER BY ${value(query.orderBy.field)} ${direction}, id ${direction}`;
+    order = ` ORDER BY ${value(query.orderBy.field)} ${direction}, rowid ${direction}`;
   }
   let limit = "";
   if (query.limit !== undefined) {
@@ -191,12 +198,17 @@ function compileQuery(query: StoreQuery, select: string): { sql: string; params:
 
 /** Reads and writes on one connection, synchronously; the store decides which and when. */
 class Operations implements DocumentWriter {
-  constructor(private readonly s: Statements) {}
+  /** Reads several documents in one read transaction, so they come from the same moment. */
+  private readonly readMany: (paths: readonly string[]) => (StoredDoc | null)[];
+
+  constructor(private readonly s: Statements) {
+    this.readMany = s.db.transaction((paths: readonly string[]) => paths.map((path) => this.readSync(path)));
+  }
 
   readSync(path: string): StoredDoc | null {
     const { collection, id } = parseDocPath(path);
-    const row = this.s.get.get(collection, id);
-    return row ? toDoc(row) : null;
+    const row = this.s.get.get(collection, id) as unknown as PointRow | undefined;
+    return row ? lazyDoc(path, id, row[0], row[1], row[2]) : null;
   }
 
   writeSync(path: string, data: DocData): void {
@@ -211,8 +223,7 @@ class Operations implements DocumentWriter {
 
   async getMany(paths: readonly string[]) {
     for (const path of paths) parseDocPath(path);
-    // One read transaction, so the documents come from the same moment.
-    return this.s.db.transaction(() => paths.map((path) => this.readSync(path)))();
+    return this.readMany(paths);
   }
 
   async query(query: StoreQuery) {

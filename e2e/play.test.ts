@@ -1,0 +1,349 @@
+// The solo game in Chromium against the real server (seed puzzle bank): a new player's first
+// game, cuts and coins, a registered winner on the leaderboard, each of the seven media, the
+// caricature arrows, the clock running out, and a reload in the middle of a game.
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+
+const GAME_TIME = 150_000;
+
+let counter = 0;
+function unique() {
+  counter += 1;
+  const tag = `${Date.now().toString(36)}${counter}${Math.floor(Math.random() * 1000)}`;
+  return { name: `Player ${tag}`.slice(0, 25), email: `p${tag}@example.com` };
+}
+
+const action = (page: Page, name: string) => page.locator(`[data-action="${name}"]:visible`).first();
+const title = (page: Page) => page.locator("#overlayId .overlay-header");
+const body = (page: Page) => page.locator("#overlayId .overlay-body");
+const timer = (page: Page) => page.locator("#timerDisplay");
+
+interface Session {
+  uid: string;
+  token: string;
+  /** The player record's path. */
+  path: string;
+}
+
+/** Keeps the page's account as the server last reported it (sign-in, sign-up, refresh). */
+function watchSession(page: Page): Session {
+  const session: Session = { uid: "", token: "", path: "" };
+  page.on("response", async (response) => {
+    if (!/\/api\/auth\/(anonymous|signup|login|refresh)$/.test(response.url()) || !response.ok()) return;
+    const reply = await response.json().catch(() => null);
+    if (!reply?.user) return;
+    session.uid = reply.user.uid;
+    session.token = reply.idToken;
+    session.path = `${reply.user.isAnonymous ? "anonymousUsers" : "users"}/${reply.user.uid}`;
+  });
+  return session;
+}
+
+const bearer = (session: Session) => ({ authorization: `Bearer ${session.token}` });
+
+async function readDoc(request: APIRequestContext, session: Session, path: string) {
+  const reply = await request.get(`/api/db/doc/${path}`, { headers: bearer(session) });
+  return (await reply.json()).data ?? {};
+}
+
+async function mergeDoc(request: APIRequestContext, session: Session, path: string, data: object) {
+  const reply = await request.put(`/api/db/doc/${path}?merge=true`, { headers: bearer(session), data });
+  expect(reply.ok()).toBe(true);
+}
+
+/** Every reward poster made already, so a game's end shows its result message. */
+async function postersMade(request: APIRequestContext, session: Session) {
+  const reply = await request.put(`/api/db/doc/myPosters/${session.uid}`, {
+    headers: bearer(session),
+    data: { myCreatedPosters: 7, lista: [] },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+/** From the welcome screen to the menu, skipping the basic tour when it is offered. */
+async function toMenu(page: Page) {
+  await action(page, "leaveWelcome").click();
+  const menu = page.locator(".menu-label").first();
+  const skip = action(page, "stopAutoTutorial");
+  await expect(menu.or(skip)).toBeVisible();
+  if (await skip.isVisible()) await skip.click();
+  await expect(menu).toBeVisible();
+  // The menu may greet with a notice (sign up, try challenges): read, then put away.
+  if (await title(page).isVisible()) {
+    await action(page, "removeOverlay").click();
+    await expect(title(page)).toBeHidden();
+  }
+}
+
+async function anonymousPlayer(page: Page): Promise<Session> {
+  const session = watchSession(page);
+  await page.goto("/");
+  await action(page, "doLoginAnonym").click();
+  await expect(page.locator(".welcome-text")).toHaveText("Welcome to Quibbix");
+  await toMenu(page);
+  return session;
+}
+
+/** A registered player made through the API (record fields as given), then logged in. */
+async function registeredPlayer(
+  page: Page,
+  request: APIRequestContext,
+  fields: object = {},
+): Promise<Session> {
+  const { name, email } = unique();
+  const signedUp = await (
+    await request.post("/api/auth/signup", { data: { email, password: "secret-pass" } })
+  ).json();
+  const made: Session = {
+    uid: signedUp.user.uid,
+    token: signedUp.idToken,
+    path: `users/${signedUp.user.uid}`,
+  };
+  await request.post("/api/fn/createUserRecord", {
+    data: { data: { playerName: name } },
+    headers: bearer(made),
+  });
+  await mergeDoc(request, made, made.path, fields);
+  await postersMade(request, made);
+
+  const session = watchSession(page);
+  await page.goto("/");
+  await action(page, "renderLogin").click();
+  await page.locator('input[name="email"]').fill(email);
+  await page.locator('input[name="password"]').fill("secret-pass");
+  await action(page, "doLogin").click();
+  await expect(page.locator(".welcome-text")).toContainText("Welcome to Quibbix");
+  await toMenu(page);
+  return session;
+}
+
+/** The puzzle on screen's right title: the queue puzzle whose titles are the ones shown. */
+async function rightTitle(page: Page, request: APIRequestContext, session: Session): Promise<string> {
+  const shown = (await page.locator("#moviesChoices button").allTextContents()).map((t) => t.trim()).sort();
+  const record = await readDoc(request, session, session.path);
+  const queue = record[`Puzzles${record.category}${record.media ?? "Mix"}`] as {
+    choices: string[];
+    decoyChoice: string;
+    rightChoice: string;
+  }[];
+  const puzzle = queue.find((p) =>
+    [p.rightChoice, p.decoyChoice, ...p.choices.slice(0, 2)].every((t) => shown.includes(t)),
+  );
+  expect(puzzle, `a queue puzzle with the titles ${shown.join(", ")}`).toBeTruthy();
+  return puzzle?.rightChoice ?? "";
+}
+
+/** Waits until the puzzle is on screen with its clock running (the header leaves its first reading). */
+async function puzzleRunning(page: Page) {
+  const first = (await timer(page).textContent()) ?? "";
+  await expect(page.locator("#moviesChoices button")).toHaveCount(4);
+  await expect(timer(page)).not.toHaveText(first);
+  await expect(timer(page)).toHaveText(/^\d\d:\d\d$/);
+}
+
+async function answer(page: Page, titleText: string) {
+  if (!(await page.locator("#choicesLayer").isVisible())) await action(page, "openChoices").click();
+  await page.locator("#moviesChoices button", { hasText: titleText }).first().click();
+}
+
+function clock(ms: number) {
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${two(Math.floor(ms / 60000) % 60)}:${two(Math.floor(ms / 1000) % 60)}`;
+}
+
+test.describe("the solo game", () => {
+  test("a new player plays a first game: NEW GAME, a medium, a running clock, four titles, No Coins, a win", async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    const session = await anonymousPlayer(page);
+    await postersMade(request, session);
+    await action(page, "gotoPlay").click();
+    await expect(title(page)).toHaveText("NEW GAME");
+    await expect(page.locator("#mainDisplay .media-holder")).toBeVisible();
+    await puzzleRunning(page);
+
+    await action(page, "openChoices").click();
+    await expect(page.locator("#choicesLayer")).toBeVisible();
+    const titles = await page.locator("#moviesChoices button").allTextContents();
+    expect(titles).toHaveLength(4);
+    const right = await rightTitle(page, request, session);
+    expect(titles.filter((t) => t.trim() === right)).toHaveLength(1);
+
+    await action(page, "cutChoices").click();
+    await expect(title(page)).toHaveText("No Coins");
+    await expect(page.locator("#moviesChoices button")).toHaveCount(4);
+    await action(page, "removeOverlay").click();
+    await page.clock.fastForward(3000);
+    await expect(title(page)).toBeHidden();
+    await action(page, "closeChoices").click();
+    await expect(page.locator("#choicesLayer")).toBeHidden();
+
+    for (let n = 1; n <= 5; n++) {
+      if (n > 1) await puzzleRunning(page);
+      await answer(page, await rightTitle(page, request, session));
+      if (n < 5) {
+        await expect(title(page)).toHaveText("Correct!");
+        await expect(body(page)).toContainText(`Puzzle number ${n + 1}`);
+        await page.clock.fastForward(3000);
+      }
+    }
+    await expect(title(page)).toHaveText(/^New Score: {2}10 Rank: \d+$/);
+    await expect(body(page)).toContainText(
+      "Congratulations You solved 5 puzzles out of 5. You earned 10points.",
+    );
+    await expect(action(page, "renderPlay")).toHaveText("Not really");
+    await expect(action(page, "renderEvaluateArt")).toHaveText("Interested");
+  });
+
+  test("a registered player cuts with a coin and, winning, reaches the leaderboard with the rank shown", async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    const session = await registeredPlayer(page, request);
+    expect((await readDoc(request, session, session.path)).coins).toBe(20);
+    await action(page, "gotoPlay").click();
+    await puzzleRunning(page);
+    const right = await rightTitle(page, request, session);
+    await action(page, "openChoices").click();
+    await action(page, "cutChoices").click();
+    await expect(page.locator("#moviesChoices button")).toHaveCount(2);
+    await expect(page.locator("#moviesChoices button", { hasText: right })).toHaveCount(1);
+    await expect(page.locator("#cutChoices")).toBeDisabled();
+    await answer(page, right);
+    // The server takes the coin when the stored record's cutsUsed rises.
+    await expect.poll(async () => (await readDoc(request, session, session.path)).coins).toBe(19);
+
+    for (let n = 2; n <= 5; n++) {
+      await page.clock.fastForward(3000);
+      await puzzleRunning(page);
+      await answer(page, await rightTitle(page, request, session));
+    }
+    await expect(title(page)).toHaveText(/^New Score: {2}10 Rank: \d+$/);
+    const board = await readDoc(request, session, `playersLeaderboard/${session.uid}`);
+    expect(board.points).toBe(10);
+    const counted = await request.post("/api/db/query", {
+      headers: bearer(session),
+      data: {
+        collection: "playersLeaderboard",
+        where: [{ field: "points", op: ">", value: 10 }],
+        count: true,
+      },
+    });
+    const { count } = await counted.json();
+    await expect(title(page)).toHaveText(`New Score:  10 Rank: ${count + 1}`);
+  });
+
+  const MEDIA = [
+    { media: "Video", shows: "video#puzzleVideo" },
+    { media: "Animation", shows: "video#puzzleVideo" },
+    { media: "Drawing", shows: "img#puzzleImage[alt='movie image']" },
+    { media: "Emoji", shows: "img#puzzleImage[alt='movie image']" },
+    { media: "Caricatures", shows: ".caricature-slide:visible" },
+    { media: "Hieroglyphics", shows: ".cartouche" },
+    { media: "Quote", shows: ".puzzle-quote blockquote" },
+  ];
+  for (const { media, shows } of MEDIA) {
+    test(`a ${media} puzzle is presented and starts the clock`, async ({ page, request }) => {
+      await registeredPlayer(page, request, { media });
+      await action(page, "gotoPlay").click();
+      await expect(page.locator(`#mainDisplay ${shows}`)).toBeVisible();
+      await puzzleRunning(page);
+      if (media === "Hieroglyphics") {
+        const face = await page.evaluate(async () => {
+          await document.fonts.ready;
+          return getComputedStyle(document.querySelector(".cartouche") as Element).fontFamily;
+        });
+        expect(face).toContain("Noto Sans Egyptian Hieroglyphs");
+        expect(
+          await page.evaluate(() =>
+            document.fonts.check('32px "Noto Sans Egyptian Hieroglyphs"', "\u{13080}"),
+          ),
+        ).toBe(true);
+      }
+      if (media === "Caricatures") {
+        const slides = page.locator(".caricature-slide");
+        const count = await slides.count();
+        expect(count).toBeGreaterThan(1);
+        await expect(slides.nth(0)).toBeVisible();
+        await page.locator(".slide-back").click();
+        await expect(slides.nth(count - 1)).toBeVisible();
+        await expect(slides.nth(0)).toBeHidden();
+        await page.locator(".slide-next").click();
+        await expect(slides.nth(0)).toBeVisible();
+        for (let i = 1; i < count; i++) await page.locator(".slide-next").click();
+        await expect(slides.nth(count - 1)).toBeVisible();
+        await page.locator(".slide-next").click();
+        await expect(slides.nth(0)).toBeVisible();
+      }
+    });
+  }
+
+  test("the clock running out loses the game with the lost-game message and its time-out sound", async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    // Notes each sound the page plays.
+    await page.addInitScript(() => {
+      const played: string[] = [];
+      (window as unknown as { played: string[] }).played = played;
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        played.push(this.src);
+        return play.call(this);
+      };
+    });
+    const session = await registeredPlayer(page, request);
+    await action(page, "gotoPlay").click();
+    await puzzleRunning(page);
+    await page.clock.fastForward(GAME_TIME + 2000);
+    await expect(title(page)).toHaveText("Lost game");
+    await expect(body(page)).toContainText("Sorry you lost this game. Good luck in the next one!");
+    await expect(page.locator("#timerDisplay2")).toHaveText("00:00");
+    expect(await page.evaluate(() => (window as unknown as { played: string[] }).played)).toEqual([
+      expect.stringMatching(/\/sounds\/timeout\.mp3$/),
+    ]);
+    await expect.poll(async () => (await readDoc(request, session, session.path)).timeOuts).toBe(1);
+    const record = await readDoc(request, session, session.path);
+    expect(record).toMatchObject({ setsLost: 1, setRight: 0, setWrong: 0, remainingGameTime: GAME_TIME });
+  });
+
+  test("a reload in the middle of a game resumes with the next puzzle's number and the time left at the last answer", async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    const session = await registeredPlayer(page, request);
+    await action(page, "gotoPlay").click();
+    await puzzleRunning(page);
+    await answer(page, await rightTitle(page, request, session));
+    await page.clock.fastForward(3000);
+    await puzzleRunning(page);
+    await page.clock.fastForward(5000);
+    await action(page, "forfeit").click();
+    await expect(title(page)).toHaveText("Forfeited");
+    await expect(body(page)).toContainText("Puzzle number 3");
+    await expect
+      .poll(async () => {
+        const r = await readDoc(request, session, session.path);
+        return r.setRight + r.setWrong;
+      })
+      .toBe(2);
+    const left = (await readDoc(request, session, session.path)).remainingGameTime as number;
+    expect(left).toBeLessThan(GAME_TIME - 5000);
+
+    await page.reload();
+    await expect(page.locator(".welcome-text")).toContainText("Welcome to Quibbix");
+    await toMenu(page);
+    // Time stands still while the puzzle is prepared, so the header shows the time as stored.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await action(page, "gotoPlay").click();
+    await expect(title(page)).toHaveText("3");
+    await expect(body(page)).toHaveText("Puzzle number 3");
+    await expect(timer(page)).toHaveText(clock(left));
+    await page.clock.resume();
+    await expect(timer(page)).not.toHaveText(clock(left));
+  });
+});
