@@ -107,8 +107,9 @@ export async function buildApp(config: Config): Promise<Omit<App, "url">> {
       useDefaults: true,
       directives: {
         "script-src": ["'self'"],
-        "img-src": ["'self'", "data:", "blob:"],
-        "media-src": ["'self'", "blob:"],
+        // Files are handed out at PUBLIC_URL, which may name this host differently from the page.
+        "img-src": ["'self'", "data:", "blob:", new URL(config.publicUrl).origin],
+        "media-src": ["'self'", "blob:", new URL(config.publicUrl).origin],
         "frame-ancestors": config.frameAncestors.length ? config.frameAncestors : ["'none'"],
         "upgrade-insecure-requests": null,
       },
