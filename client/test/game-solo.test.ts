@@ -135,6 +135,27 @@ describe("a game against the server", () => {
     expect(server.requestsTo("/api/fn/updateScore").length).toBe(scores);
   });
 
+  it("forfeits lose puzzles without revealing the title; the fifth ends the game with Lost game", async () => {
+    const { clock } = await signedInPlayer();
+    await postersAlreadyMade();
+    renderPlay();
+    await runUntil(clock, clockRunning, "puzzle 1");
+    press("forfeit");
+    await runUntil(clock, clockRunning, "puzzle 2");
+    expect(shown()).toEqual({
+      title: "Forfeited",
+      body: "You lost this puzzle! But still can win the game if you solve 5 puzzles.Puzzle number 2",
+    });
+    for (let n = 2; n <= 5; n++) {
+      if (n > 2) await runUntil(clock, clockRunning, `puzzle ${n}`);
+      press("forfeit");
+    }
+    await runUntil(clock, () => shown().title === "Lost game", "the lost game");
+    expect(shown().body).toBe(
+      "Sorry you lost this game. Good luck in the next one!Have you liked any of the puzzles? Let the contributor know. You may also want to share some of the puzzles.",
+    );
+  });
+
   it("the clock running out loses the game with four right answers, and a double-or-nothing game costs 10", async () => {
     const { clock } = await signedInPlayer();
     await postersAlreadyMade();

@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { deliverPoster } from "../../server/src/functions/posters.ts";
 import { installActionDispatch } from "../src/core/actions.ts";
+import { msg } from "../src/core/catalogue.ts";
 import {
   MENU_SCREEN_ID,
   MY_POSTERS_SCREEN_ID,
@@ -16,6 +17,7 @@ import {
 import { showMenu } from "../src/core/menu.ts";
 import { signInHandler } from "../src/core/startup.ts";
 import { initialState, state } from "../src/core/state.ts";
+import { messageLayer, renderScreen } from "../src/core/view.ts";
 import {
   getPoster,
   isPosterCreated,
@@ -24,6 +26,7 @@ import {
   requestPoster,
   storeMyPosters,
 } from "../src/game/posters.ts";
+import { endPuzzleSequence } from "../src/game/puzzle-end.ts";
 import { platform } from "../src/platform/index.ts";
 import {
   actionsOf,
@@ -96,6 +99,40 @@ describe("which reward posters are made", () => {
     const other = { ...state.myPosters };
     await platform.db.set(`myPosters/${state.userUid}`, { ...other, myCreatedPosters: POSTER_FIRST_GAME });
     expect(await isPosterCreated(POSTER_FIRST_GAME)).toBe(true);
+  });
+});
+
+describe("the poster a game's end awards", () => {
+  // At most one per game end, tested 1, 2, 4 in that order; the first game counts even when lost.
+  it.each([
+    { made: 0, points: 0, shown: POSTER_FIRST_GAME },
+    { made: 0, points: 120, shown: POSTER_FIRST_GAME },
+    { made: 1, points: 49, shown: undefined },
+    { made: 1, points: 50, shown: POSTER_FIRST_FIFTY },
+    { made: 1, points: 120, shown: POSTER_FIRST_FIFTY },
+    { made: 3, points: 99, shown: undefined },
+    { made: 3, points: 100, shown: POSTER_FIRST_HUNDRED },
+    { made: 7, points: 500, shown: undefined },
+  ])("made $made, $points points: poster $shown", async ({ made, points, shown }) => {
+    state.myPosters = { myCreatedPosters: made, lista: [] };
+    await storeMyPosters();
+    forgetPosters();
+    state.userData.points = points;
+    renderScreen(messageLayer());
+    endPuzzleSequence(msg("LOST_SET"), true);
+    await until(
+      () =>
+        document.querySelector(".poster-image") !== null ||
+        actionsOf("#overlayId button").includes("renderPlay"),
+      "a poster or the end-of-game question",
+    );
+    if (shown === undefined) {
+      expect(textOf(".overlay-header")).toBe("Lost game");
+      expect(await storedPosters()).toMatchObject({ myCreatedPosters: made, lista: [] });
+    } else {
+      expect(state.currentScreen).toBe(POSTER_SCREEN_ID);
+      expect((await storedPosters())?.myCreatedPosters).toBe(made | shown);
+    }
   });
 });
 
@@ -178,6 +215,14 @@ describe("the poster screen", () => {
       `${location.origin}/poster/${entry.posterId}`,
       0,
     ]);
+  });
+
+  it("Send says that sharing is not in the game yet, and Back leads to the menu", async () => {
+    await renderPoster(POSTER_FIRST_GAME, false);
+    press("renderShare");
+    expect(textOf(".overlay-header")).toBe("In Progress");
+    press("showMenu");
+    expect(state.currentScreen).toBe(MENU_SCREEN_ID);
   });
 
   it("keeps the waiting notice up for 3 s, then takes it away", async () => {

@@ -18,6 +18,7 @@ import {
   showQuote,
 } from "./media.ts";
 import {
+  BLINK_CLASS,
   type Control,
   choicesPicture,
   layerOnlyPicture,
@@ -167,6 +168,8 @@ export function showTutorialStep(step: Step): void {
   const nextControl = next === "completed" ? call("stopAutoTutorial", true) : goTo(next);
   renderScreen(tutorialScreen(picture(shown), tutorialLayer(message, nextControl, step !== 990)));
   if (shown.kind === "play") presentMedium(shown.medium);
+  // Keyboard players start on the way on: the blinking control, else Next.
+  document.querySelector<HTMLButtonElement>(`.${BLINK_CLASS}, .tutorial-layer button.right:enabled`)?.focus();
 }
 
 export const renderTutorialScreen_10 = () => showTutorialStep(10);
