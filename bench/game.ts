@@ -23,11 +23,18 @@ async function timed(stats: GameStats, perGame: { t: number }, url: string, init
   return body;
 }
 
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Plays `games` games as one player. `thinkMs` is the time a player takes over each puzzle
+ * (randomised by half either way); 0 plays back to back.
+ */
 export async function playGames(
   base: string,
   player: number,
   games: number,
   stats: GameStats,
+  thinkMs = 0,
 ): Promise<void> {
   const json = { "content-type": "application/json" };
   const signup = await (
@@ -52,6 +59,8 @@ export async function playGames(
     });
   let order = Date.now() * 1000;
 
+  // Paced players arrive spread over the first few puzzles' time, not all in the same instant.
+  if (thinkMs > 0) await pause(Math.random() * thinkMs * 3);
   for (let g = 0; g < games; g++) {
     const perGame = { t: 0 };
     await call(perGame, "isMaintenanceOngoing", {});
@@ -65,6 +74,7 @@ export async function playGames(
     let right = 0;
     let lost = 0;
     while (right < 5 && lost < 5 && top > 0) {
+      if (thinkMs > 0) await pause(thinkMs * (0.5 + Math.random()));
       const puzzle = record.PuzzlesHollywoodMix[top - 1];
       top--;
       // Alternate right and wrong answers so games run their full length.

@@ -9,8 +9,10 @@ import autocannon from "autocannon";
 import { type GameStats, percentile, playGames } from "./game.ts";
 
 const CONNECTIONS = 50;
-const SIMULATED_PLAYERS = Number(process.env.BENCH_PLAYERS ?? 200);
-const GAMES_EACH = 3;
+const SIMULATED_PLAYERS = Number(process.env.BENCH_PLAYERS ?? 1000);
+/** Seconds a simulated player takes over a puzzle, on average. */
+const THINK_SECONDS = Number(process.env.BENCH_THINK_SECONDS ?? 3);
+const STRESS_PLAYERS = 100;
 const DURATION = Number(process.env.BENCH_SECONDS ?? 5);
 const SERVER_PORT = 8391;
 const BARE_PORT = 8392;
@@ -135,16 +137,31 @@ try {
   );
   console.log(rows.at(-1));
 
-  const many: GameStats = { games: 0, requests: 0, latencies: [], serverTimePerGame: [] };
-  const started = performance.now();
+  // Players at a human pace: the load the budget speaks of.
+  const paced: GameStats = { games: 0, requests: 0, latencies: [], serverTimePerGame: [] };
+  let started = performance.now();
   await Promise.all(
-    Array.from({ length: SIMULATED_PLAYERS }, (_, i) => playGames(ours, i + 1, GAMES_EACH, many)),
+    Array.from({ length: SIMULATED_PLAYERS }, (_, i) =>
+      playGames(ours, i + 1, 1, paced, THINK_SECONDS * 1000),
+    ),
   );
-  const seconds = (performance.now() - started) / 1000;
+  let seconds = (performance.now() - started) / 1000;
   rows.push(
-    `${SIMULATED_PLAYERS} players at once, ${many.games} games: ${(many.requests / seconds).toFixed(0)} req/s, ` +
-      `request p50 ${percentile(many.latencies, 50).toFixed(1)} ms p99 ${percentile(many.latencies, 99).toFixed(1)} ms, ` +
-      `server time per game p50 ${percentile(many.serverTimePerGame, 50).toFixed(1)} ms`,
+    `${SIMULATED_PLAYERS} players, ${THINK_SECONDS} s a puzzle, ${paced.games} games: ${(paced.requests / seconds).toFixed(0)} req/s, ` +
+      `request p50 ${percentile(paced.latencies, 50).toFixed(1)} ms p99 ${percentile(paced.latencies, 99).toFixed(1)} ms`,
+  );
+  console.log(rows.at(-1));
+
+  // Players answering as fast as the server lets them: where it saturates.
+  const stress: GameStats = { games: 0, requests: 0, latencies: [], serverTimePerGame: [] };
+  started = performance.now();
+  await Promise.all(
+    Array.from({ length: STRESS_PLAYERS }, (_, i) => playGames(ours, SIMULATED_PLAYERS + i + 1, 2, stress)),
+  );
+  seconds = (performance.now() - started) / 1000;
+  rows.push(
+    `${STRESS_PLAYERS} players back to back, ${stress.games} games: ${(stress.requests / seconds).toFixed(0)} req/s, ` +
+      `request p50 ${percentile(stress.latencies, 50).toFixed(1)} ms p99 ${percentile(stress.latencies, 99).toFixed(1)} ms`,
   );
   console.log(rows.at(-1));
 

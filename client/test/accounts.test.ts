@@ -7,6 +7,7 @@ import { installActionDispatch } from "../src/core/actions.ts";
 import { startGame } from "../src/core/startup.ts";
 import { state } from "../src/core/state.ts";
 import { program } from "../src/core/view.ts";
+import type { AuthUser } from "../src/platform/index.ts";
 import {
   actionsOf,
   freshGame,
@@ -19,7 +20,7 @@ import {
   uniqueName,
   until,
 } from "./core-setup.ts";
-import { uniqueEmail } from "./platform-server.ts";
+import { newBrowserContext, nextValue, openPage, uniqueEmail } from "./platform-server.ts";
 
 describe("player names", () => {
   it.each([
@@ -51,8 +52,8 @@ beforeEach(() => {
 
 const signUps = () => server.requestsTo("/api/auth/signup").length;
 
-async function atIdentification() {
-  const rig = freshGame();
+async function atIdentification(options: Parameters<typeof freshGame>[0] = {}) {
+  const rig = freshGame(options);
   await startGame();
   await until(() => actionsOf("#app .choices button").includes("doLoginAnonym"), "identification");
   return rig;
@@ -203,5 +204,164 @@ describe("anonymous play and conversion", () => {
     press("leaveSignUp");
     expect(actionsOf(".menu-label")[0]).toBe("gotoPlay");
     expect(page.auth.currentUser?.isAnonymous).toBe(true);
+  });
+});
+
+/**
+ * Trouble on the way of one request: `times` times, either another player acts just before it
+ * reaches the server (`before`), or the connection drops and it never arrives.
+ */
+interface Trouble {
+  method: string;
+  path: string;
+  times?: number;
+  before?: (conversion: { name: string; email: string }) => Promise<unknown>;
+}
+
+function troubledFetch(trouble: Trouble, conversion: { name: string; email: string }): typeof fetch {
+  let left = trouble.times ?? 1;
+  return async (input, init) => {
+    const url = new URL(String(input instanceof Request ? input.url : input), window.location.href);
+    const method = init?.method ?? (input instanceof Request ? input.method : "GET");
+    if (left > 0 && method === trouble.method && url.pathname === trouble.path) {
+      left -= 1;
+      if (!trouble.before) throw new TypeError("Failed to fetch");
+      await trouble.before(conversion);
+    }
+    return fetch(input, init);
+  };
+}
+
+/** An anonymous player at the menu whose record holds 42 points; `fetch` carries the trouble. */
+async function anonymousWithProgress(options: { fetch: typeof fetch }) {
+  const context = newBrowserContext();
+  const rig = await atIdentification({ ...options, context });
+  press("doLoginAnonym");
+  await until(() => actionsOf("footer button").join() === "leaveWelcome", "anonymous welcome");
+  const uid = rig.page.auth.currentUser!.uid;
+  state.userData.enableAutoTutorial = false; // straight to the menu, without the tour
+  press("leaveWelcome");
+  await until(() => actionsOf(".menu-label").includes("renderSignUp"), "menu");
+  state.userData.points = 42;
+  await rig.page.db.set(`anonymousUsers/${uid}`, { points: 42 }, { merge: true });
+  return { ...rig, uid, context };
+}
+
+async function convert(name: string, email: string) {
+  await fillSignUp(name, email);
+  await until(() => textOf(".overlay-header").startsWith("Conversion"), "conversion outcome", 10000);
+  return textOf(".overlay-header");
+}
+
+const menuShown = () => actionsOf(".menu-label").includes("renderSignUp");
+
+describe("a conversion that fails", () => {
+  // Before the link the anonymous account is still what it was: OK goes back to it. The last
+  // column: whether the email is still free for the next conversion.
+  const beforeLink: [string, Trouble, boolean][] = [
+    ["the connection drops on the deletion", { method: "DELETE", path: "/api/auth/account" }, true],
+    ["the connection drops on the link", { method: "POST", path: "/api/auth/link" }, true],
+    [
+      "another player takes the email between the deletion and the link",
+      { method: "POST", path: "/api/auth/link", before: ({ email }) => signUp(server.url, email) },
+      false,
+    ],
+  ];
+  it.each(beforeLink)(
+    "%s: OK returns to the menu as the same anonymous player, who can convert later",
+    async (_what, trouble, emailFree) => {
+      const first = { name: uniqueName(), email: uniqueEmail() };
+      const { page, uid, context } = await anonymousWithProgress({
+        fetch: troubledFetch(trouble, first),
+      });
+      const creations = server.requestsTo("/api/fn/createUserRecord").length;
+      expect(await convert(first.name, first.email)).toBe("Conversion Failed");
+      expect(page.auth.currentUser).toMatchObject({ uid, isAnonymous: true });
+      press("leaveFailedConversion");
+      await until(menuShown, "menu");
+      expect(state.isAnonymous).toBe(true);
+      expect(state.userUid).toBe(uid);
+      expect(state.userData.points).toBe(42);
+      expect((await page.db.get(`anonymousUsers/${uid}`)).data?.points).toBe(42);
+      expect(server.requestsTo("/api/fn/createUserRecord").length).toBe(creations);
+      // Signed in for the next run too.
+      expect(
+        await nextValue<AuthUser | null>((l) => openPage(context).auth.onAuthStateChanged(l)),
+      ).toMatchObject({ uid, isAnonymous: true });
+
+      const name = uniqueName();
+      expect(await convert(name, emailFree ? first.email : uniqueEmail())).toBe("Conversion Done");
+      expect(page.auth.currentUser).toMatchObject({ uid, isAnonymous: false });
+      expect((await server.app.ctx.store.get(`users/${uid}`))?.data).toMatchObject({
+        points: 42,
+        playerName: name,
+      });
+    },
+  );
+
+  // After the link the account is registered for good: the sign-in handler converts the record.
+  const afterLink: [string, Trouble][] = [
+    ["the connection drops on the sign-in", { method: "POST", path: "/api/auth/login" }],
+    [
+      "the connection drops on the record's conversion",
+      { method: "POST", path: "/api/fn/convertAnonymousRecord" },
+    ],
+  ];
+  it.each(afterLink)(
+    "%s: OK signs the registered player in with the progress converted",
+    async (_what, trouble) => {
+      const me = { name: uniqueName(), email: uniqueEmail() };
+      const { page, uid } = await anonymousWithProgress({ fetch: troubledFetch(trouble, me) });
+      expect(await convert(me.name, me.email)).toBe("Conversion Failed");
+      press("leaveFailedConversion");
+      await until(() => textOf(".welcome-text") === `Welcome to Quibbix ${me.name}`, "welcome");
+      expect(page.auth.currentUser).toMatchObject({ uid, isAnonymous: false, email: me.email });
+      expect(state.isAnonymous).toBe(false);
+      expect(state.userData.points).toBe(42);
+      expect((await server.app.ctx.store.get(`users/${uid}`))?.data).toMatchObject({
+        points: 42,
+        playerName: me.name,
+      });
+      expect(await server.app.ctx.store.get(`anonymousUsers/${uid}`)).toBeNull();
+    },
+  );
+
+  it("a record conversion left unfinished by a reload is finished at the next start", async () => {
+    const me = { name: uniqueName(), email: uniqueEmail() };
+    const trouble: Trouble = { method: "POST", path: "/api/fn/convertAnonymousRecord" };
+    const { uid, context } = await anonymousWithProgress({ fetch: troubledFetch(trouble, me) });
+    expect(await convert(me.name, me.email)).toBe("Conversion Failed");
+
+    // The player reloads instead of pressing OK: the page goes, the same browser starts again.
+    context.locks.release("quibbix-persistence");
+    const { page } = freshGame({ context });
+    await startGame();
+    await until(() => textOf(".welcome-text") === `Welcome to Quibbix ${me.name}`, "welcome");
+    expect(page.auth.currentUser).toMatchObject({ uid, isAnonymous: false });
+    expect((await server.app.ctx.store.get(`users/${uid}`))?.data).toMatchObject({ points: 42 });
+    expect(await server.app.ctx.store.get(`anonymousUsers/${uid}`)).toBeNull();
+    await until(() => page.auth.currentUser?.displayName === me.name, "profile name");
+  });
+
+  it("a record conversion failing again is tried once more at the next log-in", async () => {
+    const me = { name: uniqueName(), email: uniqueEmail() };
+    const trouble: Trouble = { method: "POST", path: "/api/fn/convertAnonymousRecord", times: 2 };
+    const { page, uid } = await anonymousWithProgress({ fetch: troubledFetch(trouble, me) });
+    expect(await convert(me.name, me.email)).toBe("Conversion Failed");
+    press("leaveFailedConversion");
+    await until(() => actionsOf("#app .choices button").includes("doLoginAnonym"), "identification");
+    await until(() => textOf(".overlay-body") === "Try Again", "try again");
+    // No fresh record was made over the progress.
+    expect(await server.app.ctx.store.get(`users/${uid}`)).toBeNull();
+
+    press("renderLogin");
+    type("email", me.email);
+    type("password", "secret-pass");
+    press("doLogin");
+    await until(() => textOf(".welcome-text") === `Welcome to Quibbix ${me.name}`, "welcome");
+    expect(state.userUid).toBe(uid);
+    expect((await server.app.ctx.store.get(`users/${uid}`))?.data).toMatchObject({ points: 42 });
+    // The name also goes to the account's profile (not waited for by the game).
+    await until(() => page.auth.currentUser?.displayName === me.name, "profile name");
   });
 });

@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { AUTH_ERRORS } from "@quibbix/protocol";
+import { AUTH_ERRORS, REQUEST_ERRORS } from "@quibbix/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FakeClock } from "../src/platform/fake-clock.ts";
 import type { AuthUser, Platform } from "../src/platform/index.ts";
@@ -118,6 +118,53 @@ describe("signing in", () => {
     await page.auth.linkWithCredential(email, "secret-pass", anonymous);
     const signedIn = await page.auth.signInWithEmailAndPassword(email, "secret-pass");
     expect(signedIn).toMatchObject({ uid: anonymous.uid, isAnonymous: false });
+  });
+});
+
+describe("resuming an earlier session", () => {
+  it("signs the anonymous account in again after a sign-up, reporting it and keeping it across reloads", async () => {
+    const browser = newBrowserContext();
+    const page = openPage(browser);
+    await restoredUser(page);
+    const anonymous = await page.auth.signInAnonymously();
+    await page.auth.createUserWithEmailAndPassword(uniqueEmail(), "secret-pass");
+    await page.auth.deleteUser();
+
+    const changes: (string | null)[] = [];
+    page.auth.onAuthStateChanged((user) => changes.push(user?.uid ?? null));
+    const resumed = await page.auth.resumeSession(anonymous);
+    expect(resumed).toMatchObject({ uid: anonymous.uid, isAnonymous: true });
+    expect(page.auth.currentUser?.uid).toBe(anonymous.uid);
+    expect(changes).toEqual([null, anonymous.uid]);
+    // Its session works: the server knows the account, and the next run restores it.
+    expect(await page.auth.reload()).toMatchObject({ uid: anonymous.uid });
+    expect(await restoredUser(openPage(browser))).toMatchObject({ uid: anonymous.uid, isAnonymous: true });
+    // The signed-in account resumes at once, without a change.
+    await page.auth.resumeSession(anonymous);
+    expect(changes).toEqual([null, anonymous.uid]);
+  });
+
+  it("refuses an account not signed in during this run", async () => {
+    const other = openPage();
+    const stranger = await other.auth.signInAnonymously();
+    const page = openPage();
+    await restoredUser(page);
+    expect(await codeOf(page.auth.resumeSession(stranger))).toBe(REQUEST_ERRORS.unauthenticated);
+    expect(page.auth.currentUser).toBeNull();
+  });
+
+  it("refuses an anonymous account that another tab has linked since", async () => {
+    const browser = newBrowserContext();
+    const page = openPage(browser);
+    await restoredUser(page);
+    const anonymous = await page.auth.signInAnonymously();
+    const tab = openPage(browser);
+    expect(await restoredUser(tab)).toMatchObject({ uid: anonymous.uid });
+    const created = await page.auth.createUserWithEmailAndPassword(uniqueEmail(), "secret-pass");
+    // The link ends every session of the anonymous account, the first page's too.
+    await tab.auth.linkWithCredential(uniqueEmail(), "secret-pass");
+    expect(await codeOf(page.auth.resumeSession(anonymous))).toMatch(/^auth\//);
+    expect(page.auth.currentUser?.uid).toBe(created.uid);
   });
 });
 

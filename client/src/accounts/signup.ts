@@ -8,7 +8,7 @@ import { clearInputs, inputValue } from "../core/controls.ts";
 import { removeOverlay, showMessageContinueTo, showNugget } from "../core/dialogs.ts";
 import { logError } from "../core/log.ts";
 import { showMenu } from "../core/menu.ts";
-import { renderSplash } from "../core/startup.ts";
+import { renderSplash, signInHandler } from "../core/startup.ts";
 import { state } from "../core/state.ts";
 import { program } from "../core/view.ts";
 import { platform } from "../platform/index.ts";
@@ -70,12 +70,44 @@ export async function doSignup_Normal(): Promise<void> {
   }
 }
 
-/** The anonymous account that a failed conversion returns to. */
-let convertedAccount: AuthUser | null = null;
+/** The conversion that stopped half-way in this run, for OK of CONVERSION_FAILED. */
+let failedConversion: { anonymous: AuthUser } | null = null;
+
+/**
+ * A conversion whose link went through but whose record was not converted: the account is
+ * registered for good, its progress still in the anonymous record. The sign-in handler finishes
+ * it (finishPendingConversion) at every sign-in of that account until it succeeds; it is kept in
+ * the browser's storage, so a reload or a later run still finishes it.
+ */
+interface PendingConversion {
+  uid: string;
+  name: string;
+}
+
+const PENDING_CONVERSION_KEY = "quibbix.pendingConversion";
+
+function pendingConversion(): PendingConversion | null {
+  try {
+    const saved = JSON.parse(globalThis.localStorage?.getItem(PENDING_CONVERSION_KEY) ?? "null");
+    return typeof saved?.uid === "string" && typeof saved?.name === "string" ? saved : null;
+  } catch {
+    return null; // no storage (a sandboxed frame) or a damaged entry
+  }
+}
+
+function setPendingConversion(pending: PendingConversion | null): void {
+  try {
+    if (pending) globalThis.localStorage?.setItem(PENDING_CONVERSION_KEY, JSON.stringify(pending));
+    else globalThis.localStorage?.removeItem(PENDING_CONVERSION_KEY);
+  } catch {
+    // no storage: the conversion can then only be finished by OK of CONVERSION_FAILED
+  }
+}
 
 /**
  * Steps of the conversion, each waited for, with `doingConversion` set: the sign-in handler
- * ignores the account changes meanwhile.
+ * ignores the account changes meanwhile. A failure before the link returns to the anonymous
+ * account; after it, the account stays the registered one and the record is converted later.
  */
 async function convertAnonymousAccount(
   anonymous: AuthUser,
@@ -83,14 +115,19 @@ async function convertAnonymousAccount(
   password: string,
   name: string,
 ): Promise<void> {
-  convertedAccount = anonymous;
+  let linked = false;
   try {
     await platform.auth.deleteUser(); // frees the email for the anonymous account
     await platform.auth.linkWithCredential(email, password, anonymous);
+    linked = true;
+    setPendingConversion({ uid: anonymous.uid, name });
     await platform.auth.signInWithEmailAndPassword(email, password);
     await backend.convertAnonymousRecord({ playerName: name });
+    setPendingConversion(null);
   } catch (error) {
-    logError("conversion failed", error);
+    logError(`conversion failed ${linked ? "after" : "before"} the link`, error);
+    if (!linked) await resumeAnonymous(anonymous);
+    failedConversion = { anonymous };
     showMessageContinueTo(msg("CONVERSION_FAILED"), msg("OK"), "leaveFailedConversion");
     return;
   }
@@ -100,19 +137,65 @@ async function convertAnonymousAccount(
   showMessageContinueTo(msg("CONVERSION_DONE"), msg("OK"), "doLogout");
 }
 
-/**
- * OK of CONVERSION_FAILED: back to the menu as the anonymous player. When the anonymous account
- * is no longer the signed-in one, the program starts again (the sign-in decides what follows).
- */
-export function leaveFailedConversion(): void {
-  state.doingConversion = false;
+/** Signs the anonymous account in again, after one more try at deleting the throw-away account. */
+async function resumeAnonymous(anonymous: AuthUser): Promise<void> {
   const current = platform.auth.currentUser;
-  if (convertedAccount && current?.uid === convertedAccount.uid) {
-    showMenu();
+  if (current && current.uid !== anonymous.uid) {
+    // Still there when the deletion failed: its email would be in use for the next try.
+    await platform.auth.deleteUser().catch((error) => logError("the new account stays", error));
+  }
+  try {
+    await platform.auth.resumeSession(anonymous);
+  } catch (error) {
+    logError("the anonymous account could not be signed in again", error);
+  }
+}
+
+/**
+ * OK of CONVERSION_FAILED. Failed before the link: back to the menu as the anonymous player,
+ * same uid and progress. Failed after it: the account is registered now, so the sign-in handler
+ * takes over as for a log-in, and it finishes the conversion of the record first. Any other
+ * account signed in (the anonymous one could not be resumed): the program starts again.
+ */
+export async function leaveFailedConversion(): Promise<void> {
+  state.doingConversion = false;
+  const failed = failedConversion;
+  failedConversion = null;
+  const current = platform.auth.currentUser;
+  if (failed && current?.uid === failed.anonymous.uid) {
+    if (current.isAnonymous) {
+      showMenu();
+      return;
+    }
+    renderSplash();
+    await signInHandler(current);
     return;
   }
   logError("conversion failed and the anonymous account is no longer signed in");
   program.reload();
+}
+
+/**
+ * Called by the sign-in handler before it loads the record: when a conversion of this account
+ * stopped after its link, converts the anonymous record now. "none" when there is no such
+ * conversion; "converted" when the registered record now holds the progress; "failed" otherwise
+ * (still pending: the next sign-in tries again).
+ */
+export async function finishPendingConversion(user: AuthUser): Promise<"none" | "converted" | "failed"> {
+  const pending = pendingConversion();
+  if (!pending || user.isAnonymous || pending.uid !== user.uid) return "none";
+  try {
+    await backend.convertAnonymousRecord({ playerName: pending.name });
+  } catch (error) {
+    logError("convertAnonymousRecord failed again", error);
+    return "failed";
+  }
+  setPendingConversion(null);
+  state.displayName = pending.name;
+  platform.auth
+    .updateProfile({ displayName: pending.name })
+    .catch((error) => logError("updateProfile failed", error));
+  return "converted";
 }
 
 /**

@@ -3,7 +3,7 @@
 // and the instant-games entry point.
 import { html } from "lit-html";
 import { renderIdentification } from "../accounts/screens.ts";
-import { doSignup } from "../accounts/signup.ts";
+import { doSignup, finishPendingConversion } from "../accounts/signup.ts";
 import { platform } from "../platform/index.ts";
 import type { AuthUser } from "../platform/types.ts";
 import { CLIENT_ERRORS, isPlatformError } from "../platform/types.ts";
@@ -155,6 +155,12 @@ export async function signInHandler(user: AuthUser | null): Promise<void> {
   state.emailVerified = user.emailVerified;
   state.userUid = user.uid;
 
+  // A conversion that stopped after its link is finished before anything else.
+  const conversion = await finishPendingConversion(user);
+  if (conversion === "failed") {
+    recordCreationFailed("the conversion of the anonymous record failed");
+    return;
+  }
   if (await getStoredUserData()) {
     state.userData.pushToken = state.messagingToken;
     if (buildFlags.IOS) await refreshIosPermission();

@@ -95,6 +95,18 @@ export function createHttpAuth(options: {
       earlier.delete(target.user.uid);
       return begin(reply);
     },
+    async resumeSession(account) {
+      if (account.uid === session?.user.uid) return session.user;
+      const target = earlier.get(account.uid);
+      if (!target)
+        throw new PlatformError(REQUEST_ERRORS.unauthenticated, "No such account signed in this run");
+      // Renewed first: a session the server has ended is not worth switching to.
+      await refresh(target);
+      earlier.delete(target.user.uid);
+      if (session?.user.isAnonymous) earlier.set(session.user.uid, session);
+      await switchTo(target);
+      return target.user;
+    },
     async signOut() {
       const ending = session;
       await end();

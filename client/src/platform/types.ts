@@ -48,6 +48,14 @@ export interface Auth {
    * account signed in earlier in this run (conversion: sign up, delete the new account, link).
    */
   linkWithCredential(email: string, password: string, account?: AuthUser): Promise<AuthUser>;
+  /**
+   * Makes an anonymous account signed in earlier in this run the signed-in one again (its
+   * session renewed and saved for the next runs), e.g. when a conversion stops half-way; the
+   * listeners hear of the change. Resolves at once when `account` is the signed-in one; rejects
+   * "request/unauthenticated" when its session is unknown here, or with the server's code when
+   * the server no longer accepts it; the signed-in account then stays as it was.
+   */
+  resumeSession(account: AuthUser): Promise<AuthUser>;
   signOut(): Promise<void>;
   /** Reads the account again from the server (e.g. to see `emailVerified` change). */
   reload(): Promise<AuthUser | null>;

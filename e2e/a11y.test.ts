@@ -1,0 +1,96 @@
+// Accessibility of the screens a new player meets, checked with axe in Chromium: no serious or
+// critical violation on the identification, sign-up, log-in, welcome, menu and about screens,
+// nor with a dialog open.
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+
+const action = (page: Page, name: string) => page.locator(`[data-action="${name}"]:visible`).first();
+const title = (page: Page) => page.locator("#overlayId .overlay-header");
+
+/** The serious and critical violations on the page as it stands, with where they are. */
+async function seriousViolations(page: Page) {
+  const { violations, passes } = await new AxeBuilder({ page }).analyze();
+  // Rules that found something to check and passed: the screen was there to be read.
+  expect(passes.length).toBeGreaterThan(10);
+  return violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      help: v.help,
+      where: v.nodes.map((n) => n.target.join(" ")),
+    }));
+}
+
+async function identification(page: Page) {
+  await page.goto("/");
+  await expect(action(page, "doLoginAnonym")).toBeVisible();
+}
+
+async function anonymousWelcome(page: Page) {
+  await identification(page);
+  await action(page, "doLoginAnonym").click();
+  await expect(page.locator(".welcome-text")).toHaveText("Welcome to Quibbix");
+}
+
+async function menu(page: Page) {
+  await anonymousWelcome(page);
+  await action(page, "leaveWelcome").click();
+  const skip = action(page, "stopAutoTutorial");
+  await expect(page.locator(".menu-label").first().or(skip)).toBeVisible();
+  if (await skip.isVisible()) await skip.click();
+  await expect(page.locator(".menu-label").first()).toBeVisible();
+  if (await title(page).isVisible()) {
+    await action(page, "removeOverlay").click();
+    await expect(title(page)).toBeHidden();
+  }
+}
+
+const screens: [string, (page: Page) => Promise<void>][] = [
+  ["the identification screen", identification],
+  [
+    "the sign-up screen",
+    async (page) => {
+      await identification(page);
+      await action(page, "renderSignUp").click();
+      await expect(page.locator('input[name="playerName"]')).toBeVisible();
+    },
+  ],
+  [
+    "the log-in screen",
+    async (page) => {
+      await identification(page);
+      await action(page, "renderLogin").click();
+      await expect(page.locator('input[name="email"]')).toBeVisible();
+    },
+  ],
+  ["the welcome screen", anonymousWelcome],
+  ["the menu", menu],
+  [
+    "the about screen",
+    async (page) => {
+      await menu(page);
+      await action(page, "renderAbout").click();
+      await expect(page.locator(".about-version")).toBeVisible();
+    },
+  ],
+  [
+    "an open dialog",
+    async (page) => {
+      await identification(page);
+      await action(page, "renderSignUp").click();
+      await page.locator('input[name="playerName"]').fill("abcd");
+      await action(page, "doSignup").click();
+      await expect(page.getByRole("dialog", { name: "Error" })).toBeVisible();
+    },
+  ],
+];
+
+for (const [name, reach] of screens) {
+  test(`${name} has no serious or critical accessibility violation`, async ({ page }) => {
+    // The message layer slides in; with reduced motion it stands still for axe to read it.
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await reach(page);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}
