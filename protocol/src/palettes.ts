@@ -30,7 +30,8 @@ export const PALETTE_FIELDS = [
 
 export const DEFAULT_PALETTE: Palette = {
   primaryColor: "#3b4d61",
-  primaryLightColor: "#67798e",
+  // Lighter than #67798e, which gives white footer text only 4.47:1 (WCAG AA asks 4.5).
+  primaryLightColor: "#5f7186",
   primaryDarkColor: "#112537",
   secondaryColor: "#ef9d10",
   secondaryLightColor: "#ffce4d",

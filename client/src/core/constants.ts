@@ -1,6 +1,6 @@
 // The game's named constants: rules of play, limits, screen ids, element ids, storage names.
 // Every module reads them from here; the ones the server shares come from @quibbix/protocol.
-import {
+export {
   ANON_USERS_COLLECTION,
   AVATARS_PATH,
   CONTRIBUTION_PATH,
@@ -18,23 +18,6 @@ import {
 } from "@quibbix/protocol";
 
 declare const __GAME_VERSION__: string | undefined;
-
-export {
-  ANON_USERS_COLLECTION,
-  AVATARS_PATH,
-  CONTRIBUTION_PATH,
-  DEFAULT_CATEGORY,
-  DEFAULT_MEDIA,
-  GAME_TIME,
-  GROUP_SYMBOLS,
-  GROUPS_PATH,
-  MAX_FILE_SIZE,
-  PATH_SEPARATOR,
-  PUZZLES_PREFIX,
-  START_COINS_NON_REGISTERD,
-  USERS_COLLECTION,
-  USERS_COLLECTION_PUBLIC,
-};
 
 // Rules of play and limits.
 export const MAX_CHOICES = 4;

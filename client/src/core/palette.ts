@@ -1,21 +1,10 @@
 // The eleven colour variables of the style sheet and switchPalettes, which replaces them at run
 // time (a stored record's `palette`, a batch's `newPalette`).
+import { type Palette as FullPalette, PALETTE_FIELDS } from "@quibbix/protocol";
 
-export const PALETTE_FIELDS = [
-  "primaryColor",
-  "primaryLightColor",
-  "primaryDarkColor",
-  "secondaryColor",
-  "secondaryLightColor",
-  "secondaryDarkColor",
-  "primaryTextColor",
-  "secondaryTextColor",
-  "mainBodyColor",
-  "overlayBodyColor",
-  "mainBodyText",
-] as const;
+export { PALETTE_FIELDS };
 
-export type Palette = Partial<Record<(typeof PALETTE_FIELDS)[number], string>>;
+export type Palette = Partial<FullPalette>;
 
 /** Sets each colour variable ("--primaryColor", ...) that the palette names. */
 export function switchPalettes(palette: Palette): void {
