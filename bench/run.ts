@@ -1,12 +1,13 @@
 // npm run bench: starts the server on a temporary store and, in the same run, a bare node:http
 // route doing the same SQLite work; loads both with autocannon (50 connections) and prints
 // throughput, p50 and p99 latency and the ratio of ours to the bare route.
-import { type ChildProcess, fork } from "node:child_process";
+import { type ChildProcess, fork, spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import autocannon from "autocannon";
 import { type GameStats, percentile, playGames } from "./game.ts";
+import { welcomeTimes } from "./welcome.ts";
 
 const CONNECTIONS = 50;
 const SIMULATED_PLAYERS = Number(process.env.BENCH_PLAYERS ?? 1000);
@@ -60,6 +61,10 @@ async function post(url: string, body: unknown, token?: string) {
   return response.json();
 }
 
+// The welcome-screen measurement loads the built game.
+if (spawnSync("npm", ["run", "build"], { stdio: "ignore" }).status !== 0)
+  throw new Error("the game did not build");
+
 const dataDir = mkdtempSync(join(tmpdir(), "quibbix-bench-"));
 const ours = `http://127.0.0.1:${SERVER_PORT}`;
 const bare = `http://127.0.0.1:${BARE_PORT}`;
@@ -67,7 +72,6 @@ const server = start("server/src/main.ts", [], {
   PORT: String(SERVER_PORT),
   HOST: "127.0.0.1",
   DATA_DIR: dataDir,
-  CLIENT_DIR: "",
   LOG_LEVEL: "warn",
   AUTH_RATE_MAX: "100000",
 });
@@ -162,6 +166,14 @@ try {
   rows.push(
     `${STRESS_PLAYERS} players back to back, ${stress.games} games: ${(stress.requests / seconds).toFixed(0)} req/s, ` +
       `request p50 ${percentile(stress.latencies, 50).toFixed(1)} ms p99 ${percentile(stress.latencies, 99).toFixed(1)} ms`,
+  );
+  console.log(rows.at(-1));
+
+  const welcome = await welcomeTimes(ours);
+  rows.push(
+    welcome
+      ? `returning player's welcome screen drawn ${percentile(welcome, 50)} ms after navigation (median of ${welcome.length})`
+      : "returning player's welcome screen: no Chromium found, not measured",
   );
   console.log(rows.at(-1));
 

@@ -3,9 +3,7 @@
 // nor with a dialog open.
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-
-const action = (page: Page, name: string) => page.locator(`[data-action="${name}"]:visible`).first();
-const title = (page: Page) => page.locator("#overlayId .overlay-header");
+import { action, toMenu, welcome } from "./support";
 
 /** The serious and critical violations on the page as it stands, with where they are. */
 async function seriousViolations(page: Page) {
@@ -30,20 +28,12 @@ async function identification(page: Page) {
 async function anonymousWelcome(page: Page) {
   await identification(page);
   await action(page, "doLoginAnonym").click();
-  await expect(page.locator(".welcome-text")).toHaveText("Welcome to Quibbix");
+  await expect(welcome(page)).toHaveText("Welcome to Quibbix");
 }
 
 async function menu(page: Page) {
   await anonymousWelcome(page);
-  await action(page, "leaveWelcome").click();
-  const skip = action(page, "stopAutoTutorial");
-  await expect(page.locator(".menu-label").first().or(skip)).toBeVisible();
-  if (await skip.isVisible()) await skip.click();
-  await expect(page.locator(".menu-label").first()).toBeVisible();
-  if (await title(page).isVisible()) {
-    await action(page, "removeOverlay").click();
-    await expect(title(page)).toBeHidden();
-  }
+  await toMenu(page);
 }
 
 const screens: [string, (page: Page) => Promise<void>][] = [

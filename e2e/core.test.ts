@@ -1,58 +1,18 @@
 // The game's core as a player meets it in Chromium against the real server: trying the game,
 // signing up, staying signed in, logging out and in, converting an anonymous account, and the
 // full-screen errors; plus the message layer's minimum time and the escaping of player names.
-import { type APIRequestContext, expect, type Page, type Request, test } from "@playwright/test";
-
-let counter = 0;
-/** A player name and email no other test uses (names are 5 to 25 characters). */
-function unique() {
-  counter += 1;
-  const tag = `${Date.now().toString(36)}${counter}${Math.floor(Math.random() * 1000)}`;
-  return { name: `Player ${tag}`.slice(0, 25), email: `p${tag}@example.com` };
-}
-
-const action = (page: Page, name: string) => page.locator(`[data-action="${name}"]:visible`).first();
-const overlay = (page: Page) => page.locator("#overlayId");
-const welcome = (page: Page) => page.locator(".welcome-text");
-
-async function tryTheGame(page: Page) {
-  await page.goto("/");
-  await action(page, "doLoginAnonym").click();
-  await expect(welcome(page)).toHaveText("Welcome to Quibbix");
-}
-
-/** From the welcome screen to the menu, skipping the basic tour when it comes first. */
-async function toMenu(page: Page) {
-  await action(page, "leaveWelcome").click();
-  const skip = action(page, "stopAutoTutorial");
-  await expect(page.locator(".menu-label").first().or(skip)).toBeVisible();
-  if (await skip.isVisible()) await skip.click();
-  await expect(page.locator(".menu-label").first()).toBeVisible();
-}
-
-async function signUpWith(page: Page, name: string, email: string, password = "secret-pass") {
-  await page.locator('input[name="playerName"]').fill(name);
-  await page.locator('input[name="email"]').fill(email);
-  await page.locator('input[name="password"]').fill(password);
-  await action(page, "doSignup").click();
-}
-
-async function logIn(page: Page, email: string, password = "secret-pass") {
-  await action(page, "renderLogin").click();
-  await page.locator('input[name="email"]').fill(email);
-  await page.locator('input[name="password"]').fill(password);
-  await action(page, "doLogin").click();
-}
-
-/** A registered player made through the API, with a record under `name`. */
-async function existingPlayer(request: APIRequestContext, name: string, email: string) {
-  const signedUp = await request.post("/api/auth/signup", { data: { email, password: "secret-pass" } });
-  const { idToken } = await signedUp.json();
-  await request.post("/api/fn/createUserRecord", {
-    data: { data: { playerName: name } },
-    headers: { authorization: `Bearer ${idToken}` },
-  });
-}
+import { expect, type Page, type Request, test } from "@playwright/test";
+import {
+  action,
+  createPlayer,
+  logIn,
+  overlay,
+  signUpWith,
+  toMenu,
+  tryTheGame,
+  unique,
+  welcome,
+} from "./support";
 
 /** The bearer token of the page's latest signed-in request. */
 function watchToken(page: Page) {
@@ -83,7 +43,7 @@ const ANONYMOUS_MENU = [
 test("a new visitor tries the game and reaches the anonymous menu", async ({ page }) => {
   await tryTheGame(page);
   await expect(page.locator("footer button")).toHaveText(["Play"]);
-  await toMenu(page);
+  await toMenu(page, { putAway: false });
   const labels = page.locator(".menu-label");
   await expect(labels).toHaveCount(ANONYMOUS_MENU.length);
   expect(await labels.evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.action))).toEqual(
@@ -100,7 +60,7 @@ test("sign-up checks the name, then the player stays signed in, logs out and log
   request,
 }) => {
   const taken = unique();
-  await existingPlayer(request, taken.name, taken.email);
+  await createPlayer(request, taken.name, taken.email);
   const me = unique();
 
   await page.goto("/");
@@ -122,7 +82,7 @@ test("sign-up checks the name, then the player stays signed in, logs out and log
   await page.reload();
   await expect(welcome(page)).toHaveText(`Welcome to Quibbix ${me.name}`);
 
-  await toMenu(page);
+  await toMenu(page, { putAway: false });
   await action(page, "doLogout").click();
   await expect(action(page, "doLoginAnonym")).toBeVisible();
 
@@ -132,7 +92,7 @@ test("sign-up checks the name, then the player stays signed in, logs out and log
 
 test("a wrong password shows 'Wrong Password' and empties both inputs", async ({ page, request }) => {
   const me = unique();
-  await existingPlayer(request, me.name, me.email);
+  await createPlayer(request, me.name, me.email);
   await page.goto("/");
   await logIn(page, me.email, "not-my-password");
   await expect(overlay(page).locator(".overlay-body")).toHaveText("Wrong Password");
@@ -153,7 +113,7 @@ test("an anonymous player with progress converts and keeps uid and progress", as
   // The next start loads the record with the progress.
   await page.reload();
   await expect(welcome(page)).toHaveText("Welcome to Quibbix");
-  await toMenu(page);
+  await toMenu(page, { putAway: false });
 
   const me = unique();
   await action(page, "renderSignUp").click();

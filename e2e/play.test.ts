@@ -2,53 +2,26 @@
 // game, cuts and coins, a registered winner on the leaderboard, each of the seven media, the
 // caricature arrows, the clock running out, and a reload in the middle of a game.
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import {
+  action,
+  bearer,
+  body,
+  createPlayer,
+  logIn,
+  mergeDoc,
+  readDoc,
+  type Session,
+  title,
+  toMenu,
+  tryTheGame,
+  unique,
+  watchSession,
+  welcome,
+} from "./support";
 
 const GAME_TIME = 150_000;
 
-let counter = 0;
-function unique() {
-  counter += 1;
-  const tag = `${Date.now().toString(36)}${counter}${Math.floor(Math.random() * 1000)}`;
-  return { name: `Player ${tag}`.slice(0, 25), email: `p${tag}@example.com` };
-}
-
-const action = (page: Page, name: string) => page.locator(`[data-action="${name}"]:visible`).first();
-const title = (page: Page) => page.locator("#overlayId .overlay-header");
-const body = (page: Page) => page.locator("#overlayId .overlay-body");
 const timer = (page: Page) => page.locator("#timerDisplay");
-
-interface Session {
-  uid: string;
-  token: string;
-  /** The player record's path. */
-  path: string;
-}
-
-/** Keeps the page's account as the server last reported it (sign-in, sign-up, refresh). */
-function watchSession(page: Page): Session {
-  const session: Session = { uid: "", token: "", path: "" };
-  page.on("response", async (response) => {
-    if (!/\/api\/auth\/(anonymous|signup|login|refresh)$/.test(response.url()) || !response.ok()) return;
-    const reply = await response.json().catch(() => null);
-    if (!reply?.user) return;
-    session.uid = reply.user.uid;
-    session.token = reply.idToken;
-    session.path = `${reply.user.isAnonymous ? "anonymousUsers" : "users"}/${reply.user.uid}`;
-  });
-  return session;
-}
-
-const bearer = (session: Session) => ({ authorization: `Bearer ${session.token}` });
-
-async function readDoc(request: APIRequestContext, session: Session, path: string) {
-  const reply = await request.get(`/api/db/doc/${path}`, { headers: bearer(session) });
-  return (await reply.json()).data ?? {};
-}
-
-async function mergeDoc(request: APIRequestContext, session: Session, path: string, data: object) {
-  const reply = await request.put(`/api/db/doc/${path}?merge=true`, { headers: bearer(session), data });
-  expect(reply.ok()).toBe(true);
-}
 
 /** Every reward poster made already, so a game's end shows its result message. */
 async function postersMade(request: APIRequestContext, session: Session) {
@@ -59,26 +32,9 @@ async function postersMade(request: APIRequestContext, session: Session) {
   expect(reply.ok()).toBe(true);
 }
 
-/** From the welcome screen to the menu, skipping the basic tour when it is offered. */
-async function toMenu(page: Page) {
-  await action(page, "leaveWelcome").click();
-  const menu = page.locator(".menu-label").first();
-  const skip = action(page, "stopAutoTutorial");
-  await expect(menu.or(skip)).toBeVisible();
-  if (await skip.isVisible()) await skip.click();
-  await expect(menu).toBeVisible();
-  // The menu may greet with a notice (sign up, try challenges): read, then put away.
-  if (await title(page).isVisible()) {
-    await action(page, "removeOverlay").click();
-    await expect(title(page)).toBeHidden();
-  }
-}
-
 async function anonymousPlayer(page: Page): Promise<Session> {
   const session = watchSession(page);
-  await page.goto("/");
-  await action(page, "doLoginAnonym").click();
-  await expect(page.locator(".welcome-text")).toHaveText("Welcome to Quibbix");
+  await tryTheGame(page);
   await toMenu(page);
   return session;
 }
@@ -90,28 +46,14 @@ async function registeredPlayer(
   fields: object = {},
 ): Promise<Session> {
   const { name, email } = unique();
-  const signedUp = await (
-    await request.post("/api/auth/signup", { data: { email, password: "secret-pass" } })
-  ).json();
-  const made: Session = {
-    uid: signedUp.user.uid,
-    token: signedUp.idToken,
-    path: `users/${signedUp.user.uid}`,
-  };
-  await request.post("/api/fn/createUserRecord", {
-    data: { data: { playerName: name } },
-    headers: bearer(made),
-  });
+  const made = await createPlayer(request, name, email);
   await mergeDoc(request, made, made.path, fields);
   await postersMade(request, made);
 
   const session = watchSession(page);
   await page.goto("/");
-  await action(page, "renderLogin").click();
-  await page.locator('input[name="email"]').fill(email);
-  await page.locator('input[name="password"]').fill("secret-pass");
-  await action(page, "doLogin").click();
-  await expect(page.locator(".welcome-text")).toContainText("Welcome to Quibbix");
+  await logIn(page, email);
+  await expect(welcome(page)).toContainText("Welcome to Quibbix");
   await toMenu(page);
   return session;
 }
@@ -335,7 +277,7 @@ test.describe("the solo game", () => {
     expect(left).toBeLessThan(GAME_TIME - 5000);
 
     await page.reload();
-    await expect(page.locator(".welcome-text")).toContainText("Welcome to Quibbix");
+    await expect(welcome(page)).toContainText("Welcome to Quibbix");
     await toMenu(page);
     // Time stands still while the puzzle is prepared, so the header shows the time as stored.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);

@@ -2,9 +2,7 @@
 // lost by five forfeits, ends on the first-game poster; the status screen then shows the five
 // puzzles played and how they ended; My Posters lists the poster and shows it again.
 import { expect, type Page, test } from "@playwright/test";
-
-const action = (page: Page, name: string) => page.locator(`[data-action="${name}"]:visible`).first();
-const notice = (page: Page) => page.locator("#overlayId");
+import { action, overlay } from "./support";
 
 /** A new anonymous player on the main menu (the tutorial, which starts by itself, skipped). */
 async function newPlayerOnTheMenu(page: Page) {
@@ -44,7 +42,7 @@ test("the first game's end shows the first-game poster, the status and My Poster
   );
   await expect(page.locator(".footer button")).toHaveText(["Back", "Send"]);
   await page.clock.fastForward(3000);
-  await expect(notice(page)).not.toHaveClass(/is-visible/);
+  await expect(overlay(page)).not.toHaveClass(/is-visible/);
 
   await action(page, "showMenu").click();
   await action(page, "renderMyStatus").click();

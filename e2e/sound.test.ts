@@ -2,6 +2,7 @@
 // Cutting the titles on the play screen plays the cut sound; every start of playback is recorded
 // in the page, with what the browser made of it.
 import { expect, type Page, test } from "@playwright/test";
+import { action, menu, mergeDoc, putAwayNotice, title, tryTheGame, watchSession } from "./support";
 
 interface Playback {
   src: string;
@@ -13,9 +14,6 @@ declare global {
     playbacks: Playback[];
   }
 }
-
-const action = (page: Page, name: string) => page.locator(`[data-action="${name}"]:visible`).first();
-const title = (page: Page) => page.locator("#overlayId .overlay-header");
 
 /** Records each HTMLMediaElement.play() of the page and whether the browser started playing. */
 function recordPlaybacks() {
@@ -46,30 +44,17 @@ for (const muteFlag of [true, false]) {
     request,
   }) => {
     await page.addInitScript(recordPlaybacks);
-    let token = "";
-    let uid = "";
-    page.on("response", async (response) => {
-      if (!response.url().endsWith("/api/auth/anonymous") || !response.ok()) return;
-      const reply = await response.json();
-      token = reply.idToken;
-      uid = reply.user.uid;
+    const session = watchSession(page, ["anonymous"]);
+    await tryTheGame(page);
+    await mergeDoc(request, session, `anonymousUsers/${session.uid}`, {
+      muteFlag,
+      enableAutoTutorial: false,
     });
-    await page.goto("/");
-    await action(page, "doLoginAnonym").click();
-    await expect(page.locator(".welcome-text")).toHaveText("Welcome to Quibbix");
-    const written = await request.put(`/api/db/doc/anonymousUsers/${uid}?merge=true`, {
-      data: { muteFlag, enableAutoTutorial: false },
-      headers: { authorization: `Bearer ${token}` },
-    });
-    expect(written.ok()).toBe(true);
     // The next start loads the record with the flag.
     await page.reload();
     await action(page, "leaveWelcome").click();
-    await expect(page.locator(".menu-label").first()).toBeVisible();
-    if (await title(page).isVisible()) {
-      await action(page, "removeOverlay").click();
-      await expect(title(page)).toBeHidden();
-    }
+    await expect(menu(page)).toBeVisible();
+    await putAwayNotice(page);
 
     await action(page, "gotoPlay").click();
     await expect(page.locator("#moviesChoices button")).toHaveCount(4);

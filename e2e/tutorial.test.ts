@@ -2,8 +2,8 @@
 // while the automatic start is on and runs through every screen to the menu; the tutorials
 // menu starts it again; Skip leaves it and stops the automatic start.
 import { expect, type Page, test } from "@playwright/test";
+import { action, tryTheGame } from "./support";
 
-const action = (page: Page, name: string) => page.locator(`[data-action="${name}"]:visible`).first();
 const message = (page: Page) => page.locator(".tutorial-message");
 
 /** The way on of each screen, by its label: the blinking control, else the tutorial layer's Next. */
@@ -27,16 +27,10 @@ const WAY_ON = [
   { screen: 990, says: /You are ready to play!/, press: "Next" },
 ];
 
-async function newAnonymousPlayer(page: Page) {
-  await page.goto("/");
-  await action(page, "doLoginAnonym").click();
-  await expect(page.locator(".welcome-text")).toHaveText("Welcome to Quibbix");
-}
-
 test("the tour starts from the welcome screen and runs through every screen to the menu", async ({
   page,
 }) => {
-  await newAnonymousPlayer(page);
+  await tryTheGame(page);
   await action(page, "leaveWelcome").click();
   for (const { screen, says, press } of WAY_ON) {
     await expect(message(page), `screen ${screen}`).toHaveText(says);
@@ -70,7 +64,7 @@ test("the tour starts from the welcome screen and runs through every screen to t
 });
 
 test("Skip leaves the tour, which then starts only from the tutorials menu", async ({ page }) => {
-  await newAnonymousPlayer(page);
+  await tryTheGame(page);
   await action(page, "leaveWelcome").click();
   await expect(message(page)).toHaveText(/^Welcome to Quibbix!/);
   await page.locator(".tutorial-layer button", { hasText: "Skip" }).click();

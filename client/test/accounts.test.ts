@@ -1,7 +1,7 @@
 // Identification, sign-up, log-in and the conversion of an anonymous account, driven through the
 // screens' controls against the real server.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { callFn, signUp } from "../../server/test/helpers.ts";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { callFn, serveDuringTests, signUp } from "../../server/test/helpers.ts";
 import { validatePlayerName } from "../src/accounts/signup.ts";
 import { installActionDispatch } from "../src/core/actions.ts";
 import { startGame } from "../src/core/startup.ts";
@@ -12,8 +12,8 @@ import {
   actionsOf,
   freshGame,
   layerShown,
-  type PlatformServer,
   press,
+  quietConsoleErrors,
   startPlatformServer,
   textOf,
   type,
@@ -38,15 +38,12 @@ describe("player names", () => {
   });
 });
 
-let server: PlatformServer;
-beforeAll(async () => {
-  server = await startPlatformServer();
+const server = serveDuringTests(startPlatformServer);
+beforeAll(() => {
   installActionDispatch();
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  vi.restoreAllMocks();
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
+  quietConsoleErrors();
   vi.spyOn(program, "reload").mockImplementation(() => undefined);
 });
 

@@ -1,28 +1,17 @@
 // The phone-app and instant-games builds, with fakes of the phone's push service and of the
 // instant-games host, against the real server.
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { callFn, signUp } from "../../server/test/helpers.ts";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { callFn, serveDuringTests, signUp } from "../../server/test/helpers.ts";
 import { setBuildFlags } from "../src/core/buildFlags.ts";
 import { showMenu } from "../src/core/menu.ts";
 import { configureDeployment } from "../src/core/settings.ts";
 import { gameEntryPoint, signInHandler, startGame } from "../src/core/startup.ts";
 import { state } from "../src/core/state.ts";
 import { FakeHost, FakePush } from "../src/platform/fakes.ts";
-import {
-  actionsOf,
-  freshGame,
-  type PlatformServer,
-  startPlatformServer,
-  textOf,
-  until,
-} from "./core-setup.ts";
+import { actionsOf, freshGame, startPlatformServer, textOf, until } from "./core-setup.ts";
 
-let server: PlatformServer;
-beforeAll(async () => {
-  server = await startPlatformServer();
-});
-afterAll(() => server.close());
+const server = serveDuringTests(startPlatformServer);
 beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => undefined);
 });

@@ -1,7 +1,8 @@
 // The cloud helpers against the real server: score tables by path with public names, the
 // checked upload of a picked file, download addresses, file-name UUIDs and the maintenance check.
 import { html } from "lit-html";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { serveDuringTests } from "../../server/test/helpers.ts";
 import {
   checkMaintenace,
   collectionOfPath,
@@ -12,7 +13,7 @@ import {
 } from "../src/core/cloud.ts";
 import { messageLayer, renderScreen } from "../src/core/view.ts";
 import { FakeClock } from "../src/platform/fake-clock.ts";
-import { freshGame, type PlatformServer, startPlatformServer, textOf } from "./core-setup.ts";
+import { freshGame, startPlatformServer, textOf } from "./core-setup.ts";
 
 describe("create_UUID", () => {
   it("has the version-4 form", () => {
@@ -41,11 +42,7 @@ describe("score-table paths", () => {
 });
 
 describe("with the server", () => {
-  let server: PlatformServer;
-  beforeAll(async () => {
-    server = await startPlatformServer();
-  });
-  afterAll(() => server.close());
+  const server = serveDuringTests(startPlatformServer);
   beforeEach(() => vi.spyOn(console, "error").mockImplementation(() => undefined));
 
   async function signedIn() {

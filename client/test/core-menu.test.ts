@@ -1,20 +1,12 @@
 // The main menu: its rows for each kind of player, the nudging notices and their odds, the
 // new-mail indicator read from the server, and the rows of screens still to come.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { serveDuringTests } from "../../server/test/helpers.ts";
 import { actions, inProgress, installActionDispatch } from "../src/core/actions.ts";
 import { showMenu } from "../src/core/menu.ts";
 import { signInHandler } from "../src/core/startup.ts";
 import { state } from "../src/core/state.ts";
-import {
-  actionsOf,
-  freshGame,
-  layerShown,
-  type PlatformServer,
-  press,
-  startPlatformServer,
-  textOf,
-  until,
-} from "./core-setup.ts";
+import { actionsOf, freshGame, layerShown, press, startPlatformServer, textOf, until } from "./core-setup.ts";
 
 const COMMON = [
   "gotoPlay",
@@ -111,12 +103,10 @@ describe("menu notices", () => {
 });
 
 describe("with the server", () => {
-  let server: PlatformServer;
-  beforeAll(async () => {
-    server = await startPlatformServer();
+  const server = serveDuringTests(startPlatformServer);
+  beforeAll(() => {
     installActionDispatch();
   });
-  afterAll(() => server.close());
 
   async function anonymousAtMenu() {
     const { page } = freshGame();

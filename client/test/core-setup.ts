@@ -1,6 +1,7 @@
 // Shared set-up of the game-core tests: a real server, the game's `platform` pointed at it
 // (with a fake clock, and fake push or host where a test builds those branches), a fresh state
 // and an empty view for every test.
+import { vi } from "vitest";
 import { type BuildFlags, setBuildFlags } from "../src/core/buildFlags.ts";
 import { initialState, state } from "../src/core/state.ts";
 import { FakeClock } from "../src/platform/fake-clock.ts";
@@ -15,6 +16,12 @@ import {
 } from "./platform-server.ts";
 
 export { newBrowserContext, type PlatformServer, startPlatformServer };
+
+/** Undoes the mocks of the test before and keeps the console's errors out of the output. */
+export function quietConsoleErrors(): void {
+  vi.restoreAllMocks();
+  vi.spyOn(console, "error").mockImplementation(() => undefined);
+}
 
 /** Makes `page` the platform the game uses. */
 export function usePlatform(page: Platform): void {

@@ -1,8 +1,8 @@
 // Start-up and the sign-in handler against the real server: offline, shared challenge,
 // persistence held by another tab, record loading and creation, the name check, storing the
 // record, log-out and data removal.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { api, callFn, signUp } from "../../server/test/helpers.ts";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { api, callFn, serveDuringTests, signUp } from "../../server/test/helpers.ts";
 import { storeUserData } from "../src/core/record.ts";
 import { signInHandler, startGame } from "../src/core/startup.ts";
 import { state } from "../src/core/state.ts";
@@ -13,7 +13,7 @@ import {
   freshGame,
   layerShown,
   newBrowserContext,
-  type PlatformServer,
+  quietConsoleErrors,
   startPlatformServer,
   textOf,
   uniqueName,
@@ -21,14 +21,9 @@ import {
 } from "./core-setup.ts";
 import { uniqueEmail } from "./platform-server.ts";
 
-let server: PlatformServer;
-beforeAll(async () => {
-  server = await startPlatformServer();
-});
-afterAll(() => server.close());
+const server = serveDuringTests(startPlatformServer);
 beforeEach(() => {
-  vi.restoreAllMocks();
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
+  quietConsoleErrors();
 });
 
 const IDENTIFICATION = ["doLoginAnonym", "renderSignUp", "renderLogin"];

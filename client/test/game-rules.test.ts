@@ -18,7 +18,7 @@ import { newPuzzle, pauseGame, queueTop } from "../src/game/queue.ts";
 import { gameAward, handleAnswer, lostGameCost } from "../src/game/scoring.ts";
 import type { FakeClock } from "../src/platform/fake-clock.ts";
 import { platform } from "../src/platform/index.ts";
-import { freshGame, press } from "./core-setup.ts";
+import { freshGame, press, quietConsoleErrors } from "./core-setup.ts";
 import { shown } from "./game-setup.ts";
 
 const quote = (i: number, media = "Quote"): PuzzleRecord => ({
@@ -50,8 +50,7 @@ function onPlayScreen(queue: PuzzleRecord[], randoms = [0.5]): void {
 }
 
 beforeEach(() => {
-  vi.restoreAllMocks();
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
+  quietConsoleErrors();
   vi.spyOn(platform.sound, "play").mockImplementation(() => undefined);
 });
 

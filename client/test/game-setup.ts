@@ -8,7 +8,13 @@ import { signInHandler } from "../src/core/startup.ts";
 import { state } from "../src/core/state.ts";
 import type { FakeClock } from "../src/platform/fake-clock.ts";
 import { platform } from "../src/platform/index.ts";
-import { freshGame, type PlatformServer, startPlatformServer, uniqueName } from "./core-setup.ts";
+import {
+  freshGame,
+  type GameRig,
+  type PlatformServer,
+  startPlatformServer,
+  uniqueName,
+} from "./core-setup.ts";
 import { uniqueEmail } from "./platform-server.ts";
 
 const PACK = join(import.meta.dirname, "fixtures", "solo-pack");
@@ -35,6 +41,13 @@ export async function signedInPlayer(
   }
   await signInHandler(user);
   return { clock };
+}
+
+/** A fresh program with an anonymous player signed in. */
+export async function anonymousGame(): Promise<GameRig> {
+  const rig = freshGame();
+  await signInHandler(await platform.auth.signInAnonymously());
+  return rig;
 }
 
 /** Marks every reward poster as made, so a game's end shows its result message. */

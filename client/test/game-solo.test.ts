@@ -1,14 +1,14 @@
 // The solo game against the real server: batches into the stored record, a whole game played
 // through the answer buttons, cuts and coins, the clock running out, a failed batch request,
 // and the score and rank of a registered winner.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { api, callFn, signUp } from "../../server/test/helpers.ts";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { api, callFn, serveDuringTests, signUp } from "../../server/test/helpers.ts";
 import { GAME_TIME, PLAY_SCREEN_ID, POSTER_SCREEN_ID } from "../src/core/constants.ts";
 import { getStoredUserData, storeUserData } from "../src/core/record.ts";
 import { state } from "../src/core/state.ts";
 import { renderPlay } from "../src/game/play.ts";
 import { platform } from "../src/platform/index.ts";
-import { layerShown, type PlatformServer, press, textOf } from "./core-setup.ts";
+import { layerShown, press, quietConsoleErrors, textOf } from "./core-setup.ts";
 import {
   clockRunning,
   pick,
@@ -22,14 +22,9 @@ import {
 } from "./game-setup.ts";
 import { uniqueEmail } from "./platform-server.ts";
 
-let server: PlatformServer;
-beforeAll(async () => {
-  server = await startGameServer();
-});
-afterAll(() => server.close());
+const server = serveDuringTests(startGameServer);
 beforeEach(() => {
-  vi.restoreAllMocks();
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
+  quietConsoleErrors();
 });
 
 const batchCalls = () => server.requestsTo("/api/fn/fetchPuzzleBatch").length;

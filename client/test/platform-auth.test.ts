@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FakeClock } from "../src/platform/fake-clock.ts";
 import type { AuthUser, Platform } from "../src/platform/index.ts";
 import {
+  codeOf,
   newBrowserContext,
   nextValue,
   openPage,
@@ -30,15 +31,6 @@ afterAll(async () => {
 
 /** The account the page restored at start (null when none). */
 const restoredUser = (page: Platform) => nextValue<AuthUser | null>((l) => page.auth.onAuthStateChanged(l));
-
-async function codeOf(work: Promise<unknown>): Promise<string> {
-  try {
-    await work;
-  } catch (error) {
-    return (error as { code: string }).code;
-  }
-  throw new Error("expected a failure");
-}
 
 describe("signing in", () => {
   it("starts signed out, then reports each sign-in and sign-out to the listener", async () => {

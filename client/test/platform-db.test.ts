@@ -10,32 +10,14 @@ import {
   USERS_COLLECTION_PUBLIC,
   WRITE_ORDER_HEADER,
 } from "@quibbix/protocol";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { serveDuringTests } from "../../server/test/helpers.ts";
 import { FakeClock } from "../src/platform/fake-clock.ts";
 import { CLIENT_ERRORS, type Platform } from "../src/platform/index.ts";
 import { createWriteOrder } from "../src/platform/write-order.ts";
-import {
-  newBrowserContext,
-  openPage,
-  type PlatformServer,
-  startPlatformServer,
-  uniqueEmail,
-} from "./platform-server.ts";
+import { codeOf, newBrowserContext, openPage, startPlatformServer, uniqueEmail } from "./platform-server.ts";
 
-let server: PlatformServer;
-beforeAll(async () => {
-  server = await startPlatformServer();
-});
-afterAll(() => server.close());
-
-async function codeOf(work: Promise<unknown>): Promise<string> {
-  try {
-    await work;
-  } catch (error) {
-    return (error as { code: string }).code;
-  }
-  throw new Error("expected a failure");
-}
+const server = serveDuringTests(startPlatformServer);
 
 /** The one message in the server's outbox, decoded enough to find its link. */
 async function onlyMail(): Promise<string> {

@@ -2,24 +2,13 @@
 // replies, error replies raised with their codes, uploads with metadata, download addresses
 // and the storage failure codes.
 import { AVATARS_PATH, CONTRIBUTION_PATH, REQUEST_ERRORS, STORAGE_ERRORS } from "@quibbix/protocol";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { serveDuringTests } from "../../server/test/helpers.ts";
 import type { Platform } from "../src/platform/index.ts";
-import { openPage, type PlatformServer, startPlatformServer } from "./platform-server.ts";
+import { codeOf, openPage, startPlatformServer } from "./platform-server.ts";
 
-let server: PlatformServer;
-beforeAll(async () => {
-  server = await startPlatformServer();
-});
-afterAll(() => server.close());
-
-async function codeOf(work: Promise<unknown>): Promise<string> {
-  try {
-    await work;
-  } catch (error) {
-    return (error as { code: string }).code;
-  }
-  throw new Error("expected a failure");
-}
+// The pages of these tests talk to this server.
+serveDuringTests(startPlatformServer);
 
 /** The eight bytes every PNG file starts with, and a little more. */
 const png = () =>

@@ -83,3 +83,13 @@ export function nextValue<T>(subscribe: (listener: (value: T) => void) => () => 
     });
   });
 }
+
+/** The code a failing call is refused with. */
+export async function codeOf(work: Promise<unknown>): Promise<string> {
+  try {
+    await work;
+  } catch (error) {
+    return (error as { code: string }).code;
+  }
+  throw new Error("expected a failure");
+}

@@ -1,8 +1,9 @@
 // Reward posters against the real server: which posters a record says are made, making and
 // remaking one, ordering a custom one, the poster screen (also when the backend fails) and the
 // My Posters list.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { deliverPoster } from "../../server/src/functions/posters.ts";
+import { serveDuringTests } from "../../server/test/helpers.ts";
 import { installActionDispatch } from "../src/core/actions.ts";
 import { msg } from "../src/core/catalogue.ts";
 import {
@@ -15,7 +16,6 @@ import {
   POSTER_SCREEN_ID,
 } from "../src/core/constants.ts";
 import { showMenu } from "../src/core/menu.ts";
-import { signInHandler } from "../src/core/startup.ts";
 import { initialState, state } from "../src/core/state.ts";
 import { messageLayer, renderScreen } from "../src/core/view.ts";
 import {
@@ -30,28 +30,24 @@ import { endPuzzleSequence } from "../src/game/puzzle-end.ts";
 import { platform } from "../src/platform/index.ts";
 import {
   actionsOf,
-  freshGame,
   type GameRig,
   layerShown,
-  type PlatformServer,
   press,
+  quietConsoleErrors,
   startPlatformServer,
   textOf,
   until,
 } from "./core-setup.ts";
+import { anonymousGame } from "./game-setup.ts";
 
-let server: PlatformServer;
+const server = serveDuringTests(startPlatformServer);
 let rig: GameRig;
-beforeAll(async () => {
-  server = await startPlatformServer();
+beforeAll(() => {
   installActionDispatch();
 });
-afterAll(() => server.close());
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
-  rig = freshGame();
-  await signInHandler(await platform.auth.signInAnonymously());
+  quietConsoleErrors();
+  rig = await anonymousGame();
 });
 
 const ONE_PIXEL_PNG = Buffer.from(

@@ -1,20 +1,26 @@
 // The status screen against the real server: the stored record's figures, the percentages of
 // puzzles played and how they are rounded, the batch and likes the server keeps, and the rank
 // among the players' leaderboard with its ties.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { callFn, signUp } from "../../server/test/helpers.ts";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { callFn, serveDuringTests, signUp } from "../../server/test/helpers.ts";
 import { STATUS_SCREEN_ID } from "../src/core/constants.ts";
 import { storeUserData } from "../src/core/record.ts";
 import { signInHandler } from "../src/core/startup.ts";
 import { state } from "../src/core/state.ts";
 import { renderMyStatus } from "../src/game/status.ts";
 import { platform } from "../src/platform/index.ts";
-import { actionsOf, freshGame, type PlatformServer, startPlatformServer, textOf } from "./core-setup.ts";
+import {
+  actionsOf,
+  freshGame,
+  type PlatformServer,
+  quietConsoleErrors,
+  startPlatformServer,
+  textOf,
+} from "./core-setup.ts";
 import { setPageOrigin, uniqueEmail } from "./platform-server.ts";
 
 beforeEach(() => {
-  vi.restoreAllMocks();
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
+  quietConsoleErrors();
 });
 
 /** A new anonymous player of `server`, signed in, with `counts` stored in the record. */
@@ -34,11 +40,7 @@ function tableRows(): string[][] {
 }
 
 describe("a player on a server where nobody has points yet", () => {
-  let server: PlatformServer;
-  beforeAll(async () => {
-    server = await startPlatformServer();
-  });
-  afterAll(() => server.close());
+  const server = serveDuringTests(startPlatformServer);
 
   it("a new player sees no rank, the Start Batch line and no percentages", async () => {
     await player(server);
@@ -98,9 +100,8 @@ describe("a player on a server where nobody has points yet", () => {
 });
 
 describe("the rank among the players' leaderboard", () => {
-  let server: PlatformServer;
+  const server = serveDuringTests(startPlatformServer);
   beforeAll(async () => {
-    server = await startPlatformServer();
     for (const points of [500, 300, 300]) {
       const other = await signUp(server.url, uniqueEmail());
       await callFn(
@@ -111,7 +112,6 @@ describe("the rank among the players' leaderboard", () => {
       );
     }
   });
-  afterAll(() => server.close());
 
   it.each([
     { points: 600, rank: "Your rank is: 1" },

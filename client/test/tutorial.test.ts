@@ -1,7 +1,8 @@
 // The basic tutorial and the tutorials menu against the real server: the tour's screens in
 // order with the one control that leads on, the sample media, the caricature arrows, Skip and
 // completion, the way in from the welcome screen, and that the tour touches no game figure.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { serveDuringTests } from "../../server/test/helpers.ts";
 import { installActionDispatch } from "../src/core/actions.ts";
 import { plain } from "../src/core/catalogue.ts";
 import { MENU_SCREEN_ID, TUTORIAL_SCREEN_ID } from "../src/core/constants.ts";
@@ -12,20 +13,17 @@ import { renderWelcome } from "../src/core/welcome.ts";
 import { renderTutorialScreen_10, type Step, showTutorialStep } from "../src/game/tutorial.ts";
 import { renderTutorials } from "../src/game/tutorials-menu.ts";
 import { platform } from "../src/platform/index.ts";
-import { freshGame, type PlatformServer, press, startPlatformServer, textOf, until } from "./core-setup.ts";
+import { freshGame, press, quietConsoleErrors, startPlatformServer, textOf, until } from "./core-setup.ts";
+import { anonymousGame } from "./game-setup.ts";
 import { uniqueEmail } from "./platform-server.ts";
 
-let server: PlatformServer;
-beforeAll(async () => {
-  server = await startPlatformServer();
+const server = serveDuringTests(startPlatformServer);
+beforeAll(() => {
   installActionDispatch();
 });
-afterAll(() => server.close());
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
-  freshGame();
-  await signInHandler(await platform.auth.signInAnonymously());
+  quietConsoleErrors();
+  await anonymousGame();
 });
 
 const SKIP = "stopAutoTutorial";

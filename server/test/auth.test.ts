@@ -2,17 +2,22 @@
 // account, mailed links, password change, disabled and deleted accounts, the wrong-password limit.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { eventually, lastMailedCode } from "./auth-helpers.ts";
-import { api, signInAnonymously, signUp, startTestServer, type TestServer } from "./helpers.ts";
+import {
+  api,
+  serveDuringTests,
+  signInAnonymously,
+  signUp,
+  startTestServer,
+  type TestServer,
+} from "./helpers.ts";
 
 const PASSWORD = "secret-pass";
 
-let server: TestServer;
+const server = serveDuringTests(() => startTestServer());
 let base: string;
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   base = server.url;
 });
-afterAll(() => server.close());
 
 const post = (path: string, body: unknown, token?: string) => api(base, "POST", path, { body, token });
 const login = (email: string, password = PASSWORD) => post("/api/auth/login", { email, password });

@@ -1,24 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import {
   api,
-  callFn,
   type Session,
+  serveDuringTests,
+  signedUpPlayer,
   signInAnonymously,
   signUp,
   startTestServer,
-  type TestServer,
 } from "./helpers.ts";
 
-let server: TestServer;
+const server = serveDuringTests(() => startTestServer());
 let base: string;
 let owner: Session;
 beforeAll(async () => {
-  server = await startTestServer();
   base = server.url;
-  owner = await signUp(base, "uploader@example.com");
-  await callFn(base, "createUserRecord", { playerName: "Uploader One" }, owner);
+  owner = await signedUpPlayer(base, "uploader@example.com", "Uploader One");
 });
-afterAll(() => server.close());
 
 const PNG_HEAD = Buffer.from("89504e470d0a1a0a", "hex");
 const JPEG_HEAD = Buffer.from("ffd8ffe000104a464946", "hex");

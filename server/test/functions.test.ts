@@ -1,13 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { api, callFn, signInAnonymously, signUp, startTestServer, type TestServer } from "./helpers.ts";
+import { beforeAll, describe, expect, it } from "vitest";
+import { api, callFn, serveDuringTests, signInAnonymously, signUp, startTestServer } from "./helpers.ts";
 
-let server: TestServer;
+const server = serveDuringTests(() => startTestServer());
 let base: string;
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   base = server.url;
 });
-afterAll(() => server.close());
 
 const readDoc = (path: string, token: string) => api(base, "GET", `/api/db/doc/${path}`, { token });
 

@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { afterAll, beforeAll } from "vitest";
 import { type App, startApp } from "../src/app.ts";
 import { type Config, testConfig } from "../src/config.ts";
 
@@ -27,6 +28,22 @@ export async function startTestServer(
       if (!dataDir) rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Starts a server with `start` before the tests of the calling file or block and closes it after
+ * them. The object returned is filled in with the running server by the time the block's own
+ * hooks and tests run.
+ */
+export function serveDuringTests<T extends { close(): Promise<void> }>(start: () => Promise<T>): T {
+  const server = {} as T;
+  beforeAll(async () => {
+    Object.assign(server, await start());
+  });
+  afterAll(async () => {
+    await server.close?.();
+  });
+  return server;
 }
 
 export interface JsonReply<T = unknown> {
@@ -84,4 +101,11 @@ export async function signUp(base: string, email: string, password = "secret-pas
 /** Calls a server function as the session's account. */
 export async function callFn<T = any>(base: string, name: string, data: unknown, session?: Session) {
   return api<T>(base, "POST", `/api/fn/${name}`, { token: session?.idToken, body: { data } });
+}
+
+/** Signs up `email` and has the server create the player record under `playerName`. */
+export async function signedUpPlayer(base: string, email: string, playerName: string): Promise<Session> {
+  const session = await signUp(base, email);
+  await callFn(base, "createUserRecord", { playerName }, session);
+  return session;
 }

@@ -1,18 +1,18 @@
 // The player record through real HTTP: the server's fields survive the game's whole-record
 // stores, cuts cost stored coins, queue counters go with their queue, the newest store wins,
 // and public names stay unique.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   api,
-  callFn,
   type Session,
+  serveDuringTests,
+  signedUpPlayer,
   signInAnonymously,
   signUp,
   startTestServer,
-  type TestServer,
 } from "./helpers.ts";
 
-let server: TestServer;
+const server = serveDuringTests(() => startTestServer({ authRateLimit: { max: 1000, windowMs: 60_000 } }));
 let alice: Session;
 let bob: Session;
 let emails = 0;
@@ -49,13 +49,7 @@ const store = (body: unknown, options: { merge?: boolean; order?: number; token?
   });
 
 beforeAll(async () => {
-  server = await startTestServer({ authRateLimit: { max: 1000, windowMs: 60_000 } });
-  bob = await signUp(server.url, "bob@example.com");
-  await callFn(server.url, "createUserRecord", { playerName: "Bobby Brown" }, bob);
-});
-
-afterAll(async () => {
-  await server?.close();
+  bob = await signedUpPlayer(server.url, "bob@example.com", "Bobby Brown");
 });
 
 beforeEach(async () => {

@@ -1,18 +1,18 @@
 // Access rules through real HTTP: per collection, reads, queries and writes that a player may
 // make, and ones he may not. A refused write must leave the store as it was.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { lastMailedCode } from "./auth-helpers.ts";
 import {
   api,
   callFn,
   type Session,
+  serveDuringTests,
+  signedUpPlayer,
   signInAnonymously,
-  signUp,
   startTestServer,
-  type TestServer,
 } from "./helpers.ts";
 
-let server: TestServer;
+const server = serveDuringTests(() => startTestServer({ authRateLimit: { max: 1000, windowMs: 60_000 } }));
 const players: Record<"alice" | "bob" | "anon", Session> = {} as never;
 
 /** Replaces {alice}, {bob} and {anon} with the uids of the session players. */
@@ -20,12 +20,9 @@ const fill = (text: string) =>
   text.replace(/\{(alice|bob|anon)\}/g, (_, who: keyof typeof players) => players[who].uid);
 
 beforeAll(async () => {
-  server = await startTestServer({ authRateLimit: { max: 1000, windowMs: 60_000 } });
-  players.alice = await signUp(server.url, "alice@example.com");
-  players.bob = await signUp(server.url, "bob@example.com");
+  players.alice = await signedUpPlayer(server.url, "alice@example.com", "Alice Stone");
+  players.bob = await signedUpPlayer(server.url, "bob@example.com", "Bobby Brown");
   players.anon = await signInAnonymously(server.url);
-  await callFn(server.url, "createUserRecord", { playerName: "Alice Stone" }, players.alice);
-  await callFn(server.url, "createUserRecord", { playerName: "Bobby Brown" }, players.bob);
   await callFn(server.url, "createUserRecord", {}, players.anon);
   // Alice verifies her address, so she may contribute; Bob does not.
   await api(server.url, "POST", "/api/auth/send-verification", { token: players.alice.idToken, body: {} });
@@ -54,10 +51,6 @@ beforeAll(async () => {
     [`allArtists/Video/artists/${alice}`]: { playerName: "Alice Stone", email: "alice@example.com" },
   };
   for (const [path, data] of Object.entries(seed)) await server.app.ctx.store.set(path, data);
-});
-
-afterAll(async () => {
-  await server?.close();
 });
 
 type Method = "GET" | "PUT" | "PATCH" | "POST" | "DELETE";

@@ -8,8 +8,8 @@ import {
   api,
   callFn,
   type Session,
+  signedUpPlayer,
   signInAnonymously,
-  signUp,
   startTestServer,
   type TestServer,
 } from "./helpers.ts";
@@ -30,9 +30,7 @@ afterAll(async () => {
 });
 
 async function registered(name = `Player ${++counter}x`): Promise<Session> {
-  const session = await signUp(base, `p${counter}-${Date.now()}@example.com`);
-  await callFn(base, "createUserRecord", { playerName: name }, session);
-  return session;
+  return signedUpPlayer(base, `p${counter}-${Date.now()}@example.com`, name);
 }
 
 const score = (session: Session, collectionPath: string, value = 30) =>

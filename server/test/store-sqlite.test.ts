@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import Database from "better-sqlite3";
 import { afterAll, describe, expect, it } from "vitest";
 import { rawJsonOf } from "../src/store/raw-json.ts";
 import { openSqliteStore } from "../src/store/sqlite.ts";
@@ -58,6 +59,34 @@ describe("sqlite store file", () => {
     doc.data.coins = 4;
     expect(rawJsonOf(doc)).toBeUndefined();
     expect((await store.get("users/u1"))!.data.coins).toBe(3);
+    await store.close();
+  });
+
+  it("opens a file written before the hot fields had columns, and answers their queries", async () => {
+    const file = freshFile();
+    const old = new Database(file);
+    old.exec(`CREATE TABLE documents (collection TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL,
+      version INTEGER NOT NULL, updated_at INTEGER NOT NULL);
+      CREATE UNIQUE INDEX documents_by_path ON documents (collection, id);`);
+    const insert = old.prepare("INSERT INTO documents VALUES (?, ?, ?, 1, 0)");
+    insert.run("playersLeaderboard", "p1", JSON.stringify({ points: 5 }));
+    insert.run("playersLeaderboard", "p2", JSON.stringify({ points: 12 }));
+    insert.run("publicUsers", "p2", JSON.stringify({ playerName: "Old Timer" }));
+    old.close();
+
+    const store = openSqliteStore(file);
+    const above = {
+      collection: "playersLeaderboard",
+      where: [{ field: "points", op: ">" as const, value: 6 }],
+    };
+    expect(await store.count(above)).toBe(1);
+    const named = await store.query({
+      collection: "publicUsers",
+      where: [{ field: "playerName", op: "==", value: "Old Timer" }],
+    });
+    expect(named.map((d) => d.id)).toEqual(["p2"]);
+    await store.set("playersLeaderboard/p1", { points: 30 });
+    expect(await store.count(above)).toBe(2);
     await store.close();
   });
 });

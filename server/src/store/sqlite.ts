@@ -32,19 +32,68 @@ const SCHEMA = `
 `;
 
 /**
- * Fields of the hot queries (leaderboards and score tables by points, history by sender and
- * receiver, groups and public players by name). SQLite uses an expression index only when the
- * query spells the same literal expression, so these fields get fixed SQL text from this table;
- * any other field reaches json_extract as a bound parameter.
+ * Fields of the hot queries, with the collections they are asked of: leaderboards and score
+ * tables by points, history by sender and receiver, groups and public players by name. In those
+ * collections each such field is copied into a column of its own when a document is written, and
+ * a partial index on (collection, column) holds only the documents that have it. An index on a
+ * JSON expression would parse every written document once per index, and an index over every
+ * collection would be rewritten with every player record; both made a write several times
+ * dearer. Other fields, and these fields in other collections, reach json_extract with a bound
+ * path.
  */
-const INDEXED_FIELDS = ["points", "senderId", "receiverId", "groupName", "playerName"] as const;
-const indexedExpr = new Map<string, string>(
-  INDEXED_FIELDS.map((field) => [field, `json_extract(data, '$."${field}"')`]),
-);
+const INDEXED: Record<string, (collection: string) => boolean> = {
+  points: (c) => c === "playersLeaderboard" || /^groupsScores\/[^/]+\/scores$/.test(c),
+  senderId: (c) => c === "challengesHistory",
+  receiverId: (c) => c === "challengesHistory",
+  groupName: (c) => c === "groups",
+  playerName: (c) => c === "publicUsers",
+};
+const INDEXED_FIELDS = Object.keys(INDEXED);
+const column = (field: string) => `f_${field}`;
+/** The column that holds `field` for documents of `collection`, if one does. */
+const columnFor = (collection: string, field: string): string | null =>
+  Object.hasOwn(INDEXED, field) && INDEXED[field](collection) ? column(field) : null;
 const INDEXES = INDEXED_FIELDS.map(
   (field) =>
-    `CREATE INDEX IF NOT EXISTS documents_by_${field} ON documents (collection, ${indexedExpr.get(field)});`,
+    `DROP INDEX IF EXISTS documents_by_${field};
+     DROP INDEX IF EXISTS documents_by_${column(field)};
+     CREATE INDEX IF NOT EXISTS documents_by_${column(field)}_set ON documents (collection, ${column(field)})
+       WHERE ${column(field)} IS NOT NULL;`,
 ).join("\n");
+
+/** A field's value as json_extract would give it, so the columns compare like JSON values. */
+function columnValue(value: unknown): string | number | null {
+  if (typeof value === "number" || typeof value === "string") return value;
+  if (typeof value === "boolean") return value ? 1 : 0;
+  if (value === null || value === undefined) return null;
+  return JSON.stringify(value);
+}
+
+/** Adds the field columns to a file made before they existed, filled from the stored documents. */
+function addFieldColumns(db: Connection): void {
+  const columns = new Set((db.pragma("table_info(documents)") as { name: string }[]).map((c) => c.name));
+  const missing = INDEXED_FIELDS.filter((field) => !columns.has(column(field)));
+  if (missing.length === 0) return;
+  for (const field of missing) db.exec(`ALTER TABLE documents ADD COLUMN ${column(field)}`);
+  const fill = db.prepare(
+    `UPDATE documents SET ${INDEXED_FIELDS.map((f) => `${column(f)} = ?`).join(", ")} WHERE rowid = ?`,
+  );
+  const rows = db.prepare("SELECT rowid, collection, data FROM documents").iterate() as Iterable<{
+    rowid: number;
+    collection: string;
+    data: string;
+  }>;
+  const updates: unknown[][] = [];
+  for (const row of rows) updates.push([...fieldColumns(row.collection, JSON.parse(row.data)), row.rowid]);
+  db.transaction(() => {
+    for (const update of updates) fill.run(...update);
+  })();
+}
+
+/** The values of the field columns for a document of `collection`. */
+function fieldColumns(collection: string, data: DocData): (string | number | null)[] {
+  return INDEXED_FIELDS.map((field) => (INDEXED[field](collection) ? columnValue(data[field]) : null));
+}
 
 /**
  * Planner statistics for a fresh file, as for a large table with many documents per collection,
@@ -59,7 +108,7 @@ function seedPlannerStats(db: Connection): void {
   const insert = db.prepare("INSERT INTO sqlite_stat1 (tbl, idx, stat) VALUES ('documents', ?, ?)");
   insert.run("documents_by_path", "1000000 10000 1");
   insert.run("documents_by_id", "1000000 2");
-  for (const field of INDEXED_FIELDS) insert.run(`documents_by_${field}`, "1000000 10000 10");
+  for (const field of INDEXED_FIELDS) insert.run(`documents_by_${column(field)}_set`, "1000000 10000 10");
   db.exec("ANALYZE sqlite_schema");
 }
 
@@ -103,7 +152,7 @@ function newId(): string {
 /** The statements of one connection, prepared once. */
 class Statements {
   readonly get: Statement<[string, string], PointRow>;
-  readonly upsert: Statement<[string, string, string, number]>;
+  readonly upsert: Statement<unknown[]>;
   readonly remove: Statement<[string, string]>;
   readonly byId: Statement<[string], { collection: string; id: string }>;
   private readonly queries = new Map<string, Statement>();
@@ -115,9 +164,12 @@ class Statements {
         "SELECT data, version, updated_at FROM documents WHERE collection = ? AND id = ?",
       )
       .raw(true);
+    const fields = INDEXED_FIELDS.map(column);
     this.upsert = db.prepare(
-      `INSERT INTO documents (collection, id, data, version, updated_at) VALUES (?, ?, ?, 1, ?)
-       ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, version = version + 1, updated_at = excluded.updated_at`,
+      `INSERT INTO documents (collection, id, data, version, updated_at, ${fields.join(", ")})
+       VALUES (?, ?, ?, 1, ?, ${fields.map(() => "?").join(", ")})
+       ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, version = version + 1,
+         updated_at = excluded.updated_at, ${fields.map((f) => `${f} = excluded.${f}`).join(", ")}`,
     );
     this.remove = db.prepare("DELETE FROM documents WHERE collection = ? AND id = ?");
     this.byId = db.prepare("SELECT collection, id FROM documents WHERE id = ? ORDER BY collection");
@@ -142,7 +194,7 @@ function compileQuery(query: StoreQuery, select: string): { sql: string; params:
   const where: string[] = ["collection = ?"];
   // Each use of a field is either a fixed indexed expression or json_extract with a bound path.
   const value = (field: string) => {
-    const fixed = indexedExpr.get(field);
+    const fixed = columnFor(query.collection, field);
     if (fixed) return fixed;
     params.push(jsonPath(field));
     return "json_extract(data, ?)";
@@ -182,9 +234,9 @@ function compileQuery(query: StoreQuery, select: string): { sql: string; params:
   let order = "";
   if (query.orderBy) {
     const direction = query.orderBy.direction === "desc" ? "DESC" : "ASC";
-    // Documents without the order field are left out, as a sorted list cannot place them. Ties
-    // go by rowid (the order of creation), which the expression indexes carry.
-    where.push(`${type(query.orderBy.field)} IS NOT NULL`);
+    // Documents without the order field (or with null in it) are left out, as a sorted list
+    // cannot place them. Ties go by rowid (the order of creation), which the indexes carry.
+    where.push(`${value(query.orderBy.field)} IS NOT NULL`);
     order = ` ORDER BY ${value(query.orderBy.field)} ${direction}, rowid ${direction}`;
   }
   let limit = "";
@@ -214,7 +266,7 @@ class Operations implements DocumentWriter {
   writeSync(path: string, data: DocData): void {
     const { collection, id } = parseDocPath(path);
     checkData(data);
-    this.s.upsert.run(collection, id, JSON.stringify(data), Date.now());
+    this.s.upsert.run(collection, id, JSON.stringify(data), Date.now(), ...fieldColumns(collection, data));
   }
 
   async get(path: string) {
@@ -311,7 +363,9 @@ function connect(file: string, readonly: boolean): Connection {
   if (!readonly) {
     db.pragma("journal_mode = WAL");
     db.pragma("synchronous = NORMAL");
-    db.exec(SCHEMA + INDEXES);
+    db.exec(SCHEMA);
+    addFieldColumns(db);
+    db.exec(INDEXES);
     seedPlannerStats(db);
   }
   return db;

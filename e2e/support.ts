@@ -1,0 +1,137 @@
+// What the end-to-end tests share: fresh players, the page's controls and message layer, the way
+// from the welcome screen to the menu, the page's account as the server reports it, and calls to
+// the API with that account. Not a *.test.ts file, so Playwright does not run it.
+import { type APIRequestContext, expect, type Page } from "@playwright/test";
+
+let counter = 0;
+/**
+ * A player name and email no other test uses (names are 5 to 25 characters); the email starts
+ * with `emailPrefix`.
+ */
+export function unique(emailPrefix = "p") {
+  counter += 1;
+  const tag = `${Date.now().toString(36)}${counter}${Math.floor(Math.random() * 1000)}`;
+  return { name: `Player ${tag}`.slice(0, 25), email: `${emailPrefix}${tag}@example.com` };
+}
+
+/** The visible control with that data-action. */
+export const action = (page: Page, name: string) => page.locator(`[data-action="${name}"]:visible`).first();
+/** The message layer, its title and its text. */
+export const overlay = (page: Page) => page.locator("#overlayId");
+export const title = (page: Page) => page.locator("#overlayId .overlay-header");
+export const body = (page: Page) => page.locator("#overlayId .overlay-body");
+export const welcome = (page: Page) => page.locator(".welcome-text");
+/** The menu's first entry. */
+export const menu = (page: Page) => page.locator(".menu-label").first();
+
+/** From the identification screen, tries the game as an anonymous player up to the welcome screen. */
+export async function tryTheGame(page: Page) {
+  await page.goto("/");
+  await action(page, "doLoginAnonym").click();
+  await expect(welcome(page)).toHaveText("Welcome to Quibbix");
+}
+
+/** Puts away a notice on the message layer (sign up, try challenges) when one is up. */
+export async function putAwayNotice(page: Page) {
+  if (await title(page).isVisible()) {
+    await action(page, "removeOverlay").click();
+    await expect(title(page)).toBeHidden();
+  }
+}
+
+/**
+ * From the welcome screen to the menu, skipping the basic tour when it is offered, then, unless
+ * `putAway` is false, putting away a notice the menu greets with.
+ */
+export async function toMenu(page: Page, { putAway = true } = {}) {
+  await action(page, "leaveWelcome").click();
+  const skip = action(page, "stopAutoTutorial");
+  await expect(menu(page).or(skip)).toBeVisible();
+  if (await skip.isVisible()) await skip.click();
+  await expect(menu(page)).toBeVisible();
+  if (putAway) await putAwayNotice(page);
+}
+
+/** Fills the sign-up form on screen and sends it. */
+export async function signUpWith(page: Page, name: string, email: string, password = "secret-pass") {
+  await page.locator('input[name="playerName"]').fill(name);
+  await page.locator('input[name="email"]').fill(email);
+  await page.locator('input[name="password"]').fill(password);
+  await action(page, "doSignup").click();
+}
+
+/** From the identification screen, logs in with the form. */
+export async function logIn(page: Page, email: string, password = "secret-pass") {
+  await action(page, "renderLogin").click();
+  await page.locator('input[name="email"]').fill(email);
+  await page.locator('input[name="password"]').fill(password);
+  await action(page, "doLogin").click();
+}
+
+export interface Session {
+  uid: string;
+  isAnonymous: boolean;
+  token: string;
+  /** The player record's path. */
+  path: string;
+}
+
+/** The auth routes whose replies hand the page a session. */
+export const SESSION_ROUTES = ["anonymous", "signup", "login", "refresh"];
+
+/** Keeps the page's account as the server last reported it in a reply from one of `routes`. */
+export function watchSession(page: Page, routes: string[] = SESSION_ROUTES): Session {
+  const session: Session = { uid: "", isAnonymous: false, token: "", path: "" };
+  const handsASession = new RegExp(`/api/auth/(${routes.join("|")})$`);
+  page.on("response", async (response) => {
+    if (!handsASession.test(response.url()) || !response.ok()) return;
+    const reply = await response.json().catch(() => null);
+    if (!reply?.user) return;
+    session.uid = reply.user.uid;
+    session.isAnonymous = reply.user.isAnonymous;
+    session.token = reply.idToken;
+    session.path = `${reply.user.isAnonymous ? "anonymousUsers" : "users"}/${reply.user.uid}`;
+  });
+  return session;
+}
+
+export const bearer = (session: { token: string }) => ({ authorization: `Bearer ${session.token}` });
+
+/** The document's data ({} when there is none); with `expectOk`, the read must succeed. */
+export async function readDoc(
+  request: APIRequestContext,
+  session: Session,
+  path: string,
+  { expectOk = false } = {},
+) {
+  const reply = await request.get(`/api/db/doc/${path}`, { headers: bearer(session) });
+  if (expectOk) expect(reply.ok()).toBe(true);
+  return (await reply.json()).data ?? {};
+}
+
+export async function mergeDoc(request: APIRequestContext, session: Session, path: string, data: object) {
+  const reply = await request.put(`/api/db/doc/${path}?merge=true`, { headers: bearer(session), data });
+  expect(reply.ok()).toBe(true);
+}
+
+/** A registered player made through the API, with a record under `name`. */
+export async function createPlayer(
+  request: APIRequestContext,
+  name: string,
+  email: string,
+): Promise<Session> {
+  const signedUp = await (
+    await request.post("/api/auth/signup", { data: { email, password: "secret-pass" } })
+  ).json();
+  const made: Session = {
+    uid: signedUp.user.uid,
+    isAnonymous: false,
+    token: signedUp.idToken,
+    path: `users/${signedUp.user.uid}`,
+  };
+  await request.post("/api/fn/createUserRecord", {
+    data: { data: { playerName: name } },
+    headers: bearer(made),
+  });
+  return made;
+}
