@@ -14,7 +14,8 @@ const SIMULATED_PLAYERS = Number(process.env.BENCH_PLAYERS ?? 1000);
 /** Seconds a simulated player takes over a puzzle, on average. */
 const THINK_SECONDS = Number(process.env.BENCH_THINK_SECONDS ?? 3);
 const STRESS_PLAYERS = 100;
-const DURATION = Number(process.env.BENCH_SECONDS ?? 5);
+const DURATION = Number(process.env.BENCH_SECONDS ?? 3);
+const ROUNDS = 3;
 const SERVER_PORT = 8391;
 const BARE_PORT = 8392;
 
@@ -42,6 +43,11 @@ async function waitFor(url: string): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`${url} did not come up`);
+}
+
+/** The round with the median throughput (its latencies with it). */
+function median(rounds: Figures[]): Figures {
+  return [...rounds].sort((x, y) => x.rps - y.rps)[Math.floor(rounds.length / 2)];
 }
 
 async function load(options: autocannon.Options): Promise<Figures> {
@@ -113,12 +119,20 @@ try {
   ];
 
   const rows: string[] = [];
+  // Ours and the bare route take turns, ROUNDS times each, so a passing load on the machine
+  // falls on both; the figures are the rounds' medians.
   for (const c of cases) {
-    const a = await load(c.ours);
-    const b = await load(c.bare);
+    const a: Figures[] = [];
+    const b: Figures[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      a.push(await load(c.ours));
+      b.push(await load(c.bare));
+    }
+    const ma = median(a);
+    const mb = median(b);
     rows.push(
-      `${c.name.padEnd(30)} ours ${a.rps.toFixed(0).padStart(6)} req/s p50 ${a.p50} ms p99 ${a.p99} ms | ` +
-        `bare ${b.rps.toFixed(0).padStart(6)} req/s p50 ${b.p50} ms p99 ${b.p99} ms | ratio ${(a.rps / b.rps).toFixed(2)}`,
+      `${c.name.padEnd(30)} ours ${ma.rps.toFixed(0).padStart(6)} req/s p50 ${ma.p50} ms p99 ${ma.p99} ms | ` +
+        `bare ${mb.rps.toFixed(0).padStart(6)} req/s p50 ${mb.p50} ms p99 ${mb.p99} ms | ratio ${(ma.rps / mb.rps).toFixed(2)}`,
     );
     console.log(rows.at(-1));
   }
@@ -177,7 +191,9 @@ try {
   );
   console.log(rows.at(-1));
 
-  console.log(`\n${CONNECTIONS} connections, ${DURATION} s each, one server process\n${rows.join("\n")}`);
+  console.log(
+    `\n${CONNECTIONS} connections, medians of ${ROUNDS} rounds of ${DURATION} s, one server process\n${rows.join("\n")}`,
+  );
 } finally {
   server.kill("SIGTERM");
   bareServer?.kill("SIGTERM");

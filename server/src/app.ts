@@ -1,5 +1,6 @@
 // Builds the Fastify app from a config: stores, accounts, routes, error replies. main.ts and the
 // tests both start the server through buildApp.
+import type { IncomingMessage, ServerResponse } from "node:http";
 import { join } from "node:path";
 import fastifyStatic from "@fastify/static";
 import { REQUEST_ERRORS } from "@quibbix/protocol";
@@ -35,6 +36,24 @@ const REDACT = [
   "body.refreshToken",
   "body.idToken",
 ];
+
+/**
+ * The headers helmet sets for these options. They do not depend on the request, so helmet runs
+ * once at start instead of once per request (where it cost a tenth of a document read).
+ */
+function helmetHeaders(options: Parameters<typeof helmet>[0]): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const response = {
+    setHeader: (name: string, value: string) => {
+      headers[name.toLowerCase()] = value;
+    },
+    removeHeader: (name: string) => {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  helmet(options)({} as IncomingMessage, response as unknown as ServerResponse, () => {});
+  return headers;
+}
 
 const CORS_HEADERS = ["authorization", "content-type", "x-write-order"];
 
@@ -101,8 +120,8 @@ export async function buildApp(config: Config): Promise<Omit<App, "url">> {
     });
   });
 
-  // The security headers are computed once; every reply carries them.
-  const securityHeaders = helmet({
+  // The security headers are computed once, by helmet, and every reply carries them.
+  const securityHeaders = helmetHeaders({
     contentSecurityPolicy: {
       useDefaults: true,
       directives: {
@@ -117,8 +136,9 @@ export async function buildApp(config: Config): Promise<Omit<App, "url">> {
     frameguard: config.frameAncestors.length ? false : { action: "deny" },
     crossOriginEmbedderPolicy: false,
   });
-  server.addHook("onRequest", (request, reply, done) => {
-    securityHeaders(request.raw, reply.raw, (error) => done(error as Error | undefined));
+  server.addHook("onRequest", (_request, reply, done) => {
+    reply.headers(securityHeaders);
+    done();
   });
   if (config.corsOrigins.length) {
     server.addHook("onRequest", async (request, reply) => {
