@@ -1,4 +1,4 @@
-// Simulated players for the benchmark: each signs up, creates its record and plays whole games
+// Simulated players for the benchmark: each signs up, creates its record, then plays whole games
 // the way the game's client does (maintenance check, batch, record re-read, one record store per
 // answer, score and rank at the end), timing every request.
 
@@ -25,17 +25,13 @@ async function timed(stats: GameStats, perGame: { t: number }, url: string, init
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/**
- * Plays `games` games as one player. `thinkMs` is the time a player takes over each puzzle
- * (randomised by half either way); 0 plays back to back.
- */
-export async function playGames(
-  base: string,
-  player: number,
-  games: number,
-  stats: GameStats,
-  thinkMs = 0,
-): Promise<void> {
+export interface SimulatedPlayer {
+  uid: string;
+  headers: Record<string, string>;
+}
+
+/** Signs a player up and creates the record, as a new registered player's first start does. */
+export async function newPlayer(base: string, player: number): Promise<SimulatedPlayer> {
   const json = { "content-type": "application/json" };
   const signup = await (
     await fetch(`${base}/api/auth/signup`, {
@@ -45,12 +41,25 @@ export async function playGames(
     })
   ).json();
   const headers = { ...json, authorization: `Bearer ${signup.idToken}` };
-  const uid: string = signup.user.uid;
   await fetch(`${base}/api/fn/createUserRecord`, {
     method: "POST",
     headers,
     body: JSON.stringify({ data: { playerName: `Sim Player ${player}` } }),
   });
+  return { uid: signup.user.uid, headers };
+}
+
+/**
+ * Plays `games` games as one player. `thinkMs` is the time a player takes over each puzzle
+ * (randomised by half either way); 0 plays back to back.
+ */
+export async function playGames(
+  base: string,
+  { uid, headers }: SimulatedPlayer,
+  games: number,
+  stats: GameStats,
+  thinkMs = 0,
+): Promise<void> {
   const call = (perGame: { t: number }, name: string, data: unknown) =>
     timed(stats, perGame, `${base}/api/fn/${name}`, {
       method: "POST",

@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import autocannon from "autocannon";
-import { type GameStats, percentile, playGames } from "./game.ts";
+import { type GameStats, newPlayer, percentile, playGames } from "./game.ts";
 import { welcomeTimes } from "./welcome.ts";
 
 const CONNECTIONS = 50;
@@ -148,21 +148,25 @@ try {
   console.log(rows.at(-1));
 
   const one: GameStats = { games: 0, requests: 0, latencies: [], serverTimePerGame: [] };
-  await playGames(ours, 0, 5, one);
+  await playGames(ours, await newPlayer(ours, 0), 5, one);
   rows.push(
     `one player, whole games: ${(one.requests / one.games).toFixed(1)} requests per game, ` +
       `server time per game p50 ${percentile(one.serverTimePerGame, 50).toFixed(1)} ms`,
   );
   console.log(rows.at(-1));
 
+  // Sign-ups (an argon2 hash each) are done before the games start, so they load neither figure.
+  const pacedPlayers = await Promise.all(
+    Array.from({ length: SIMULATED_PLAYERS }, (_, i) => newPlayer(ours, i + 1)),
+  );
+  const stressPlayers = await Promise.all(
+    Array.from({ length: STRESS_PLAYERS }, (_, i) => newPlayer(ours, SIMULATED_PLAYERS + i + 1)),
+  );
+
   // Players at a human pace: the load the budget speaks of.
   const paced: GameStats = { games: 0, requests: 0, latencies: [], serverTimePerGame: [] };
   let started = performance.now();
-  await Promise.all(
-    Array.from({ length: SIMULATED_PLAYERS }, (_, i) =>
-      playGames(ours, i + 1, 1, paced, THINK_SECONDS * 1000),
-    ),
-  );
+  await Promise.all(pacedPlayers.map((player) => playGames(ours, player, 1, paced, THINK_SECONDS * 1000)));
   let seconds = (performance.now() - started) / 1000;
   rows.push(
     `${SIMULATED_PLAYERS} players, ${THINK_SECONDS} s a puzzle, ${paced.games} games: ${(paced.requests / seconds).toFixed(0)} req/s, ` +
@@ -173,9 +177,7 @@ try {
   // Players answering as fast as the server lets them: where it saturates.
   const stress: GameStats = { games: 0, requests: 0, latencies: [], serverTimePerGame: [] };
   started = performance.now();
-  await Promise.all(
-    Array.from({ length: STRESS_PLAYERS }, (_, i) => playGames(ours, SIMULATED_PLAYERS + i + 1, 2, stress)),
-  );
+  await Promise.all(stressPlayers.map((player) => playGames(ours, player, 2, stress)));
   seconds = (performance.now() - started) / 1000;
   rows.push(
     `${STRESS_PLAYERS} players back to back, ${stress.games} games: ${(stress.requests / seconds).toFixed(0)} req/s, ` +
