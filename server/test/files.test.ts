@@ -99,6 +99,7 @@ describe("uploads", () => {
     const served = await fetch(`${base}/files/contributions/${name}`);
     expect(served.headers.get("content-type")).toBe(type);
     expect(served.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(served.headers.get("cross-origin-resource-policy")).toBe("cross-origin");
     expect(Buffer.from(await served.arrayBuffer()).equals(body)).toBe(true);
     const info = await api(base, "GET", `/api/files/contributions/${name}`, { token: owner.idToken });
     expect(info.body).toMatchObject({

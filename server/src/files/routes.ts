@@ -146,11 +146,16 @@ export async function registerFileRoutes(app: FastifyInstance, ctx: AppContext):
     const { folder, name } = request.params;
     const file = await ctx.files.get(folder, name);
     if (!file) throw notFound(`${folder}/${name}`);
-    return reply
-      .header("content-type", file.info.contentType)
-      .header("x-content-type-options", "nosniff")
-      .header("cache-control", "public, max-age=3600")
-      .header("content-disposition", "inline")
-      .send(file.body);
+    return (
+      reply
+        .header("content-type", file.info.contentType)
+        .header("x-content-type-options", "nosniff")
+        // Files are public and shown from other origins too: the game under another host name, the
+        // phone build, pages that embed a shared poster.
+        .header("cross-origin-resource-policy", "cross-origin")
+        .header("cache-control", "public, max-age=3600")
+        .header("content-disposition", "inline")
+        .send(file.body)
+    );
   });
 }
