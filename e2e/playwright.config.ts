@@ -43,8 +43,6 @@ export default defineConfig({
       PORT: String(port),
       HOST: "127.0.0.1",
       DATA_DIR: dataDir,
-      // The addresses the server hands out (posters, media) are on the page's own origin.
-      PUBLIC_URL: `http://127.0.0.1:${port}`,
       LOG_LEVEL: "warn",
       // Every test signs in from 127.0.0.1; keep the per-address limits out of the way.
       AUTH_RATE_MAX: "100000",

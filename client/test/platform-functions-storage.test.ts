@@ -66,8 +66,9 @@ describe("files", () => {
     const stored = await page.storage.getDownloadURL(AVATARS_PATH, name);
     expect(stored).toMatchObject({ url: uploaded.url, contentType: "image/png", size: 16 });
     expect(stored.metadata).toMatchObject({ owner: uid, caption: "Café ☕" });
-    // The test server's public address is not its listening one; the path is what it serves.
-    const file = await fetch(new URL(stored.url).pathname);
+    // File addresses are relative to the game's own origin, where the page is.
+    expect(stored.url).toBe(`/files/${AVATARS_PATH}/${name}`);
+    const file = await fetch(stored.url);
     expect(file.headers.get("content-type")).toBe("image/png");
   });
 

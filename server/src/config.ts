@@ -12,6 +12,11 @@ export interface Config {
   databaseUrl: string | null;
   /** Address the game is reached at, used in mailed links and poster previews. */
   publicUrl: string;
+  /**
+   * What the addresses of stored files start with: PUBLIC_URL when it is set, else nothing, so
+   * the addresses are relative and work under whatever host name players reach the game by.
+   */
+  filesBaseUrl: string;
   /** Folder of the built game to serve; null serves no game (API only). */
   clientDir: string | null;
   /** smtp://... to send real mail; otherwise mail goes to DATA_DIR/outbox. */
@@ -59,6 +64,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     dataDir,
     databaseUrl: env.DATABASE_URL || null,
     publicUrl: (env.PUBLIC_URL ?? `http://localhost:${port}`).replace(/\/$/, ""),
+    filesBaseUrl: (env.PUBLIC_URL ?? "").replace(/\/$/, ""),
     clientDir: env.CLIENT_DIR === "" ? null : resolve(env.CLIENT_DIR ?? "./client/dist"),
     smtpUrl: env.SMTP_URL || null,
     mailFrom: env.MAIL_FROM ?? "Quibbix <no-reply@localhost>",

@@ -84,7 +84,8 @@ describe("fetchPuzzleBatch", () => {
     expect(stored.PuzzlesHollywoodMixTop).toBe(BATCH_SIZE);
     expect(stored.batchName).toBe("Hollywood Mix 1");
     expect(queue[0]).toMatchObject({ media: "Drawing", choices: [expect.any(String), expect.any(String)] });
-    const media = await fetch(queue[0].mediaURL);
+    expect(queue[0].mediaURL).toMatch(/^\/files\/puzzles\/d\d+\.svg$/);
+    const media = await fetch(new URL(queue[0].mediaURL, base));
     expect(media.headers.get("content-type")).toBe("image/svg+xml");
   });
 

@@ -88,7 +88,7 @@ describe("reward posters", () => {
       player,
     );
     expect(reply.body.data).toMatchObject({ posterTitle: "First Game", posterId: expect.any(String) });
-    const image = await fetch(reply.body.data.posterURL);
+    const image = await fetch(new URL(reply.body.data.posterURL, base));
     expect(image.headers.get("content-type")).toBe("image/png");
     expect(
       Buffer.from(await image.arrayBuffer())
@@ -97,7 +97,8 @@ describe("reward posters", () => {
     ).toBe("PNG");
     const page = await (await fetch(`${base}/poster/${reply.body.data.posterId}`)).text();
     expect(page).toContain(
-      `<meta property="og:image" content="${reply.body.data.posterURL.replace(/&/g, "&amp;")}">`,
+      // Previews are fetched by other sites: the page gives the image's full address.
+      `<meta property="og:image" content="${new URL(reply.body.data.posterURL, base).href.replace(/&/g, "&amp;")}">`,
     );
     expect(page).toContain("&lt;b&gt;Bold&lt;/b&gt; x");
     expect(page).not.toContain("<b>Bold</b>");

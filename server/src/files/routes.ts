@@ -36,8 +36,9 @@ function checkPath({ folder, name }: FileParams): void {
   }
 }
 
-export function downloadUrl(ctx: AppContext, folder: string, name: string): string {
-  return `${ctx.config.publicUrl}/files/${folder}/${name}`;
+/** The address a stored file is served at (see Config.filesBaseUrl). */
+export function downloadUrl(ctx: Pick<AppContext, "config">, folder: string, name: string): string {
+  return `${ctx.config.filesBaseUrl}/files/${folder}/${name}`;
 }
 
 function customMetadata(headers: Record<string, string | string[] | undefined>): Record<string, string> {

@@ -4,6 +4,7 @@ import { randomUUID } from "node:crypto";
 import { AVATARS_PATH, MY_POSTERS, POSTERS_PATH, type PosterEntry, requests } from "@quibbix/protocol";
 import type { AppContext, Caller } from "../context.ts";
 import { bodyMatchesType } from "../files/content-types.ts";
+import { isSafeFileName } from "../files/names.ts";
 import { downloadUrl } from "../files/routes.ts";
 import { badRequest, forbidden } from "../http/errors.ts";
 import { POSTER_TITLES, posterSvg, renderPosterPng } from "../posters/render.ts";
@@ -20,9 +21,18 @@ const CUSTOM_POSTER = 8;
  * the server never fetches an address a client gives it.
  */
 async function ownPhoto(ctx: AppContext, caller: Caller, avatarURL: string) {
-  const prefix = `${ctx.config.publicUrl}/files/${AVATARS_PATH}/`;
-  if (!avatarURL.startsWith(prefix)) return null;
-  const file = await ctx.files.get(AVATARS_PATH, avatarURL.slice(prefix.length)).catch(() => null);
+  const base = new URL(ctx.config.publicUrl);
+  let address: URL;
+  try {
+    address = new URL(avatarURL, base);
+  } catch {
+    return null;
+  }
+  const prefix = `/files/${AVATARS_PATH}/`;
+  if (address.origin !== base.origin || !address.pathname.startsWith(prefix)) return null;
+  const name = decodeURIComponent(address.pathname.slice(prefix.length));
+  if (!isSafeFileName(name)) return null;
+  const file = await ctx.files.get(AVATARS_PATH, name).catch(() => null);
   if (!file || file.info.metadata.owner !== caller.uid) return null;
   return { type: file.info.contentType, body: file.body };
 }
@@ -93,7 +103,7 @@ export async function deliverPoster(
   const uid = String(order.data.uid);
   const name = `${posterId}.${contentType === "image/png" ? "png" : "jpg"}`;
   await ctx.files.put(POSTERS_PATH, name, body, contentType, { owner: uid });
-  const posterURL = `${ctx.config.publicUrl}/files/${POSTERS_PATH}/${name}`;
+  const posterURL = downloadUrl(ctx, POSTERS_PATH, name);
   await ctx.store.transaction(async (tx: DocumentWriter) => {
     await tx.update(`${POSTER_ORDERS}/${posterId}`, { delivered: true, deliveredAt: Date.now() });
     await tx.set(`${POSTERS}/${posterId}`, {

@@ -13,6 +13,7 @@ import {
 } from "@quibbix/protocol";
 import { allPuzzles, CATEGORIES, MIX, PUZZLE_MEDIA, type StoredPuzzle } from "../content/puzzle-bank.ts";
 import type { AppContext, Caller } from "../context.ts";
+import { downloadUrl } from "../files/routes.ts";
 import { badRequest, notFound } from "../http/errors.ts";
 import type { DocumentWriter } from "../store/types.ts";
 import { type FunctionTable, signedIn } from "./types.ts";
@@ -35,7 +36,7 @@ interface QueueProgress {
 type Progress = Record<string, QueueProgress>;
 
 function fileUrl(ctx: AppContext, name: string): string {
-  return `${ctx.config.publicUrl}/files/${PUZZLE_MEDIA_PATH}/${name}`;
+  return downloadUrl(ctx, PUZZLE_MEDIA_PATH, name);
 }
 
 export function toPuzzleRecord(ctx: AppContext, p: StoredPuzzle): PuzzleRecord {

@@ -15,7 +15,8 @@ function posterPage(
   poster: { posterURL: string; posterTitle: string; playerName: string },
 ) {
   const title = escapeHtml(`${poster.playerName || "A player"} on Quibbix: ${poster.posterTitle}`);
-  const image = escapeHtml(poster.posterURL);
+  // Previews are fetched by other sites: the image needs its full address.
+  const image = escapeHtml(new URL(poster.posterURL, ctx.config.publicUrl).href);
   const url = escapeHtml(`${ctx.config.publicUrl}/poster/${posterId}`);
   const game = escapeHtml(`${ctx.config.publicUrl}/`);
   return `<!doctype html>
