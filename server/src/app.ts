@@ -136,8 +136,11 @@ export async function buildApp(config: Config): Promise<Omit<App, "url">> {
     frameguard: config.frameAncestors.length ? false : { action: "deny" },
     crossOriginEmbedderPolicy: false,
   });
-  server.addHook("onRequest", (_request, reply, done) => {
-    reply.headers(securityHeaders);
+  // JSON replies of the API are never rendered as pages: they carry only nosniff. The full set,
+  // sent with every reply, cost a fifth of a document read.
+  server.addHook("onRequest", (request, reply, done) => {
+    if (request.url.startsWith("/api/")) reply.header("x-content-type-options", "nosniff");
+    else reply.headers(securityHeaders);
     done();
   });
   if (config.corsOrigins.length) {

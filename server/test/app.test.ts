@@ -42,10 +42,19 @@ describe("requests that go wrong", () => {
     },
   );
 
-  it("sends the security headers", async () => {
-    const reply = await fetch(`${server.url}/healthz`);
+  it.each([
+    ["a page", "/auth/reset?token=nothing", true],
+    ["the health check", "/healthz", true],
+    ["an API reply", "/api/fn/isMaintenanceOngoing", false],
+  ])("sends %s with nosniff, and the page headers where a browser renders it", async (_label, path, page) => {
+    const reply = await fetch(`${server.url}${path}`, path.startsWith("/api/") ? { method: "POST" } : {});
     expect(reply.headers.get("x-content-type-options")).toBe("nosniff");
-    expect(reply.headers.get("content-security-policy")).toContain("script-src 'self'");
+    if (page) {
+      expect(reply.headers.get("content-security-policy")).toContain("script-src 'self'");
+      expect(reply.headers.get("x-frame-options")).toBe("DENY");
+    } else {
+      expect(reply.headers.get("content-security-policy")).toBeNull();
+    }
   });
 });
 
