@@ -18,6 +18,7 @@ const DURATION = Number(process.env.BENCH_SECONDS ?? 3);
 const ROUNDS = 3;
 const SERVER_PORT = 8391;
 const BARE_PORT = 8392;
+const WORKERS_PORT = 8394;
 
 interface Figures {
   rps: number;
@@ -82,6 +83,7 @@ const server = start("server/src/main.ts", [], {
   AUTH_RATE_MAX: "100000",
 });
 let bareServer: ChildProcess | null = null;
+let workersServer: ChildProcess | null = null;
 
 try {
   await waitFor(`${ours}/healthz`);
@@ -185,6 +187,40 @@ try {
   );
   console.log(rows.at(-1));
 
+  // The same server as 4 worker processes on the same data folder, against the single process,
+  // both loaded by a client of 4 threads so the client is not the limit.
+  const many = `http://127.0.0.1:${WORKERS_PORT}`;
+  workersServer = start("server/src/main.ts", [], {
+    PORT: String(WORKERS_PORT),
+    HOST: "127.0.0.1",
+    DATA_DIR: dataDir,
+    LOG_LEVEL: "warn",
+    AUTH_RATE_MAX: "100000",
+    WORKERS: "4",
+  });
+  await waitFor(`${many}/healthz`);
+  const oneProcess: Figures[] = [];
+  const fourProcesses: Figures[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    oneProcess.push(await load({ url: `${ours}/api/db/doc/${record}`, headers: auth, workers: 4 }));
+    fourProcesses.push(await load({ url: `${many}/api/db/doc/${record}`, headers: auth, workers: 4 }));
+  }
+  const [m1, m4] = [median(oneProcess), median(fourProcesses)];
+  rows.push(
+    `document read, 1 process ${m1.rps.toFixed(0)} req/s (p99 ${m1.p99} ms) | 4 workers ${m4.rps.toFixed(0)} req/s ` +
+      `(p99 ${m4.p99} ms) | ${(m4.rps / m1.rps).toFixed(2)} x`,
+  );
+  console.log(rows.at(-1));
+  const pacedOnMany: GameStats = { games: 0, requests: 0, latencies: [], serverTimePerGame: [] };
+  await Promise.all(
+    pacedPlayers.map((player) => playGames(many, player, 1, pacedOnMany, THINK_SECONDS * 1000)),
+  );
+  rows.push(
+    `${SIMULATED_PLAYERS} players, ${THINK_SECONDS} s a puzzle, on 4 workers: ` +
+      `request p50 ${percentile(pacedOnMany.latencies, 50).toFixed(1)} ms p99 ${percentile(pacedOnMany.latencies, 99).toFixed(1)} ms`,
+  );
+  console.log(rows.at(-1));
+
   const welcome = await welcomeTimes(ours);
   rows.push(
     welcome
@@ -199,5 +235,6 @@ try {
 } finally {
   server.kill("SIGTERM");
   bareServer?.kill("SIGTERM");
+  workersServer?.kill("SIGTERM");
   rmSync(dataDir, { recursive: true, force: true });
 }

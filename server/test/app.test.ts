@@ -1,5 +1,6 @@
 import { type ChildProcess, execFile, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
+import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
@@ -58,7 +59,11 @@ describe("requests that go wrong", () => {
   });
 });
 
-function startProcess(dataDir: string, port: number): Promise<ChildProcess> {
+function startProcess(
+  dataDir: string,
+  port: number,
+  env: Record<string, string> = {},
+): Promise<ChildProcess> {
   const child = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
     env: {
       ...process.env,
@@ -67,6 +72,7 @@ function startProcess(dataDir: string, port: number): Promise<ChildProcess> {
       HOST: "127.0.0.1",
       CLIENT_DIR: "",
       LOG_LEVEL: "warn",
+      ...env,
     },
     stdio: "ignore",
   });
@@ -111,6 +117,55 @@ describe("the server process", () => {
 
     const exit = new Promise<number | null>((resolve) => second.once("exit", resolve));
     second.kill("SIGTERM");
+    expect(await exit).toBe(0);
+  }, 60000);
+});
+
+describe("several worker processes", () => {
+  const dataDir = mkdtempSync(join(tmpdir(), "quibbix-workers-"));
+  afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it("share one data folder: every request sees what another worker wrote, and all stop on SIGTERM", async () => {
+    const port = 20000 + Math.floor(Math.random() * 20000);
+    const base = `http://127.0.0.1:${port}`;
+    const primary = await startProcess(dataDir, port, { WORKERS: "3", SEED_PUZZLES: "true" });
+    const session = await signUp(base, "workers@example.com");
+    await callFn(base, "createUserRecord", { playerName: "Many Workers" }, session);
+    // A new connection for every request, so the workers take turns at them.
+    const fresh = (method: string, body?: unknown) =>
+      new Promise<{ status: number; body: any }>((resolve, reject) => {
+        const request = httpRequest(
+          `${base}/api/db/doc/users/${session.uid}${method === "PUT" ? "?merge=true" : ""}`,
+          {
+            method,
+            agent: false,
+            headers: { authorization: `Bearer ${session.idToken}`, "content-type": "application/json" },
+          },
+          (response) => {
+            let text = "";
+            response.on("data", (chunk) => {
+              text += chunk;
+            });
+            response.on("end", () => resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) }));
+          },
+        );
+        request.on("error", reject);
+        request.end(body === undefined ? undefined : JSON.stringify(body));
+      });
+    for (let points = 1; points <= 12; points++) {
+      expect((await fresh("PUT", { points })).status).toBe(200);
+      expect((await fresh("GET")).body.data.points).toBe(points);
+    }
+    const batch = await callFn(
+      base,
+      "fetchPuzzleBatch",
+      { movieCategory: "Arabic", puzzleMedia: "Mix" },
+      session,
+    );
+    expect(batch.body.data.gotNewBatch).toBe(true);
+
+    const exit = new Promise<number | null>((resolve) => primary.once("exit", resolve));
+    primary.kill("SIGTERM");
     expect(await exit).toBe(0);
   }, 60000);
 });

@@ -3,6 +3,9 @@
 // let another write in; reads outside transactions use a second connection, which sees only
 // committed data.
 import { randomBytes } from "node:crypto";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { Worker } from "node:worker_threads";
 import Database, { type Database as Connection, type Statement } from "better-sqlite3";
 import { applyUpdate, checkData, mergeData } from "./data.ts";
 import { parseCollectionPath, parseDocPath, parseFieldName } from "./paths.ts";
@@ -363,6 +366,8 @@ function connect(file: string, readonly: boolean): Connection {
   if (!readonly) {
     db.pragma("journal_mode = WAL");
     db.pragma("synchronous = NORMAL");
+    // Checkpoints run in the checkpointer thread, not inside a write (see checkpointer.mjs).
+    db.pragma("wal_autocheckpoint = 0");
     db.exec(SCHEMA);
     addFieldColumns(db);
     db.exec(INDEXES);
@@ -371,9 +376,34 @@ function connect(file: string, readonly: boolean): Connection {
   return db;
 }
 
+const CHECKPOINT_INTERVAL_MS = 500;
+
+/** The checkpointer thread of one store; it does not keep the process alive. */
+function startCheckpointer(file: string): { stop(): Promise<void> } {
+  const worker = new Worker(join(dirname(fileURLToPath(import.meta.url)), "checkpointer.mjs"), {
+    workerData: { file, intervalMs: CHECKPOINT_INTERVAL_MS },
+    // Plain JavaScript: no TypeScript loader needed in the thread.
+    execArgv: [],
+  });
+  worker.unref();
+  let stopped: Promise<void> | null = null;
+  return {
+    stop() {
+      stopped ??= new Promise<void>((resolve) => {
+        worker.once("message", () => resolve());
+        worker.once("error", () => resolve());
+        worker.once("exit", () => resolve());
+        worker.postMessage("stop");
+      }).then(() => worker.terminate().then(() => undefined));
+      return stopped;
+    },
+  };
+}
+
 export function openSqliteStore(file: string): DocumentStore {
   const writerDb = connect(file, false);
   const readerDb = connect(file, true);
+  const checkpointer = startCheckpointer(file);
   const writer = new Operations(new Statements(writerDb));
   const reader = new Operations(new Statements(readerDb));
   const lock = new Lock();
@@ -421,6 +451,7 @@ export function openSqliteStore(file: string): DocumentStore {
       await lock.run(async () => {
         closed = true;
       });
+      await checkpointer.stop();
       readerDb.close();
       writerDb.close();
     },
