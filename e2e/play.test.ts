@@ -157,24 +157,34 @@ test.describe("the solo game", () => {
     // The server takes the coin when the stored record's cutsUsed rises.
     await expect.poll(async () => (await readDoc(request, session, session.path)).coins).toBe(19);
 
+    // Players with more than 10 points, as the leaderboard says now (other tests run beside this one).
+    const above = async () => {
+      const counted = await request.post("/api/db/query", {
+        headers: bearer(session),
+        data: {
+          collection: "playersLeaderboard",
+          where: [{ field: "points", op: ">", value: 10 }],
+          count: true,
+        },
+      });
+      return (await counted.json()).count as number;
+    };
+    let before = 0;
     for (let n = 2; n <= 5; n++) {
       await page.clock.fastForward(3000);
       await puzzleRunning(page);
-      await answer(page, await rightTitle(page, request, session));
+      const right = await rightTitle(page, request, session);
+      if (n === 5) before = await above();
+      await answer(page, right);
     }
     await expect(title(page)).toHaveText(/^New Score: {2}10 Rank: \d+$/);
     const board = await readDoc(request, session, `playersLeaderboard/${session.uid}`);
     expect(board.points).toBe(10);
-    const counted = await request.post("/api/db/query", {
-      headers: bearer(session),
-      data: {
-        collection: "playersLeaderboard",
-        where: [{ field: "points", op: ">", value: 10 }],
-        count: true,
-      },
-    });
-    const { count } = await counted.json();
-    await expect(title(page)).toHaveText(`New Score:  10 Rank: ${count + 1}`);
+    // The rank counts the players above: between the counts before and after the last answer.
+    const rank = Number((await title(page).textContent())?.match(/Rank: (\d+)$/)?.[1]);
+    const after = await above();
+    expect(rank).toBeGreaterThanOrEqual(before + 1);
+    expect(rank).toBeLessThanOrEqual(after + 1);
   });
 
   const MEDIA = [
