@@ -1,6 +1,8 @@
 // The player record's defaults and the fields the server owns.
 
 export const START_COINS_NON_REGISTERD = 0;
+/** The price of one cut of the answer choices, in coins. */
+export const COINS_DECREMENT = 1;
 export const GAME_TIME = 150000;
 export const DEFAULT_CATEGORY = "Hollywood";
 export const DEFAULT_MEDIA = "Mix";

@@ -3,6 +3,7 @@
 export {
   ANON_USERS_COLLECTION,
   AVATARS_PATH,
+  COINS_DECREMENT,
   CONTRIBUTION_PATH,
   DEFAULT_CATEGORY,
   DEFAULT_MEDIA,
@@ -21,7 +22,6 @@ declare const __GAME_VERSION__: string | undefined;
 
 // Rules of play and limits.
 export const MAX_CHOICES = 4;
-export const COINS_DECREMENT = 1;
 export const MAX_PUZZLE_WRONG = 1;
 export const MAX_RIGHT = 5;
 export const MAX_SET_WRONG = 5;

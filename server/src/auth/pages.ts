@@ -1,8 +1,10 @@
 // The small HTML pages the mailed links open: /auth/verify (marks the address verified) and
 // /auth/reset (a form for a new password, and its submission). Plain HTML without scripts; every
 // piece of data is escaped.
+
 import type { FastifyInstance, FastifyReply } from "fastify";
 import type { AppContext } from "../context.ts";
+import { escapeMarkup } from "../http/escape.ts";
 import { forgetAccount } from "./accounts.ts";
 import { consumeActionCode, peekActionCode } from "./actionCodes.ts";
 import { addressLimit } from "./limits.ts";
@@ -11,15 +13,6 @@ import { hashPassword, isAcceptablePassword } from "./passwords.ts";
 import { accountPath, readAccount } from "./records.ts";
 import { bodies, parseBody } from "./requests.ts";
 import { closeAllSessions } from "./sessions.ts";
-
-const ESCAPES: Record<string, string> = {
-  "&": "&amp;",
-  "<": "&lt;",
-  ">": "&gt;",
-  '"': "&quot;",
-  "'": "&#39;",
-};
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
 
 const INVALID_LINK = "This link is not valid: it may have expired or have been used already.";
 
@@ -32,20 +25,20 @@ function sendPage(reply: FastifyReply, status: number, title: string, body: stri
     .send(`<!doctype html>
 <html lang="en">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)} - Quibbix</title>
+<title>${escapeMarkup(title)} - Quibbix</title>
 <style>body{font-family:system-ui,sans-serif;max-width:32rem;margin:3rem auto;padding:0 1rem;line-height:1.5}
 label,input,button{display:block;font-size:1rem;margin:.5rem 0}input{width:100%;padding:.4rem}</style></head>
-<body><h1>${escapeHtml(title)}</h1>
+<body><h1>${escapeMarkup(title)}</h1>
 ${body}
 </body></html>`);
 }
 
-const paragraph = (text: string) => `<p>${escapeHtml(text)}</p>`;
+const paragraph = (text: string) => `<p>${escapeMarkup(text)}</p>`;
 
 function resetForm(token: string, message?: string) {
-  return `${message ? `<p role="alert">${escapeHtml(message)}</p>` : ""}
+  return `${message ? `<p role="alert">${escapeMarkup(message)}</p>` : ""}
 <form method="post" action="${linkPaths.resetPassword}">
-<input type="hidden" name="token" value="${escapeHtml(token)}">
+<input type="hidden" name="token" value="${escapeMarkup(token)}">
 <label for="password">New password</label>
 <input id="password" type="password" name="password" minlength="6" maxlength="128" required autocomplete="new-password">
 <button type="submit">Save the new password</button>

@@ -4,14 +4,13 @@
 import { GROUPS_PATH, GROUPS_SCORES, PATH_SEPARATOR, PLAYERS_LEADERBOARD, requests } from "@quibbix/protocol";
 import type { AppContext, Caller } from "../context.ts";
 import { badRequest, forbidden } from "../http/errors.ts";
+import { isListedMember } from "../rules/checks.ts";
 import type { DocumentReader } from "../store/types.ts";
 import { type FunctionTable, signedIn } from "./types.ts";
 
 export async function isGroupMember(store: DocumentReader, groupId: string, uid: string): Promise<boolean> {
   if (groupId === uid) return true;
-  const group = await store.get(`${GROUPS_PATH}/${groupId}`);
-  const members = group?.data.members;
-  return Array.isArray(members) && members.some((m) => (m as { userUid?: unknown })?.userUid === uid);
+  return isListedMember((await store.get(`${GROUPS_PATH}/${groupId}`))?.data, uid);
 }
 
 /** The score document a path names for the caller, or a refusal. */

@@ -6,19 +6,19 @@ import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import type { AppContext } from "../context.ts";
 import { POSTERS } from "../functions/posters.ts";
-import { escapeXml as escapeHtml } from "../posters/render.ts";
 import { notFound } from "./errors.ts";
+import { escapeMarkup } from "./escape.ts";
 
 function posterPage(
   ctx: AppContext,
   posterId: string,
   poster: { posterURL: string; posterTitle: string; playerName: string },
 ) {
-  const title = escapeHtml(`${poster.playerName || "A player"} on Quibbix: ${poster.posterTitle}`);
+  const title = escapeMarkup(`${poster.playerName || "A player"} on Quibbix: ${poster.posterTitle}`);
   // Previews are fetched by other sites: the image needs its full address.
-  const image = escapeHtml(new URL(poster.posterURL, ctx.config.publicUrl).href);
-  const url = escapeHtml(`${ctx.config.publicUrl}/poster/${posterId}`);
-  const game = escapeHtml(`${ctx.config.publicUrl}/`);
+  const image = escapeMarkup(new URL(poster.posterURL, ctx.config.publicUrl).href);
+  const url = escapeMarkup(`${ctx.config.publicUrl}/poster/${posterId}`);
+  const game = escapeMarkup(`${ctx.config.publicUrl}/`);
   return `<!doctype html>
 <html lang="en">
 <head>

@@ -1,6 +1,7 @@
 // Draws a reward poster: an SVG template per poster number with the player's name and photo,
 // rendered to PNG with resvg. Player text is escaped before it enters the SVG.
 import { Resvg } from "@resvg/resvg-js";
+import { escapeMarkup } from "../http/escape.ts";
 
 export const POSTER_TITLES: Record<number, string> = {
   1: "First Game",
@@ -43,22 +44,13 @@ const TEMPLATES: Record<number, Template> = {
   },
 };
 
-const XML_ESCAPES: Record<string, string> = {
-  "&": "&amp;",
-  "<": "&lt;",
-  ">": "&gt;",
-  '"': "&quot;",
-  "'": "&apos;",
-};
-export const escapeXml = (text: string) => text.replace(/[&<>"']/g, (c) => XML_ESCAPES[c]);
-
 export function posterSvg(
   posterNumber: number,
   playerName: string,
   photo: { type: string; body: Buffer } | null,
 ): string {
   const t = TEMPLATES[posterNumber] ?? TEMPLATES[1];
-  const name = escapeXml(playerName.trim() || "Quibbix Player");
+  const name = escapeMarkup(playerName.trim() || "Quibbix Player");
   const portrait = photo
     ? `<image href="data:${photo.type};base64,${photo.body.toString("base64")}" x="170" y="340" width="260" height="260" clip-path="url(#c)" preserveAspectRatio="xMidYMid slice"/>`
     : `<g clip-path="url(#c)" fill="#ffffff" opacity="0.85"><circle cx="300" cy="430" r="60"/><path d="M170 620 q130 -190 260 0z"/></g>`;
@@ -69,7 +61,7 @@ export function posterSvg(
   <circle cx="300" cy="470" r="138" fill="none" stroke="${t.accent}" stroke-width="8"/>
   ${portrait}
   <text x="300" y="680" font-size="44" font-weight="bold" text-anchor="middle" fill="#ffffff" font-family="DejaVu Sans, Liberation Sans, sans-serif">${name}</text>
-  <text x="300" y="735" font-size="28" text-anchor="middle" fill="${t.accent}" font-family="DejaVu Sans, Liberation Sans, sans-serif">${escapeXml(t.tagline)}</text>
+  <text x="300" y="735" font-size="28" text-anchor="middle" fill="${t.accent}" font-family="DejaVu Sans, Liberation Sans, sans-serif">${escapeMarkup(t.tagline)}</text>
   <text x="300" y="850" font-size="24" letter-spacing="6" text-anchor="middle" fill="#ffffff" opacity="0.8" font-family="DejaVu Sans, Liberation Sans, sans-serif">QUIBBIX PRESENTS</text>
 </svg>`;
 }

@@ -41,6 +41,12 @@ export function isSubListOf(list: readonly unknown[], stored: readonly unknown[]
   return true;
 }
 
+/** True when the group record lists uid among its members (the owner is always the first). */
+export function isListedMember(group: DocData | null | undefined, uid: string): boolean {
+  const members = group?.members;
+  return Array.isArray(members) && members.some((m) => (m as { userUid?: unknown } | null)?.userUid === uid);
+}
+
 /** The stored `lista`, or an empty list. */
 export const storedList = (stored: DocData | null): unknown[] =>
   Array.isArray(stored?.lista) ? (stored.lista as unknown[]) : [];

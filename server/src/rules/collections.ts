@@ -23,6 +23,7 @@ import type { DocData } from "../store/types.ts";
 import {
   allow,
   anyone,
+  isListedMember,
   isOwnDoc,
   isRegistered,
   isSubListOf,
@@ -138,11 +139,7 @@ async function writeJoinedGroups({ caller, target, next, stored, tx }: WriteRequ
   const added = [...new Set(lista.map((entry) => entry.groupId).filter((id) => !known.has(id)))];
   const groups = await tx.getMany(added.map((id) => `${GROUPS_PATH}/${id}`));
   for (const group of groups) {
-    const members = Array.isArray(group?.data.members) ? (group.data.members as { userUid?: unknown }[]) : [];
-    allow(
-      members.some((member) => member?.userUid === caller.uid),
-      "A group is joined only by accepting its invitation",
-    );
+    allow(isListedMember(group?.data, caller.uid), "A group is joined only by accepting its invitation");
   }
   return { ...stored, lista };
 }

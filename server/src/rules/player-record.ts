@@ -3,11 +3,13 @@
 // stored coins, and a queue's counter is taken only with the queue it counts. Used by the
 // player-record rule in collections.ts.
 import { isDeepStrictEqual } from "node:util";
-import { isQueueField, isQueueTopField, SERVER_OWNED_PLAYER_FIELDS } from "@quibbix/protocol";
+import {
+  COINS_DECREMENT,
+  isQueueField,
+  isQueueTopField,
+  SERVER_OWNED_PLAYER_FIELDS,
+} from "@quibbix/protocol";
 import type { DocData } from "../store/types.ts";
-
-/** The price of one cut of the answer choices, in coins. */
-export const COINS_DECREMENT = 1;
 
 const TOP_SUFFIX = "Top";
 
