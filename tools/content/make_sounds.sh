@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Synthesises the game's four sound effects into client/media/sounds/.
-# Run by hand from the repository root:  bash server/src/content/make/make-sounds.sh
+# Run by hand from the repository root:  bash tools/content/make_sounds.sh
 # Needs sox and lame (Debian packages). Output: short mono MP3s of a few KB each.
 set -euo pipefail
 ROOT="$(cd "$(dirname "$0")/../../../.." && pwd)"

@@ -1,5 +1,5 @@
 """Props for the caricature slides: small pictures centred on (x, y), about 120 px tall.
-Imported by make-seed-media.py."""
+Imported by make_seed_media.py."""
 import math
 
 from svgkit import circle, ellipse, g, line, path, poly, rect, star, text

@@ -2,22 +2,19 @@
 """Renders the four explanatory tutorial clips into client/media/images/:
 tutorial-play.mp4, tutorial-menu.mp4, tutorial-contribute.mp4, tutorial-settings.mp4.
 
-Run by hand from the repository root:  python3 server/src/content/make/make-tutorial-clips.py
+Run by hand from the repository root:  python3 tools/content/make_tutorial_clips.py
 Needs rsvg-convert (librsvg2-bin) and ffmpeg. Each clip is a silent 8 s animation of a phone
 screen drawn here, with large captions burnt in by ffmpeg's drawtext (DejaVu Sans Bold).
 """
-import importlib.util
 import os
 
+import make_icons as icons
 from svgkit import (ROOT, circle, clip, g, lerp, line, osc, path, person, rect, span, star, svg, text)
 
 OUT = os.path.join(ROOT, "client", "media", "images")
 W, H = 640, 360
 NAVY, GOLD, PAPER, GREEN, RED, GREY = "#1f2a44", "#f5b700", "#f4f1ea", "#2e9e5b", "#d64545", "#9aa3b5"
 
-_spec = importlib.util.spec_from_file_location("icons", os.path.join(os.path.dirname(__file__), "make-icons.py"))
-icons = importlib.util.module_from_spec(_spec)
-_spec.loader.exec_module(icons)
 
 
 def icon(name, x, y, size, color):

@@ -1,7 +1,7 @@
 """Small drawing kit shared by the media scripts in this folder: SVG figures and props, and
 turning a sequence of SVG frames into an H.264 MP4 clip.
 
-Not run by itself; imported by make-tutorial-media.py, make-tutorial-clips.py and make-seed-media.py.
+Not run by itself; imported by make_tutorial_media.py, make_tutorial_clips.py and make_seed_media.py.
 Needs rsvg-convert (Debian package librsvg2-bin) and ffmpeg.
 """
 import math
@@ -12,7 +12,7 @@ import tempfile
 from concurrent.futures import ThreadPoolExecutor
 
 HERE = os.path.dirname(os.path.abspath(__file__))
-ROOT = os.path.abspath(os.path.join(HERE, "..", "..", "..", ".."))
+ROOT = os.path.abspath(os.path.join(HERE, "..", ".."))
 FONT = "/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf"
 
 

@@ -1,5 +1,5 @@
 """The seed puzzle bank as data: the films, their media and the wrong titles offered beside them.
-Imported by make-seed-media.py, which draws the media and writes ../seed/puzzles.json."""
+Imported by make_seed_media.py, which draws the media and writes server/src/content/seed/puzzles.json."""
 
 # Wrong titles are drawn from these pools: real, well-known films of the same category.
 POOLS = {

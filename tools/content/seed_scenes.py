@@ -1,4 +1,4 @@
-"""Clips and drawings of the seed puzzle bank. Imported by make-seed-media.py.
+"""Clips and drawings of the seed puzzle bank. Imported by make_seed_media.py.
 
 Video puzzles are acted as shadow play: black silhouettes in front of a warm back-lit screen.
 Animation puzzles are flat, colourful cartoons. Drawings are still SVG pictures. All 480x360."""

@@ -2,7 +2,7 @@
 """Writes the menu icons (client/media/icons/*.svg) and the logo, default group symbol and
 default avatar (client/media/images/*.svg).
 
-Run by hand from the repository root:  python3 server/src/content/make/make-icons.py
+Run by hand from the repository root:  python3 tools/content/make_icons.py
 
 Icons are 24x24 line drawings in one colour, `currentColor`, so they take the colour of the text
 around them when inlined, or can be used as a CSS mask (`mask: url(/icons/play.svg)` over a
@@ -12,7 +12,7 @@ currentColor would fall back to black, so they carry their own colours.
 import math
 import os
 
-ROOT = os.path.abspath(os.path.join(os.path.dirname(__file__), "..", "..", "..", ".."))
+ROOT = os.path.abspath(os.path.join(os.path.dirname(__file__), "..", ".."))
 ICONS = os.path.join(ROOT, "client", "media", "icons")
 IMAGES = os.path.join(ROOT, "client", "media", "images")
 

@@ -2,9 +2,9 @@
 """Draws the media of the seed puzzle bank and writes server/src/content/seed/puzzles.json.
 
 Run by hand from the repository root:
-    python3 server/src/content/make/make-seed-media.py            # everything
-    python3 server/src/content/make/make-seed-media.py hw-vid-01  # only the named puzzles' media (JSON is always rewritten)
-    python3 server/src/content/make/make-seed-media.py --json     # only puzzles.json
+    python3 tools/content/make_seed_media.py            # everything
+    python3 tools/content/make_seed_media.py hw-vid-01  # only the named puzzles' media (JSON is always rewritten)
+    python3 tools/content/make_seed_media.py --json     # only puzzles.json
 Needs rsvg-convert (librsvg2-bin) and ffmpeg for the clips. The films, their media and wrong
 titles are in seed_data.py; clips and drawings in seed_scenes.py; caricature props in props.py.
 """

@@ -10,7 +10,7 @@ in client/media/tutorial/:
                       black bob and red lips, hitman with curls and a burger, boxer with a gold watch
   member.jpeg         the friend's photo of the challenge tutorial: a smiling cartoon player
 
-Run by hand from the repository root:  python3 server/src/content/make/make-tutorial-media.py
+Run by hand from the repository root:  python3 tools/content/make_tutorial_media.py
 Needs rsvg-convert (librsvg2-bin) and ffmpeg; emojis.png is rendered with headless Chromium when
 /usr/bin/chromium exists (colour emoji), else with rsvg-convert.
 """
