@@ -9,12 +9,13 @@ import { clearUserData } from "../src/core/record.ts";
 import { state } from "../src/core/state.ts";
 import { enterScreen, renderScreen } from "../src/core/view.ts";
 import { titlesFor } from "../src/game/choices.ts";
+import { newPuzzle, pauseGame } from "../src/game/controller.ts";
 import { formatClock } from "../src/game/countdown.ts";
 import { lampStates, updateScoreLamps } from "../src/game/lamps.ts";
 import { decodeCharacterReferences, plusDivs, showMedia } from "../src/game/media.ts";
 import { renderPlay } from "../src/game/play.ts";
 import { playTemplate } from "../src/game/play-view.ts";
-import { newPuzzle, pauseGame, queueTop } from "../src/game/queue.ts";
+import { queueTop } from "../src/game/queue.ts";
 import { gameAward, handleAnswer, lostGameCost } from "../src/game/scoring.ts";
 import type { FakeClock } from "../src/platform/fake-clock.ts";
 import { platform } from "../src/platform/index.ts";
@@ -56,7 +57,7 @@ beforeEach(() => {
 
 /** Plays one game on the current puzzle's title alone: `rights` right answers after `losses` lost ones. */
 function playGame(losses: number, rights: number) {
-  state.currentPuzzle = quote(1) as unknown as Record<string, unknown>;
+  state.currentPuzzle = quote(1);
   let last = handleAnswer("Right 1");
   for (let i = 0; i < losses; i++) last = handleAnswer("Wrong 1a");
   for (let i = 1; i < rights; i++) last = handleAnswer("Right 1");
@@ -95,7 +96,7 @@ describe("awards", () => {
       onPlayScreen([]);
       state.userData.points = 40;
       state.userData.inDoubleOrNothingMode = doubleOrNothing;
-      state.currentPuzzle = quote(1) as unknown as Record<string, unknown>;
+      state.currentPuzzle = quote(1);
       let result = handleAnswer("Right 1");
       for (let i = 1; i < Math.min(rights, 4); i++) result = handleAnswer("Right 1");
       for (let i = 0; i < losses; i++) result = handleAnswer("Wrong 1a");
@@ -316,8 +317,10 @@ describe("the clock starts when both halves of a puzzle are ready", () => {
     newPuzzle();
     expect(console.error).toHaveBeenCalledWith("Unhandled puzzle media: Mime");
     expect(document.getElementById("mainDisplay")?.children).toHaveLength(0);
-    showMedia();
+    const onReady = vi.fn();
+    showMedia(state.currentPuzzle, onReady);
     expect(state.playerTimerVars).toHaveLength(0);
+    expect(onReady).not.toHaveBeenCalled();
   });
 });
 

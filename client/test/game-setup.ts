@@ -79,7 +79,7 @@ export function clockRunning(): boolean {
 }
 
 export function puzzle(): PuzzleRecord {
-  return state.currentPuzzle as unknown as PuzzleRecord;
+  return state.currentPuzzle as PuzzleRecord;
 }
 
 /** Clicks the answer button showing `title`. */

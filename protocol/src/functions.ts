@@ -90,6 +90,9 @@ export interface PuzzleRecord {
   artist: string;
 }
 
+/** A puzzle as a challenge screen holds it: everything but its right title. */
+export type ChallengePuzzle = Omit<PuzzleRecord, "rightChoice">;
+
 export interface PosterEntry {
   posterId: string;
   posterURL: string;

@@ -11,12 +11,18 @@ import {
 } from "../accounts/screens.ts";
 import { doSignup, leaveFailedConversion, leaveSignUp } from "../accounts/signup.ts";
 import { cutChoices } from "../game/choices.ts";
+import {
+  forfeit,
+  goIntoDoubleOrNothing,
+  newPuzzle,
+  pauseGame,
+  retryNewPuzzle,
+  theUserChose,
+} from "../game/controller.ts";
 import { plusDivs } from "../game/media.ts";
 import { closeChoices, gotoPlay, openChoices, renderPlay } from "../game/play.ts";
 import { renderMyPosters, renderPoster } from "../game/posters.ts";
-import { evaluateArtNotYet } from "../game/puzzle-end.ts";
-import { goIntoDoubleOrNothing, newPuzzle, pauseGame, retryNewPuzzle } from "../game/queue.ts";
-import { forfeit, theUserChose } from "../game/scoring.ts";
+import { renderEvaluateArt } from "../game/puzzle-end.ts";
 import { renderMyStatus } from "../game/status.ts";
 import * as tour from "../game/tutorial.ts";
 import { renderTutorials } from "../game/tutorials-menu.ts";
@@ -108,7 +114,7 @@ export const actions = {
   theUserChose,
   forfeit,
   plusDivs,
-  renderEvaluateArt: evaluateArtNotYet,
+  renderEvaluateArt,
   // Later screens.
   renderChallenge: inProgress,
   renderChallengeTutorialScreen_10: inProgress,
