@@ -3,9 +3,7 @@
 // puzzle's two halves start the clock.
 import type { PuzzleRecord } from "@quibbix/protocol";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { installActionDispatch } from "../src/core/actions.ts";
 import { MENU_SCREEN_ID, PLAY_SCREEN_ID } from "../src/core/constants.ts";
-import { clearUserData } from "../src/core/record.ts";
 import { state } from "../src/core/state.ts";
 import { enterScreen, renderScreen } from "../src/core/view.ts";
 import { titlesFor } from "../src/game/choices.ts";
@@ -19,35 +17,16 @@ import { queueTop } from "../src/game/queue.ts";
 import { gameAward, handleAnswer, lostGameCost } from "../src/game/scoring.ts";
 import type { FakeClock } from "../src/platform/fake-clock.ts";
 import { platform } from "../src/platform/index.ts";
-import { freshGame, press, quietConsoleErrors } from "./core-setup.ts";
-import { shown } from "./game-setup.ts";
+import { press, quietConsoleErrors } from "./core-setup.ts";
+import { playScreenWith, quotePuzzle, shown } from "./game-setup.ts";
 
-const quote = (i: number, media = "Quote"): PuzzleRecord => ({
-  puzzleId: `p${i}`,
-  media,
-  quote: `Quote ${i}`,
-  cartouche: "&#x13080;&#x1337F;",
-  mediaURL: `/files/puzzles/p${i}.svg`,
-  caricatureURLs: [1, 2, 3, 4].map((k) => `/files/puzzles/c${i}-${k}.jpg`),
-  choices: [`Wrong ${i}a`, `Wrong ${i}b`],
-  decoyChoice: `Decoy ${i}`,
-  rightChoice: `Right ${i}`,
-  fileId: `f${i}`,
-  artist: "A",
-});
+const quote = quotePuzzle;
 
 let clock: FakeClock;
 
 /** A player on the play screen with a queue of `queue` in memory (top = its length). */
 function onPlayScreen(queue: PuzzleRecord[], randoms = [0.5]): void {
-  ({ clock } = freshGame({ baseUrl: "http://127.0.0.1:9", randoms }));
-  installActionDispatch();
-  clearUserData();
-  state.isAnonymous = true;
-  state.userData[state.currentQName as string] = queue;
-  state.userData[state.currentQTop as string] = queue.length;
-  enterScreen(PLAY_SCREEN_ID);
-  renderScreen(playTemplate("02:30"));
+  clock = playScreenWith(queue, randoms);
 }
 
 beforeEach(() => {
