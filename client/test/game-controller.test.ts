@@ -43,21 +43,21 @@ const counts = () => {
 
 describe("a puzzle ends once", () => {
   it.each([
-    { first: "right", then: "wrong" },
-    { first: "right", then: "timeOut" },
-    { first: "wrong", then: "right" },
-    { first: "forfeit", then: "right" },
-    { first: "forfeit", then: "timeOut" },
-    { first: "timeOut", then: "right" },
-    { first: "timeOut", then: "forfeit" },
-  ] as const)("after $first, $then on the same puzzle changes nothing", async ({ first, then }) => {
+    { first: "right", second: "wrong" },
+    { first: "right", second: "timeOut" },
+    { first: "wrong", second: "right" },
+    { first: "forfeit", second: "right" },
+    { first: "forfeit", second: "timeOut" },
+    { first: "timeOut", second: "right" },
+    { first: "timeOut", second: "forfeit" },
+  ] as const)("after $first, $second on the same puzzle changes nothing", async ({ first, second }) => {
     playScreenWith([quotePuzzle(1), quotePuzzle(2)]);
     newPuzzle();
     expect(clockRunning()).toBe(true);
     await ends[first]();
     const after = counts();
     expect(clockRunning()).toBe(false);
-    await ends[then]();
+    await ends[second]();
     expect(counts()).toEqual(after);
     expect(after.results).toHaveLength(1);
     // A lost game's end is still being looked up (no server): let it finish here.
