@@ -10,6 +10,7 @@ import { displayMessage } from "../core/dialogs.ts";
 import { languageSelectionEffect } from "../core/language.ts";
 import { logError } from "../core/log.ts";
 import { clearUserData, getStoredUserData, storeUserData } from "../core/record.ts";
+import type { SignInSteps } from "../core/sign-in-steps.ts";
 import { state } from "../core/state.ts";
 import { renderScreen } from "../core/view.ts";
 import { renderWelcome } from "../core/welcome.ts";
@@ -154,4 +155,4 @@ export function renderLangChoose(): void {
 }
 
 /** The steps start-up and the welcome screen take from accounts (installed by the composition). */
-export const signInSteps = { renderSplash, renderIdentification };
+export const signInSteps = { renderSplash, renderIdentification } satisfies SignInSteps;
