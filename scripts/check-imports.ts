@@ -188,4 +188,5 @@ if (problems.length > 0) {
   console.error(`client/src imports go the wrong way:\n  ${problems.join("\n  ")}`);
   process.exit(1);
 }
-console.log(`client/src: ${graph.size} modules, imports go one way, no cycles.`);
+const others = tolerated.length > 0 ? "no other cycle" : "no cycle";
+console.log(`client/src: ${graph.size} modules, imports go one way, ${others}.`);
