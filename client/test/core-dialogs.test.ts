@@ -2,7 +2,6 @@
 // minimum, what a removal spares, sounds and mute, catalogue fallback and escaping of names.
 import { html } from "lit-html";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installActionDispatch } from "../src/core/actions.ts";
 import { compose, msg } from "../src/core/catalogue.ts";
 import { call } from "../src/core/controls.ts";
 import {
@@ -16,6 +15,7 @@ import {
   showNugget,
   splitDialogText,
 } from "../src/core/dialogs.ts";
+import { installActionDispatch } from "../src/core/dispatch.ts";
 import { state } from "../src/core/state.ts";
 import { messageLayer, renderScreen } from "../src/core/view.ts";
 import { renderWelcome } from "../src/core/welcome.ts";

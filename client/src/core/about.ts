@@ -1,11 +1,12 @@
 // The about screen, and the helpers that open outside addresses and the mail composer.
 import { html } from "lit-html";
 import { unsafeHTML } from "lit-html/directives/unsafe-html.js";
+import { platform } from "../platform/index.ts";
 import { buildFlags } from "./buildFlags.ts";
 import { msg } from "./catalogue.ts";
 import { ABOUT_SCREEN_ID, GAME_NAME, GAME_VERSION } from "./constants.ts";
 import { actionButton } from "./controls.ts";
-import { deploymentSettings } from "./settings.ts";
+import { deploymentSettings } from "./deployment.ts";
 import { enterScreen, renderScreen } from "./view.ts";
 
 /** The catalogue's explanations the about screen shows, in order. */
@@ -13,8 +14,10 @@ const ABOUT_TEXTS = ["ABOUT_GOAL", "ABOUT_END", "ABOUT_COINS"];
 
 export function renderAbout(): void {
   enterScreen(ABOUT_SCREEN_ID);
+  // The texts can be taller than the screen; the body then scrolls, and takes focus so a
+  // keyboard can scroll it too.
   renderScreen(html`<header class="header"><h1>${unsafeHTML(msg("ABOUT").html)}</h1></header>
-    <div class="body about">
+    <div class="body about" tabindex="0">
       <img class="logo" src="/images/logo.svg" alt="" />
       <p class="about-version">${GAME_NAME} ${GAME_VERSION}</p>
       ${ABOUT_TEXTS.map((key) => html`<p>${unsafeHTML(msg(key).html)}</p>`)}
@@ -24,13 +27,12 @@ export function renderAbout(): void {
 
 /** Phone app: a browsing view inside the app; elsewhere a new window. */
 export function openInANewWindow(address: string): void {
-  if (buildFlags.PHONE_APP) window.open(address, "_blank", "location=yes");
-  else window.open(address, "_blank", "noopener");
+  platform.navigation.openWindow(address, buildFlags.PHONE_APP ? "location=yes" : "noopener");
 }
 
 /** Replaces the program by the page at `address`: the game ends. */
 export function openInSameWindow(address: string): void {
-  window.location.assign(address);
+  platform.navigation.assign(address);
 }
 
 /** The device's mail composer, through a mail link. */

@@ -1,6 +1,7 @@
 // The main view: draws one screen at a time into #app, marks the screen in force, and restarts
 // the program. Screens call renderScreen; dialogs then write into the screen's message layer.
 import { html, render, type TemplateResult } from "lit-html";
+import { platform } from "../platform/index.ts";
 import { OVERLAY_ID, type ScreenId } from "./constants.ts";
 import { state } from "./state.ts";
 
@@ -60,7 +61,7 @@ export function messageLayer(): TemplateResult {
 /** Starting the program again: a reload. Replaceable so tests can see it happen. */
 export const program = {
   reload(): void {
-    window.location.reload();
+    platform.navigation.reload();
   },
 };
 
