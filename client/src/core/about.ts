@@ -14,10 +14,8 @@ const ABOUT_TEXTS = ["ABOUT_GOAL", "ABOUT_END", "ABOUT_COINS"];
 
 export function renderAbout(): void {
   enterScreen(ABOUT_SCREEN_ID);
-  // The texts can be taller than the screen; the body then scrolls, and takes focus so a
-  // keyboard can scroll it too.
   renderScreen(html`<header class="header"><h1>${unsafeHTML(msg("ABOUT").html)}</h1></header>
-    <div class="body about" tabindex="0">
+    <div class="body about">
       <img class="logo" src="/images/logo.svg" alt="" />
       <p class="about-version">${GAME_NAME} ${GAME_VERSION}</p>
       ${ABOUT_TEXTS.map((key) => html`<p>${unsafeHTML(msg(key).html)}</p>`)}
