@@ -6,9 +6,9 @@ import { POSTER_SCREEN_ID } from "../src/core/constants.ts";
 import { state } from "../src/core/state.ts";
 import { forfeit, newPuzzle, puzzleTimedOut, theUserChose } from "../src/game/controller.ts";
 import { startClock } from "../src/game/countdown.ts";
-import { FakeClock } from "../src/platform/fake-clock.ts";
 import { platform } from "../src/platform/index.ts";
 import { freshGame, quietConsoleErrors, until } from "./core-setup.ts";
+import { FakeClock } from "./fake-clock.ts";
 import { clockRunning, playScreenWith, quotePuzzle, runUntil, shown } from "./game-setup.ts";
 
 beforeEach(() => {

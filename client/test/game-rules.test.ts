@@ -15,9 +15,9 @@ import { renderPlay } from "../src/game/play.ts";
 import { playTemplate } from "../src/game/play-view.ts";
 import { queueTop } from "../src/game/queue.ts";
 import { gameAward, handleAnswer, lostGameCost } from "../src/game/scoring.ts";
-import type { FakeClock } from "../src/platform/fake-clock.ts";
 import { platform } from "../src/platform/index.ts";
 import { press, quietConsoleErrors } from "./core-setup.ts";
+import type { FakeClock } from "./fake-clock.ts";
 import { playScreenWith, quotePuzzle, shown } from "./game-setup.ts";
 
 const quote = quotePuzzle;
