@@ -1,9 +1,9 @@
 // Groups on the server: finding a player to invite, invitations sent, withdrawn and answered,
 // members leaving and removed, a player's line in a group's score table, and erasing a player
 // from every group. The functions are in the function table (index.ts); updateScore (scores.ts)
-// asks groupScoreLinePath for group tables; removeMe (players.ts) calls
-// forgetPlayerInGroups. Every function acts as its caller: a group or sender it names must be the
-// caller's own, a member it names must be in the caller's group. A group record's `members` and
+// asks groupScoreLinePath for group tables; removeMe (players.ts) calls forgetPlayerInGroups.
+// Every function acts as its caller: a group or sender it names must be the caller's own, a
+// member it names must be in the caller's group. A group record's `members` and
 // `invited` change only here (the owner's record writes keep them, rules/collections.ts), each
 // change with its other halves (received and joined lists, score lines) in one transaction.
 import {
