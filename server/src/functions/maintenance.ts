@@ -1,7 +1,6 @@
 // The maintenance switch: operators turn it on with `npm run admin -- maintenance on`.
-import { requests } from "@quibbix/protocol";
 import type { DocumentReader, DocumentWriter } from "../store/types.ts";
-import { type FunctionTable, open } from "./types.ts";
+import { type FunctionGroup, open } from "./types.ts";
 
 const MAINTENANCE_DOC = "_settings/maintenance";
 
@@ -13,8 +12,8 @@ export async function setMaintenance(store: DocumentWriter, on: boolean): Promis
   await store.set(MAINTENANCE_DOC, { on, changedAt: Date.now() });
 }
 
-export const maintenanceFunctions: FunctionTable = {
-  isMaintenanceOngoing: open(requests.isMaintenanceOngoing, async (ctx) => ({
+export const maintenanceFunctions: FunctionGroup<"isMaintenanceOngoing"> = {
+  isMaintenanceOngoing: open("isMaintenanceOngoing", async (ctx) => ({
     failed: false,
     failureText: "",
     maintenanceOn: await isMaintenanceOn(ctx.store),

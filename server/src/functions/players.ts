@@ -4,7 +4,6 @@ import {
   ANON_USERS_COLLECTION,
   CHALLENGES_HISTORY,
   freshPlayerRecord,
-  requests,
   USERS_COLLECTION,
   USERS_COLLECTION_PUBLIC,
   validatePlayerName,
@@ -13,7 +12,7 @@ import type { AppContext, Caller } from "../context.ts";
 import { conflict, forbidden } from "../http/errors.ts";
 import { isPlayerNameTaken } from "../rules/player-names.ts";
 import type { DocumentWriter } from "../store/types.ts";
-import { type FunctionTable, open, signedIn } from "./types.ts";
+import { type FunctionGroup, open, signedIn } from "./types.ts";
 
 const NAME_TAKEN = "This name already exists!";
 
@@ -99,11 +98,13 @@ async function removeMe(ctx: AppContext, caller: Caller) {
   return {};
 }
 
-export const playerFunctions: FunctionTable = {
-  createUserRecord: signedIn(requests.createUserRecord, createUserRecord),
-  doesPlayerNameExist: open(requests.doesPlayerNameExist, async (ctx, _caller, { playerName }) => ({
+export const playerFunctions: FunctionGroup<
+  "createUserRecord" | "doesPlayerNameExist" | "convertAnonymousRecord" | "removeMe"
+> = {
+  createUserRecord: signedIn("createUserRecord", createUserRecord),
+  doesPlayerNameExist: open("doesPlayerNameExist", async (ctx, _caller, { playerName }) => ({
     nameExists: await isPlayerNameTaken(ctx.store, playerName.trim()),
   })),
-  convertAnonymousRecord: signedIn(requests.convertAnonymousRecord, convertAnonymousRecord),
-  removeMe: signedIn(requests.removeMe, removeMe),
+  convertAnonymousRecord: signedIn("convertAnonymousRecord", convertAnonymousRecord),
+  removeMe: signedIn("removeMe", removeMe),
 };

@@ -1,7 +1,7 @@
 // Reward posters: generatePoster draws one for the caller and stores it; orderPoster records an
 // order for a custom poster that operators deliver later (npm run admin -- poster-ready).
 import { randomUUID } from "node:crypto";
-import { AVATARS_PATH, MY_POSTERS, POSTERS_PATH, type PosterEntry, requests } from "@quibbix/protocol";
+import { AVATARS_PATH, MY_POSTERS, POSTERS_PATH, type PosterEntry } from "@quibbix/protocol";
 import type { AppContext, Caller } from "../context.ts";
 import { bodyMatchesType } from "../files/content-types.ts";
 import { isSafeFileName } from "../files/names.ts";
@@ -9,7 +9,7 @@ import { downloadUrl } from "../files/routes.ts";
 import { badRequest, forbidden } from "../http/errors.ts";
 import { POSTER_TITLES, posterSvg, renderPosterPng } from "../posters/render.ts";
 import type { DocumentWriter } from "../store/types.ts";
-import { type FunctionTable, signedIn } from "./types.ts";
+import { type FunctionGroup, signedIn } from "./types.ts";
 
 export const POSTERS = "_posters";
 export const POSTER_ORDERS = "_posterOrders";
@@ -127,7 +127,7 @@ export async function deliverPoster(
   });
 }
 
-export const posterFunctions: FunctionTable = {
-  generatePoster: signedIn(requests.generatePoster, generatePoster),
-  orderPoster: signedIn(requests.orderPoster, orderPoster),
+export const posterFunctions: FunctionGroup<"generatePoster" | "orderPoster"> = {
+  generatePoster: signedIn("generatePoster", generatePoster),
+  orderPoster: signedIn("orderPoster", orderPoster),
 };

@@ -8,7 +8,6 @@ import {
   PUZZLES_PREFIX,
   type PuzzleRecord,
   type QueueResult,
-  requests,
   USERS_COLLECTION,
 } from "@quibbix/protocol";
 import { allPuzzles, CATEGORIES, MIX, PUZZLE_MEDIA, type StoredPuzzle } from "../content/puzzle-bank.ts";
@@ -16,7 +15,7 @@ import type { AppContext, Caller } from "../context.ts";
 import { downloadUrl } from "../files/routes.ts";
 import { badRequest, notFound } from "../http/errors.ts";
 import type { DocumentWriter } from "../store/types.ts";
-import { type FunctionTable, signedIn } from "./types.ts";
+import { type FunctionGroup, signedIn } from "./types.ts";
 
 export const BATCH_SIZE = 10;
 /** Every this many batches a player's batch brings a new palette. */
@@ -140,6 +139,6 @@ async function fetchPuzzleBatch(
   });
 }
 
-export const puzzleFunctions: FunctionTable = {
-  fetchPuzzleBatch: signedIn(requests.fetchPuzzleBatch, fetchPuzzleBatch),
+export const puzzleFunctions: FunctionGroup<"fetchPuzzleBatch"> = {
+  fetchPuzzleBatch: signedIn("fetchPuzzleBatch", fetchPuzzleBatch),
 };

@@ -1,12 +1,12 @@
 // updateScore: sets the caller's points in the players' leaderboard or in the score table of a
 // group the caller owns or belongs to. The path names the table; the document is always the
 // caller's own, so nobody can set another player's score.
-import { GROUPS_PATH, GROUPS_SCORES, PATH_SEPARATOR, PLAYERS_LEADERBOARD, requests } from "@quibbix/protocol";
+import { GROUPS_PATH, GROUPS_SCORES, PATH_SEPARATOR, PLAYERS_LEADERBOARD } from "@quibbix/protocol";
 import type { AppContext, Caller } from "../context.ts";
 import { badRequest, forbidden } from "../http/errors.ts";
 import { isListedMember } from "../rules/checks.ts";
 import type { DocumentReader } from "../store/types.ts";
-import { type FunctionTable, signedIn } from "./types.ts";
+import { type FunctionGroup, signedIn } from "./types.ts";
 
 export async function isGroupMember(store: DocumentReader, groupId: string, uid: string): Promise<boolean> {
   if (groupId === uid) return true;
@@ -44,6 +44,6 @@ async function updateScore(
   return {};
 }
 
-export const scoreFunctions: FunctionTable = {
-  updateScore: signedIn(requests.updateScore, updateScore),
+export const scoreFunctions: FunctionGroup<"updateScore"> = {
+  updateScore: signedIn("updateScore", updateScore),
 };
