@@ -1,15 +1,12 @@
 // Rules both sides apply the same way: where a player's record lives, the names of a puzzle
 // queue's fields, the "a---b---c" table paths, the reward-poster bits, the art media and ranks.
 import { ANON_USERS_COLLECTION, PATH_SEPARATOR, USERS_COLLECTION } from "./collections.ts";
-import { PUZZLES_PREFIX } from "./player.ts";
+import { PUZZLES_PREFIX, QUEUE_TOP_SUFFIX } from "./player.ts";
 
 /** The path of a player's record: registered players in users, anonymous ones apart. */
 export function recordPath(isAnonymous: boolean, uid: string): string {
   return `${isAnonymous ? ANON_USERS_COLLECTION : USERS_COLLECTION}/${uid}`;
 }
-
-/** Suffix of a queue's counter field. */
-export const QUEUE_TOP_SUFFIX = "Top";
 
 /** The record fields of the puzzle queue of a category and medium, and of its counter. */
 export function queueFields(category: string, media: string): { queue: string; top: string } {

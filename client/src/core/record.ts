@@ -1,17 +1,14 @@
 // The player record: the in-memory `userData` and its stored copies (the player's document and,
 // for registered players, the public document). Called at sign-in and by every Part that stores.
-import { freshPlayerRecord, type PlayerRecord } from "@quibbix/protocol";
+import {
+  freshPlayerRecord,
+  type PlayerRecord,
+  recordPath as playerRecordPath,
+  queueFields,
+} from "@quibbix/protocol";
 import { platform } from "../platform/index.ts";
 import { buildFlags } from "./buildFlags.ts";
-import {
-  ANON_USERS_COLLECTION,
-  DEFAULT_CATEGORY,
-  DEFAULT_MEDIA,
-  GAME_TIME,
-  PUZZLES_PREFIX,
-  USERS_COLLECTION,
-  USERS_COLLECTION_PUBLIC,
-} from "./constants.ts";
+import { DEFAULT_CATEGORY, DEFAULT_MEDIA, GAME_TIME, USERS_COLLECTION_PUBLIC } from "./constants.ts";
 import { languageSelectionEffect } from "./language.ts";
 import { logError } from "./log.ts";
 import { type Palette, switchPalettes } from "./palette.ts";
@@ -19,7 +16,7 @@ import { state } from "./state.ts";
 
 /** Path of the signed-in player's record. */
 export function recordPath(): string {
-  return `${state.isAnonymous ? ANON_USERS_COLLECTION : USERS_COLLECTION}/${state.userUid}`;
+  return playerRecordPath(state.isAnonymous === true, state.userUid ?? "");
 }
 
 /**
@@ -62,8 +59,9 @@ export async function getStoredUserData(): Promise<boolean> {
 }
 
 function setQueueNames(): void {
-  state.currentQName = PUZZLES_PREFIX + state.currentCat + state.currentMedia;
-  state.currentQTop = `${state.currentQName}Top`;
+  const { queue, top } = queueFields(state.currentCat ?? "", state.currentMedia ?? "");
+  state.currentQName = queue;
+  state.currentQTop = top;
 }
 
 /** Makes a stored record the one in memory, with the state that derives from it. */
@@ -103,7 +101,7 @@ export function clearUserData(): void {
 export async function updateAvatarURL(): Promise<void> {
   if (state.isAnonymous) return;
   try {
-    const snapshot = await platform.db.get(`${USERS_COLLECTION}/${state.userUid}`);
+    const snapshot = await platform.db.get(recordPath());
     if (snapshot.exists && snapshot.data) state.userData.avatarURL = snapshot.data.avatarURL;
   } catch (error) {
     logError("updateAvatarURL failed", error);

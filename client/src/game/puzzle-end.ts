@@ -1,7 +1,7 @@
 // The end of a puzzle and of a game: the next puzzle with the result, or at a game's end one
 // reward poster at most, else the offer to evaluate the art just seen. Also the score sent to the
 // players' leaderboard and the rank shown after a won game.
-import { PLAYERS_LEADERBOARD } from "@quibbix/protocol";
+import { ART_MEDIA, PLAYERS_LEADERBOARD } from "@quibbix/protocol";
 import { backend } from "../core/backend.ts";
 import { msg, type TrustedText } from "../core/catalogue.ts";
 import { GAME_TIME, POSTER_FIRST_FIFTY, POSTER_FIRST_GAME, POSTER_FIRST_HUNDRED } from "../core/constants.ts";
@@ -15,7 +15,7 @@ import { newPuzzleVerified } from "./queue.ts";
 import { getMyRank } from "./rank.ts";
 
 /** Media whose works are offered for evaluation (the others are not contributed works). */
-const EVALUATED_MEDIA = new Set(["Video", "Animation", "Drawing", "Emoji"]);
+const EVALUATED_MEDIA = new Set<string>(ART_MEDIA);
 
 /** The reward posters of the solo game, in the order they are tested, with the points each needs. */
 const GAME_POSTERS = [

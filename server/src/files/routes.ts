@@ -1,14 +1,13 @@
 // File routes: uploads (PUT /api/files/<folder>/<name>), their metadata and download address
 // (GET /api/files/...), and the files themselves (GET /files/<folder>/<name>).
 import {
-  ANON_USERS_COLLECTION,
   AVATARS_PATH,
   GROUP_SYMBOLS,
   GROUPS_PATH,
   MAX_FILE_SIZE,
+  recordPath,
   STORAGE_ERRORS,
   UPLOAD_FOLDERS,
-  USERS_COLLECTION,
   USERS_COLLECTION_PUBLIC,
 } from "@quibbix/protocol";
 import type { FastifyInstance } from "fastify";
@@ -70,10 +69,9 @@ function checkUploadRights(caller: Caller, folder: string): void {
 /** What an upload changes besides the file: the avatar and group symbol addresses. */
 async function afterUpload(ctx: AppContext, caller: Caller, folder: string, url: string): Promise<void> {
   if (folder === AVATARS_PATH) {
-    const record = caller.isAnonymous ? ANON_USERS_COLLECTION : USERS_COLLECTION;
+    const record = recordPath(caller.isAnonymous, caller.uid);
     await ctx.store.transaction(async (tx) => {
-      if (await tx.get(`${record}/${caller.uid}`))
-        await tx.update(`${record}/${caller.uid}`, { avatarURL: url });
+      if (await tx.get(record)) await tx.update(record, { avatarURL: url });
       if (!caller.isAnonymous && (await tx.get(`${USERS_COLLECTION_PUBLIC}/${caller.uid}`))) {
         await tx.update(`${USERS_COLLECTION_PUBLIC}/${caller.uid}`, { avatarURL: url });
       }

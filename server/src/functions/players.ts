@@ -1,10 +1,9 @@
 // Player records: creating one at first sign-in, the name check, turning an anonymous record into
 // a registered one, and erasing everything a player has.
 import {
-  ANON_USERS_COLLECTION,
   CHALLENGES_HISTORY,
   freshPlayerRecord,
-  USERS_COLLECTION,
+  recordPath,
   USERS_COLLECTION_PUBLIC,
   validatePlayerName,
 } from "@quibbix/protocol";
@@ -30,17 +29,17 @@ async function writePublicDoc(tx: DocumentWriter, uid: string, playerName: strin
 
 async function createUserRecord(ctx: AppContext, caller: Caller, { playerName }: { playerName: string }) {
   const name = playerName.trim();
-  const collection = caller.isAnonymous ? ANON_USERS_COLLECTION : USERS_COLLECTION;
+  const record = recordPath(caller.isAnonymous, caller.uid);
   return ctx.store.transaction(async (tx) => {
     // A record that exists already is kept: a second call must not reset a player's progress.
-    if (await tx.get(`${collection}/${caller.uid}`)) return { failed: false, failureText: "" };
+    if (await tx.get(record)) return { failed: false, failureText: "" };
     if (caller.isAnonymous) {
-      await tx.set(`${collection}/${caller.uid}`, freshPlayerRecord());
+      await tx.set(record, freshPlayerRecord());
       return { failed: false, failureText: "" };
     }
     if (!validatePlayerName(name)) return { failed: true, failureText: `Invalid player name "${name}"` };
     if (await isPlayerNameTaken(tx, name, caller.uid)) return { failed: true, failureText: NAME_TAKEN };
-    await tx.set(`${collection}/${caller.uid}`, {
+    await tx.set(record, {
       ...freshPlayerRecord(),
       playerName: name,
       coins: ctx.config.startCoinsRegistered,
@@ -60,8 +59,8 @@ async function convertAnonymousRecord(
   if (!validatePlayerName(name)) throw conflict(`Invalid player name "${name}"`);
   await ctx.store.transaction(async (tx) => {
     if (await isPlayerNameTaken(tx, name, caller.uid)) throw conflict(NAME_TAKEN);
-    const anonymous = await tx.get(`${ANON_USERS_COLLECTION}/${caller.uid}`);
-    const registered = await tx.get(`${USERS_COLLECTION}/${caller.uid}`);
+    const anonymous = await tx.get(recordPath(true, caller.uid));
+    const registered = await tx.get(recordPath(false, caller.uid));
     const record: Record<string, unknown> = {
       ...freshPlayerRecord(),
       ...registered?.data,
@@ -70,8 +69,8 @@ async function convertAnonymousRecord(
     };
     const coins = typeof record.coins === "number" ? record.coins : 0;
     record.coins = Math.max(coins, ctx.config.startCoinsRegistered);
-    await tx.set(`${USERS_COLLECTION}/${caller.uid}`, record);
-    await tx.delete(`${ANON_USERS_COLLECTION}/${caller.uid}`);
+    await tx.set(recordPath(false, caller.uid), record);
+    await tx.delete(recordPath(true, caller.uid));
     await writePublicDoc(tx, caller.uid, name, record.avatarURL);
   });
   return {};

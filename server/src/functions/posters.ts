@@ -1,7 +1,14 @@
 // Reward posters: generatePoster draws one for the caller and stores it; orderPoster records an
 // order for a custom poster that operators deliver later (npm run admin -- poster-ready).
 import { randomUUID } from "node:crypto";
-import { AVATARS_PATH, MY_POSTERS, POSTERS_PATH, type PosterEntry } from "@quibbix/protocol";
+import {
+  AVATARS_PATH,
+  MY_POSTERS,
+  POSTER_BITS,
+  POSTERS_PATH,
+  type PosterEntry,
+  REWARD_POSTER_BITS,
+} from "@quibbix/protocol";
 import type { AppContext, Caller } from "../context.ts";
 import { bodyMatchesType } from "../files/content-types.ts";
 import { isSafeFileName } from "../files/names.ts";
@@ -13,8 +20,7 @@ import { type FunctionGroup, signedIn } from "./types.ts";
 
 export const POSTERS = "_posters";
 export const POSTER_ORDERS = "_posterOrders";
-const REWARD_POSTERS = [1, 2, 4];
-const CUSTOM_POSTER = 8;
+const CUSTOM_POSTER = POSTER_BITS.custom;
 
 /**
  * The photo of the poster, read from our own file store, and only the caller's own avatar:
@@ -42,7 +48,8 @@ async function generatePoster(
   caller: Caller,
   data: { posterNumber: number; playerName: string; avatarURL: string; posterId?: string },
 ): Promise<PosterEntry> {
-  if (!REWARD_POSTERS.includes(data.posterNumber)) throw badRequest("No such reward poster", "posterNumber");
+  if (!REWARD_POSTER_BITS.includes(data.posterNumber))
+    throw badRequest("No such reward poster", "posterNumber");
   let posterId: string = randomUUID();
   if (data.posterId) {
     const existing = await ctx.store.get(`${POSTERS}/${data.posterId}`);

@@ -1,7 +1,7 @@
 // updateScore: sets the caller's points in the players' leaderboard or in the score table of a
 // group the caller owns or belongs to. The path names the table; the document is always the
 // caller's own, so nobody can set another player's score.
-import { GROUPS_PATH, GROUPS_SCORES, PATH_SEPARATOR, PLAYERS_LEADERBOARD } from "@quibbix/protocol";
+import { GROUPS_PATH, GROUPS_SCORES, PLAYERS_LEADERBOARD, splitTablePath } from "@quibbix/protocol";
 import type { AppContext, Caller } from "../context.ts";
 import { badRequest, forbidden } from "../http/errors.ts";
 import { isListedMember } from "../rules/checks.ts";
@@ -15,7 +15,7 @@ export async function isGroupMember(store: DocumentReader, groupId: string, uid:
 
 /** The score document a path names for the caller, or a refusal. */
 async function scoreDocPath(store: DocumentReader, caller: Caller, collectionPath: string): Promise<string> {
-  const parts = collectionPath.split(PATH_SEPARATOR);
+  const parts = splitTablePath(collectionPath);
   if (parts.length === 1 && parts[0] === PLAYERS_LEADERBOARD) return `${PLAYERS_LEADERBOARD}/${caller.uid}`;
   if (
     parts.length === 3 &&

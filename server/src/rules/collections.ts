@@ -2,6 +2,7 @@
 // bottom. A collection without an entry is closed; routes.ts looks rules up with ruleFor.
 import {
   ANON_USERS_COLLECTION,
+  ART_MEDIA,
   ARTISTS_LIKES,
   CHALLENGES_HISTORY,
   FEATURED,
@@ -39,8 +40,6 @@ import type { CollectionRule, QueryTarget, WriteRequest } from "./types.ts";
 /** The all-artists list of a medium is the collection ALL_ARTISTS_PREFIX + medium + ALL_ARTISTS_SUFFIX. */
 export const ALL_ARTISTS_PREFIX = "allArtists---";
 export const ALL_ARTISTS_SUFFIX = "---artists";
-/** The art media of likes tables, artists lists and contributions. */
-export const ART_MEDIA = ["Video", "Animation", "Drawing", "Emoji"] as const;
 
 const text = (max = 200) => z.string().max(max);
 const url = text(2000);
