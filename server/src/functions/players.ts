@@ -3,6 +3,7 @@
 import {
   CHALLENGES_HISTORY,
   freshPlayerRecord,
+  type PublicPlayer,
   recordPath,
   USERS_COLLECTION_PUBLIC,
   validatePlayerName,
@@ -21,10 +22,8 @@ function registeredOnly(caller: Caller): void {
 
 /** Writes the public document of a registered player (name and avatar, nothing else). */
 async function writePublicDoc(tx: DocumentWriter, uid: string, playerName: string, avatarURL: unknown) {
-  await tx.set(`${USERS_COLLECTION_PUBLIC}/${uid}`, {
-    playerName,
-    avatarURL: typeof avatarURL === "string" ? avatarURL : "",
-  });
+  const doc: PublicPlayer = { playerName, avatarURL: typeof avatarURL === "string" ? avatarURL : "" };
+  await tx.set(`${USERS_COLLECTION_PUBLIC}/${uid}`, { ...doc });
 }
 
 async function createUserRecord(ctx: AppContext, caller: Caller, { playerName }: { playerName: string }) {
