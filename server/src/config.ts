@@ -2,6 +2,8 @@
 import { randomBytes } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { HOT_FIELDS } from "./rules/hot-fields.ts";
+import type { HotFields } from "./store/types.ts";
 
 export interface Config {
   port: number;
@@ -37,6 +39,8 @@ export interface Config {
   logLevel: string;
   /** Import the seed puzzle bank on the first start of a fresh data folder. */
   seedPuzzles: boolean;
+  /** Fields the store keeps indexed for the hot queries (rules/hot-fields.ts). */
+  hotFields: HotFields;
 }
 
 /** Reads a secret from DATA_DIR, creating it on first run, so no key is ever compiled in. */
@@ -79,6 +83,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     },
     logLevel: env.LOG_LEVEL ?? "info",
     seedPuzzles: env.SEED_PUZZLES !== "false",
+    hotFields: HOT_FIELDS,
   };
 }
 

@@ -1,4 +1,5 @@
 // The maintenance switch: operators turn it on with `npm run admin -- maintenance on`.
+import type { Clock } from "../clock.ts";
 import type { DocumentReader, DocumentWriter } from "../store/types.ts";
 import { type FunctionGroup, open } from "./types.ts";
 
@@ -8,8 +9,8 @@ export async function isMaintenanceOn(store: DocumentReader): Promise<boolean> {
   return (await store.get(MAINTENANCE_DOC))?.data.on === true;
 }
 
-export async function setMaintenance(store: DocumentWriter, on: boolean): Promise<void> {
-  await store.set(MAINTENANCE_DOC, { on, changedAt: Date.now() });
+export async function setMaintenance(store: DocumentWriter, clock: Clock, on: boolean): Promise<void> {
+  await store.set(MAINTENANCE_DOC, { on, changedAt: clock.now() });
 }
 
 export const maintenanceFunctions: FunctionGroup<"isMaintenanceOngoing"> = {

@@ -62,7 +62,7 @@ async function generatePoster(
   await ctx.files.put(POSTERS_PATH, `${posterId}.png`, png, "image/png", { owner: caller.uid });
   const entry: PosterEntry = {
     posterId,
-    posterURL: `${downloadUrl(ctx, POSTERS_PATH, `${posterId}.png`)}?v=${Date.now()}`,
+    posterURL: `${downloadUrl(ctx, POSTERS_PATH, `${posterId}.png`)}?v=${ctx.clock.now()}`,
     posterTitle: POSTER_TITLES[data.posterNumber],
   };
   await ctx.store.set(`${POSTERS}/${posterId}`, {
@@ -70,7 +70,7 @@ async function generatePoster(
     uid: caller.uid,
     posterNumber: data.posterNumber,
     playerName: data.playerName,
-    updatedAt: Date.now(),
+    updatedAt: ctx.clock.now(),
   });
   return entry;
 }
@@ -88,7 +88,7 @@ async function orderPoster(
     posterNumber: data.posterNumber,
     playerName: data.playerName,
     avatarURL: data.avatarURL,
-    orderedAt: Date.now(),
+    orderedAt: ctx.clock.now(),
     delivered: false,
   });
   return { posterId, posterURL: "", posterTitle: POSTER_TITLES[CUSTOM_POSTER] };
@@ -99,7 +99,7 @@ async function orderPoster(
  * the operator command.
  */
 export async function deliverPoster(
-  ctx: Pick<AppContext, "store" | "files" | "config">,
+  ctx: Pick<AppContext, "store" | "files" | "config" | "clock">,
   posterId: string,
   body: Buffer,
   contentType: "image/png" | "image/jpeg",
@@ -112,7 +112,7 @@ export async function deliverPoster(
   await ctx.files.put(POSTERS_PATH, name, body, contentType, { owner: uid });
   const posterURL = downloadUrl(ctx, POSTERS_PATH, name);
   await ctx.store.transaction(async (tx: DocumentWriter) => {
-    await tx.update(`${POSTER_ORDERS}/${posterId}`, { delivered: true, deliveredAt: Date.now() });
+    await tx.update(`${POSTER_ORDERS}/${posterId}`, { delivered: true, deliveredAt: ctx.clock.now() });
     await tx.set(`${POSTERS}/${posterId}`, {
       posterId,
       posterURL,
@@ -120,7 +120,7 @@ export async function deliverPoster(
       uid,
       posterNumber: CUSTOM_POSTER,
       playerName: order.data.playerName,
-      updatedAt: Date.now(),
+      updatedAt: ctx.clock.now(),
     });
     const mine = await tx.get(`${MY_POSTERS}/${uid}`);
     const lista = Array.isArray(mine?.data.lista) ? (mine.data.lista as PosterEntry[]) : [];
