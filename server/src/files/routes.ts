@@ -16,6 +16,7 @@ import { optionalCaller, requireCaller } from "../http/caller.ts";
 import { HttpError } from "../http/errors.ts";
 import { bodyMatchesType, isUploadContentType } from "./content-types.ts";
 import { isKnownFolder, isSafeFileName } from "./names.ts";
+import { downloadUrl } from "./urls.ts";
 
 const META_PREFIX = "x-meta-";
 const MAX_META_VALUE = 1000;
@@ -33,11 +34,6 @@ function checkPath({ folder, name }: FileParams): void {
   if (!isKnownFolder(folder) || !isSafeFileName(name)) {
     throw new HttpError(400, STORAGE_ERRORS.unknown, "Folder or file name not allowed");
   }
-}
-
-/** The address a stored file is served at (see Config.filesBaseUrl). */
-export function downloadUrl(ctx: Pick<AppContext, "config">, folder: string, name: string): string {
-  return `${ctx.config.filesBaseUrl}/files/${folder}/${name}`;
 }
 
 function customMetadata(headers: Record<string, string | string[] | undefined>): Record<string, string> {

@@ -12,7 +12,7 @@ import {
 import type { AppContext, Caller } from "../context.ts";
 import { bodyMatchesType } from "../files/content-types.ts";
 import { isSafeFileName } from "../files/names.ts";
-import { downloadUrl } from "../files/routes.ts";
+import { downloadUrl } from "../files/urls.ts";
 import { badRequest, forbidden } from "../http/errors.ts";
 import { POSTER_TITLES, posterSvg, renderPosterPng } from "../posters/render.ts";
 import type { DocumentWriter } from "../store/types.ts";

@@ -11,7 +11,7 @@ import {
 } from "@quibbix/protocol";
 import { allPuzzles, CATEGORIES, MIX, PUZZLE_MEDIA, type StoredPuzzle } from "../content/puzzle-bank.ts";
 import type { AppContext, Caller } from "../context.ts";
-import { downloadUrl } from "../files/routes.ts";
+import { downloadUrl } from "../files/urls.ts";
 import { badRequest, notFound } from "../http/errors.ts";
 import type { DocumentWriter } from "../store/types.ts";
 import { type FunctionGroup, signedIn } from "./types.ts";
