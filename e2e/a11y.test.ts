@@ -76,11 +76,21 @@ const screens: [string, (page: Page) => Promise<void>][] = [
   ],
 ];
 
+// At the small size every screen's text is taller than the window, whatever the machine's fonts,
+// so each region that can scroll does scroll there and must be reachable by keyboard.
+const sizes = [
+  { label: "", viewport: undefined },
+  { label: " in a small window", viewport: { width: 320, height: 400 } },
+];
+
 for (const [name, reach] of screens) {
-  test(`${name} has no serious or critical accessibility violation`, async ({ page }) => {
-    // The message layer slides in; with reduced motion it stands still for axe to read it.
-    await page.emulateMedia({ reducedMotion: "reduce" });
-    await reach(page);
-    expect(await seriousViolations(page)).toEqual([]);
-  });
+  for (const { label, viewport } of sizes) {
+    test(`${name} has no serious or critical accessibility violation${label}`, async ({ page }) => {
+      if (viewport) await page.setViewportSize(viewport);
+      // The message layer slides in; with reduced motion it stands still for axe to read it.
+      await page.emulateMedia({ reducedMotion: "reduce" });
+      await reach(page);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
 }

@@ -3,6 +3,8 @@
 // Some texts are pieces that the game joins with numbers or names; their
 // leading and trailing blanks are part of the text.
 
+import { ar } from "./messages-ar.ts";
+
 export const gamedata = {
   en: {
     OFFERED_BY: "This game is offered to you by ",
@@ -411,5 +413,5 @@ export const gamedata = {
     CONFIRM_DELETE_MY_DATA: "Are You Sure?---All your data including your points and coins will be deleted.",
     TIMED_OUT: "Timed out",
   },
-  ar: {},
+  ar,
 } as const satisfies Record<"en" | "ar", Record<string, string>>;

@@ -1,6 +1,8 @@
-// Entry of the game: starts it once the page has loaded. A page at /c/<id> plays that shared
-// challenge; the instant-games build enters through gameEntryPoint with the host's player.
+// Entry of the game: wires the subsystems into core (actions.ts), then starts it once the page
+// has loaded. A page at /c/<id> plays that shared challenge; the instant-games build enters
+// through gameEntryPoint with the host's player.
 import "../styles/main.css";
+import { wireProgram } from "./actions.ts";
 import { buildFlags } from "./core/buildFlags.ts";
 import { logError } from "./core/log.ts";
 import { gameEntryPoint, startGame } from "./core/startup.ts";
@@ -13,6 +15,7 @@ export function sharedChallengeId(pathname: string): string | undefined {
 }
 
 function start(): void {
+  wireProgram();
   if (buildFlags.FB_INSTANCE) {
     platform.host
       .start()
@@ -20,7 +23,7 @@ function start(): void {
       .catch((error) => logError("the instant-games host did not start the game", error));
     return;
   }
-  startGame(sharedChallengeId(window.location.pathname)).catch((error) =>
+  startGame(sharedChallengeId(platform.navigation.pathname)).catch((error) =>
     logError("startGame failed", error),
   );
 }

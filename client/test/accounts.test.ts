@@ -3,7 +3,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { callFn, serveDuringTests, signUp } from "../../server/test/helpers.ts";
 import { validatePlayerName } from "../src/accounts/signup.ts";
-import { installActionDispatch } from "../src/core/actions.ts";
+import { installActionDispatch } from "../src/core/dispatch.ts";
 import { startGame } from "../src/core/startup.ts";
 import { state } from "../src/core/state.ts";
 import { program } from "../src/core/view.ts";

@@ -3,13 +3,14 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { callFn, serveDuringTests, signUp } from "../../server/test/helpers.ts";
+import { signInHandler } from "../src/accounts/sign-in.ts";
 import { setBuildFlags } from "../src/core/buildFlags.ts";
+import { configureDeployment } from "../src/core/deployment.ts";
 import { showMenu } from "../src/core/menu.ts";
-import { configureDeployment } from "../src/core/settings.ts";
-import { gameEntryPoint, signInHandler, startGame } from "../src/core/startup.ts";
+import { gameEntryPoint, startGame } from "../src/core/startup.ts";
 import { state } from "../src/core/state.ts";
-import { FakeHost, FakePush } from "../src/platform/fakes.ts";
 import { actionsOf, freshGame, startPlatformServer, textOf, until } from "./core-setup.ts";
+import { FakeHost, FakePush } from "./fakes.ts";
 
 const server = serveDuringTests(startPlatformServer);
 beforeEach(() => {

@@ -12,8 +12,8 @@ import {
   uploadMedia,
 } from "../src/core/cloud.ts";
 import { messageLayer, renderScreen } from "../src/core/view.ts";
-import { FakeClock } from "../src/platform/fake-clock.ts";
 import { freshGame, startPlatformServer, textOf } from "./core-setup.ts";
+import { FakeClock } from "./fake-clock.ts";
 
 describe("create_UUID", () => {
   it("has the version-4 form", () => {

@@ -2,9 +2,10 @@
 // new-mail indicator read from the server, and the rows of screens still to come.
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { serveDuringTests } from "../../server/test/helpers.ts";
-import { actions, inProgress, installActionDispatch } from "../src/core/actions.ts";
+import { signInHandler } from "../src/accounts/sign-in.ts";
+import { actions, inProgress } from "../src/actions.ts";
+import { installActionDispatch } from "../src/core/dispatch.ts";
 import { showMenu } from "../src/core/menu.ts";
-import { signInHandler } from "../src/core/startup.ts";
 import { state } from "../src/core/state.ts";
 import { actionsOf, freshGame, layerShown, press, startPlatformServer, textOf, until } from "./core-setup.ts";
 

@@ -2,9 +2,9 @@
 // clearing it, the play-screen reset, the shuffle and the language switch.
 import { freshPlayerRecord, type PlayerRecord } from "@quibbix/protocol";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { startLang } from "../src/accounts/sign-in.ts";
 import { clickAnywhereToContinue } from "../src/core/dialogs.ts";
 import { clearUserData, updateCurrentByStored } from "../src/core/record.ts";
-import { startLang } from "../src/core/startup.ts";
 import { intializeGlobals, shuffle, state } from "../src/core/state.ts";
 import { freshGame } from "./core-setup.ts";
 

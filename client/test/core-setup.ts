@@ -2,11 +2,12 @@
 // (with a fake clock, and fake push or host where a test builds those branches), a fresh state
 // and an empty view for every test.
 import { vi } from "vitest";
+import { wireProgram } from "../src/actions.ts";
 import { type BuildFlags, setBuildFlags } from "../src/core/buildFlags.ts";
 import { initialState, state } from "../src/core/state.ts";
-import { FakeClock } from "../src/platform/fake-clock.ts";
 import type { PlatformOptions } from "../src/platform/index.ts";
 import { type Platform, platform } from "../src/platform/index.ts";
+import { FakeClock } from "./fake-clock.ts";
 import {
   type BrowserContext,
   newBrowserContext,
@@ -16,6 +17,9 @@ import {
 } from "./platform-server.ts";
 
 export { newBrowserContext, type PlatformServer, startPlatformServer };
+
+// The tests run the program as main.ts wires it: the merged actions and the sign-in steps.
+wireProgram();
 
 /** Undoes the mocks of the test before and keeps the console's errors out of the output. */
 export function quietConsoleErrors(): void {

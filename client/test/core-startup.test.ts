@@ -3,8 +3,9 @@
 // record, log-out and data removal.
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { api, callFn, serveDuringTests, signUp } from "../../server/test/helpers.ts";
+import { signInHandler } from "../src/accounts/sign-in.ts";
 import { storeUserData } from "../src/core/record.ts";
-import { signInHandler, startGame } from "../src/core/startup.ts";
+import { startGame } from "../src/core/startup.ts";
 import { state } from "../src/core/state.ts";
 import { program } from "../src/core/view.ts";
 import { platform } from "../src/platform/index.ts";

@@ -3,8 +3,8 @@
 // puzzle's two halves start the clock.
 import type { PuzzleRecord } from "@quibbix/protocol";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { installActionDispatch } from "../src/core/actions.ts";
 import { MENU_SCREEN_ID, PLAY_SCREEN_ID } from "../src/core/constants.ts";
+import { installActionDispatch } from "../src/core/dispatch.ts";
 import { clearUserData } from "../src/core/record.ts";
 import { state } from "../src/core/state.ts";
 import { enterScreen, renderScreen } from "../src/core/view.ts";
@@ -16,9 +16,9 @@ import { renderPlay } from "../src/game/play.ts";
 import { playTemplate } from "../src/game/play-view.ts";
 import { newPuzzle, pauseGame, queueTop } from "../src/game/queue.ts";
 import { gameAward, handleAnswer, lostGameCost } from "../src/game/scoring.ts";
-import type { FakeClock } from "../src/platform/fake-clock.ts";
 import { platform } from "../src/platform/index.ts";
 import { freshGame, press, quietConsoleErrors } from "./core-setup.ts";
+import type { FakeClock } from "./fake-clock.ts";
 import { shown } from "./game-setup.ts";
 
 const quote = (i: number, media = "Quote"): PuzzleRecord => ({

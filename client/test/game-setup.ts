@@ -3,10 +3,9 @@
 import { join } from "node:path";
 import type { PuzzleRecord } from "@quibbix/protocol";
 import { importPuzzlePack } from "../../server/src/content/puzzle-bank.ts";
-import { installActionDispatch } from "../src/core/actions.ts";
-import { signInHandler } from "../src/core/startup.ts";
+import { signInHandler } from "../src/accounts/sign-in.ts";
+import { installActionDispatch } from "../src/core/dispatch.ts";
 import { state } from "../src/core/state.ts";
-import type { FakeClock } from "../src/platform/fake-clock.ts";
 import { platform } from "../src/platform/index.ts";
 import {
   freshGame,
@@ -15,6 +14,7 @@ import {
   startPlatformServer,
   uniqueName,
 } from "./core-setup.ts";
+import type { FakeClock } from "./fake-clock.ts";
 import { uniqueEmail } from "./platform-server.ts";
 
 const PACK = join(import.meta.dirname, "fixtures", "solo-pack");

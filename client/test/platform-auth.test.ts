@@ -5,8 +5,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { AUTH_ERRORS, REQUEST_ERRORS } from "@quibbix/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { FakeClock } from "../src/platform/fake-clock.ts";
 import type { AuthUser, Platform } from "../src/platform/index.ts";
+import { FakeClock } from "./fake-clock.ts";
 import {
   codeOf,
   newBrowserContext,

@@ -12,9 +12,9 @@ import {
 } from "@quibbix/protocol";
 import { describe, expect, it } from "vitest";
 import { serveDuringTests } from "../../server/test/helpers.ts";
-import { FakeClock } from "../src/platform/fake-clock.ts";
 import { CLIENT_ERRORS, type Platform } from "../src/platform/index.ts";
 import { createWriteOrder } from "../src/platform/write-order.ts";
+import { FakeClock } from "./fake-clock.ts";
 import { codeOf, newBrowserContext, openPage, startPlatformServer, uniqueEmail } from "./platform-server.ts";
 
 const server = serveDuringTests(startPlatformServer);

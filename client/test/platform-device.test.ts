@@ -1,12 +1,12 @@
 // The device side of the platform: the fake clock other tests drive, online status, sounds under
 // the autoplay rule, the share sheet, the web build's missing push and host, and `platform`.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FakeClock } from "../src/platform/fake-clock.ts";
 import { CLIENT_ERRORS, platform } from "../src/platform/index.ts";
 import { createBrowserNetwork } from "../src/platform/network.ts";
 import { createBrowserShare } from "../src/platform/share.ts";
 import { createBrowserSound } from "../src/platform/sound.ts";
 import { createUnavailableHost, createUnavailablePush } from "../src/platform/unavailable.ts";
+import { FakeClock } from "./fake-clock.ts";
 
 describe("FakeClock", () => {
   it("fires timers in time order as time advances, intervals as often as they fall due", async () => {

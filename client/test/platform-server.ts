@@ -5,8 +5,8 @@ import type { IncomingHttpHeaders } from "node:http";
 import { IDBFactory } from "fake-indexeddb";
 import type { Config } from "../../server/src/config.ts";
 import { startTestServer, type TestServer } from "../../server/test/helpers.ts";
-import { FakeLocks } from "../src/platform/fakes.ts";
 import { createPlatform, type PlatformOptions } from "../src/platform/index.ts";
+import { FakeLocks } from "./fakes.ts";
 
 /** Puts the page at `origin`, as if the game had been loaded from there. */
 export function setPageOrigin(origin: string): void {

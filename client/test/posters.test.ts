@@ -4,7 +4,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { deliverPoster } from "../../server/src/functions/posters.ts";
 import { serveDuringTests } from "../../server/test/helpers.ts";
-import { installActionDispatch } from "../src/core/actions.ts";
 import { msg } from "../src/core/catalogue.ts";
 import {
   MENU_SCREEN_ID,
@@ -15,6 +14,7 @@ import {
   POSTER_FIRST_HUNDRED,
   POSTER_SCREEN_ID,
 } from "../src/core/constants.ts";
+import { installActionDispatch } from "../src/core/dispatch.ts";
 import { showMenu } from "../src/core/menu.ts";
 import { initialState, state } from "../src/core/state.ts";
 import { messageLayer, renderScreen } from "../src/core/view.ts";

@@ -3,9 +3,9 @@
 // among the players' leaderboard with its ties.
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { callFn, serveDuringTests, signUp } from "../../server/test/helpers.ts";
+import { signInHandler } from "../src/accounts/sign-in.ts";
 import { STATUS_SCREEN_ID } from "../src/core/constants.ts";
 import { storeUserData } from "../src/core/record.ts";
-import { signInHandler } from "../src/core/startup.ts";
 import { state } from "../src/core/state.ts";
 import { renderMyStatus } from "../src/game/status.ts";
 import { platform } from "../src/platform/index.ts";

@@ -3,11 +3,11 @@
 // completion, the way in from the welcome screen, and that the tour touches no game figure.
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { serveDuringTests } from "../../server/test/helpers.ts";
-import { installActionDispatch } from "../src/core/actions.ts";
+import { signInHandler } from "../src/accounts/sign-in.ts";
 import { plain } from "../src/core/catalogue.ts";
 import { MENU_SCREEN_ID, TUTORIAL_SCREEN_ID } from "../src/core/constants.ts";
+import { installActionDispatch } from "../src/core/dispatch.ts";
 import { recordPath } from "../src/core/record.ts";
-import { signInHandler } from "../src/core/startup.ts";
 import { state } from "../src/core/state.ts";
 import { renderWelcome } from "../src/core/welcome.ts";
 import { renderTutorialScreen_10, type Step, showTutorialStep } from "../src/game/tutorial.ts";

@@ -1,15 +1,14 @@
 // The instant-games build's accounts: made and entered silently from the host's player id, with
 // the deployment's email suffix and shared password; and the upload of the host's photo.
 import { AUTH_ERRORS } from "@quibbix/protocol";
+import { deploymentSettings } from "../core/deployment.ts";
 import { logError } from "../core/log.ts";
 import { getStoredUserData } from "../core/record.ts";
-import { deploymentSettings } from "../core/settings.ts";
 import { state } from "../core/state.ts";
 import { renderWelcome } from "../core/welcome.ts";
 import { platform } from "../platform/index.ts";
 import type { AuthUser } from "../platform/types.ts";
 import { failureCode, showAccountFailure } from "./failures.ts";
-import { doLogin } from "./login.ts";
 
 /** The account email of the host's player: the same for sign-up and log-in. */
 export function hostAccountEmail(): string {
@@ -31,7 +30,7 @@ export async function doSignup_FB(): Promise<void> {
     user = await platform.auth.createUserWithEmailAndPassword(hostAccountEmail(), deploymentSettings.userSec);
   } catch (error) {
     // A returning player: the account exists, so log in instead.
-    if (failureCode(error) === AUTH_ERRORS.emailInUse) return doLogin();
+    if (failureCode(error) === AUTH_ERRORS.emailInUse) return doLogin_FB();
     showAccountFailure("signup", error);
     return;
   }

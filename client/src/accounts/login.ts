@@ -5,10 +5,11 @@ import { msg } from "../core/catalogue.ts";
 import { clearInputs, inputValue } from "../core/controls.ts";
 import { displayMessage, showNugget } from "../core/dialogs.ts";
 import { logError } from "../core/log.ts";
-import { doLogout, renderSplash, signInHandler } from "../core/startup.ts";
+import { doLogout } from "../core/startup.ts";
 import { platform } from "../platform/index.ts";
 import { failureCode, showAccountFailure } from "./failures.ts";
 import { doLogin_FB } from "./instantGames.ts";
+import { renderSplash, signInHandler } from "./sign-in.ts";
 
 export function doLogin(): Promise<void> {
   return buildFlags.FB_INSTANCE ? doLogin_FB() : doLogin_Normal();

@@ -8,14 +8,15 @@ import { clearInputs, inputValue } from "../core/controls.ts";
 import { removeOverlay, showMessageContinueTo, showNugget } from "../core/dialogs.ts";
 import { logError } from "../core/log.ts";
 import { showMenu } from "../core/menu.ts";
-import { renderSplash, signInHandler } from "../core/startup.ts";
 import { state } from "../core/state.ts";
 import { program } from "../core/view.ts";
 import { platform } from "../platform/index.ts";
 import type { AuthUser } from "../platform/types.ts";
 import { errorInLoginOrSignup, showAccountFailure } from "./failures.ts";
 import { doSignup_FB } from "./instantGames.ts";
+import { setPendingConversion } from "./pending-conversion.ts";
 import { renderIdentification } from "./screens.ts";
+import { renderSplash, signInHandler } from "./sign-in.ts";
 
 export { validatePlayerName };
 
@@ -74,37 +75,6 @@ export async function doSignup_Normal(): Promise<void> {
 let failedConversion: { anonymous: AuthUser } | null = null;
 
 /**
- * A conversion whose link went through but whose record was not converted: the account is
- * registered for good, its progress still in the anonymous record. The sign-in handler finishes
- * it (finishPendingConversion) at every sign-in of that account until it succeeds; it is kept in
- * the browser's storage, so a reload or a later run still finishes it.
- */
-interface PendingConversion {
-  uid: string;
-  name: string;
-}
-
-const PENDING_CONVERSION_KEY = "quibbix.pendingConversion";
-
-function pendingConversion(): PendingConversion | null {
-  try {
-    const saved = JSON.parse(globalThis.localStorage?.getItem(PENDING_CONVERSION_KEY) ?? "null");
-    return typeof saved?.uid === "string" && typeof saved?.name === "string" ? saved : null;
-  } catch {
-    return null; // no storage (a sandboxed frame) or a damaged entry
-  }
-}
-
-function setPendingConversion(pending: PendingConversion | null): void {
-  try {
-    if (pending) globalThis.localStorage?.setItem(PENDING_CONVERSION_KEY, JSON.stringify(pending));
-    else globalThis.localStorage?.removeItem(PENDING_CONVERSION_KEY);
-  } catch {
-    // no storage: the conversion can then only be finished by OK of CONVERSION_FAILED
-  }
-}
-
-/**
  * Steps of the conversion, each waited for, with `doingConversion` set: the sign-in handler
  * ignores the account changes meanwhile. A failure before the link returns to the anonymous
  * account; after it, the account stays the registered one and the record is converted later.
@@ -120,10 +90,10 @@ async function convertAnonymousAccount(
     await platform.auth.deleteUser(); // frees the email for the anonymous account
     await platform.auth.linkWithCredential(email, password, anonymous);
     linked = true;
-    setPendingConversion({ uid: anonymous.uid, name });
+    await setPendingConversion({ uid: anonymous.uid, name });
     await platform.auth.signInWithEmailAndPassword(email, password);
     await backend.convertAnonymousRecord({ playerName: name });
-    setPendingConversion(null);
+    await setPendingConversion(null);
   } catch (error) {
     logError(`conversion failed ${linked ? "after" : "before"} the link`, error);
     if (!linked) await resumeAnonymous(anonymous);
@@ -173,29 +143,6 @@ export async function leaveFailedConversion(): Promise<void> {
   }
   logError("conversion failed and the anonymous account is no longer signed in");
   program.reload();
-}
-
-/**
- * Called by the sign-in handler before it loads the record: when a conversion of this account
- * stopped after its link, converts the anonymous record now. "none" when there is no such
- * conversion; "converted" when the registered record now holds the progress; "failed" otherwise
- * (still pending: the next sign-in tries again).
- */
-export async function finishPendingConversion(user: AuthUser): Promise<"none" | "converted" | "failed"> {
-  const pending = pendingConversion();
-  if (!pending || user.isAnonymous || pending.uid !== user.uid) return "none";
-  try {
-    await backend.convertAnonymousRecord({ playerName: pending.name });
-  } catch (error) {
-    logError("convertAnonymousRecord failed again", error);
-    return "failed";
-  }
-  setPendingConversion(null);
-  state.displayName = pending.name;
-  platform.auth
-    .updateProfile({ displayName: pending.name })
-    .catch((error) => logError("updateProfile failed", error));
-  return "converted";
 }
 
 /**

@@ -1,11 +1,12 @@
 // The about screen, and the helpers that open outside addresses and the mail composer.
 import { html } from "lit-html";
 import { unsafeHTML } from "lit-html/directives/unsafe-html.js";
+import { platform } from "../platform/index.ts";
 import { buildFlags } from "./buildFlags.ts";
 import { msg } from "./catalogue.ts";
 import { ABOUT_SCREEN_ID, GAME_NAME, GAME_VERSION } from "./constants.ts";
 import { actionButton } from "./controls.ts";
-import { deploymentSettings } from "./settings.ts";
+import { deploymentSettings } from "./deployment.ts";
 import { enterScreen, renderScreen } from "./view.ts";
 
 /** The catalogue's explanations the about screen shows, in order. */
@@ -24,13 +25,12 @@ export function renderAbout(): void {
 
 /** Phone app: a browsing view inside the app; elsewhere a new window. */
 export function openInANewWindow(address: string): void {
-  if (buildFlags.PHONE_APP) window.open(address, "_blank", "location=yes");
-  else window.open(address, "_blank", "noopener");
+  platform.navigation.openWindow(address, buildFlags.PHONE_APP ? "location=yes" : "noopener");
 }
 
 /** Replaces the program by the page at `address`: the game ends. */
 export function openInSameWindow(address: string): void {
-  window.location.assign(address);
+  platform.navigation.assign(address);
 }
 
 /** The device's mail composer, through a mail link. */

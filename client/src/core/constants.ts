@@ -81,7 +81,32 @@ export const RECEIVED_MESSAGES_SCREEN_ID = 21;
 export const POSTER_SCREEN_ID = 22;
 export const MY_POSTERS_SCREEN_ID = 23;
 
-export type ScreenId = number;
+/** The id of a known screen: one of the ids above. */
+export type ScreenId =
+  | typeof MENU_SCREEN_ID
+  | typeof PLAY_SCREEN_ID
+  | typeof STATUS_SCREEN_ID
+  | typeof TOP_PLAYERS_SCREEN_ID
+  | typeof TOP_ARTISTS_SCREEN_ID
+  | typeof CONTRIBUTE_SCREEN_ID
+  | typeof TUTORIAL_SCREEN_ID
+  | typeof SETTINGS_SCREEN_ID
+  | typeof ABOUT_SCREEN_ID
+  | typeof CHALLENGE_SCREEN_ID
+  | typeof PAUSE_SCREEN_ID
+  | typeof GROUP_SCREEN_ID
+  | typeof OTHER_GROUPS_SCREEN_ID
+  | typeof PLAY_CHALLENGE_SCREEN_ID
+  | typeof EVALUATE_ART_SCREEN_ID
+  | typeof FEATURED_ARTIST_SCREEN_ID
+  | typeof TOP_SCREEN_ID
+  | typeof MEDIA_SCREEN_ID
+  | typeof SHARE_SCREEN_ID
+  | typeof SHAREABLES_SCREEN_ID
+  | typeof FEEDBACK_SCREEN_ID
+  | typeof RECEIVED_MESSAGES_SCREEN_ID
+  | typeof POSTER_SCREEN_ID
+  | typeof MY_POSTERS_SCREEN_ID;
 
 // Element ids other modules address.
 export const OVERLAY_ID = "overlayId";

@@ -1,9 +1,9 @@
 // Buttons and inputs of every screen: each button names the action it calls (data-action, plus
-// data-args for a call with arguments), so tests and the dispatcher in actions.ts find it.
+// data-args for a call with arguments), so tests and the dispatcher in dispatch.ts find it.
 import { html, nothing, type TemplateResult } from "lit-html";
 import { unsafeHTML } from "lit-html/directives/unsafe-html.js";
-import type { ActionCall, ActionName, Actions, ZeroArgAction } from "./actions.ts";
 import type { TrustedText } from "./catalogue.ts";
+import type { ActionArgs, ActionCall, ActionName, ZeroArgAction } from "./dispatch.ts";
 
 export interface ButtonOptions {
   id?: string;
@@ -19,7 +19,7 @@ export interface ButtonOptions {
 export type Call = ActionCall | ZeroArgAction;
 
 /** The complete call `name(...args)`, checked against the action's parameters. */
-export function call<N extends ActionName>(name: N, ...args: Parameters<Actions[N]>): ActionCall {
+export function call<N extends ActionName>(name: N, ...args: ActionArgs<N>): ActionCall {
   return { name, args } as unknown as ActionCall;
 }
 

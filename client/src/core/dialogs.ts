@@ -4,10 +4,10 @@ import { html, render, type TemplateResult } from "lit-html";
 import { unsafeHTML } from "lit-html/directives/unsafe-html.js";
 import { cinemaNuggets, gameNuggets } from "../../data/nuggets.ts";
 import { platform } from "../platform/index.ts";
-import type { ZeroArgAction } from "./actions.ts";
 import { compose, msg, SEPARATOR, type TrustedText } from "./catalogue.ts";
 import { MINIMUM_MESSAGE_SHOW_TIME, OVERLAY_ID, type SoundId } from "./constants.ts";
 import { actionButton, type Call, call } from "./controls.ts";
+import type { ZeroArgAction } from "./dispatch.ts";
 import { state } from "./state.ts";
 import { renderScreen } from "./view.ts";
 

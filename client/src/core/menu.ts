@@ -3,12 +3,12 @@
 import { RECEIVED_MESSAGES } from "@quibbix/protocol";
 import { html, render } from "lit-html";
 import { platform } from "../platform/index.ts";
-import type { ZeroArgAction } from "./actions.ts";
 import { buildFlags } from "./buildFlags.ts";
 import { msg, plain } from "./catalogue.ts";
 import { GAME_NAME, MENU_SCREEN_ID, OVERLAY_ID } from "./constants.ts";
 import { actionButton, call, iconButton } from "./controls.ts";
 import { displayMessage, showMessageAndChoose } from "./dialogs.ts";
+import type { ZeroArgAction } from "./dispatch.ts";
 import { logError } from "./log.ts";
 import { state } from "./state.ts";
 import { enterScreen, messageLayer, renderScreen } from "./view.ts";

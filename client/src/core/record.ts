@@ -1,5 +1,8 @@
 // The player record: the in-memory `userData` and its stored copies (the player's document and,
-// for registered players, the public document). Called at sign-in and by every Part that stores.
+// for registered players, the public document). Loaded and created by the sign-in handler
+// (accounts/sign-in.ts, accounts/instantGames.ts), cleared at log-out (core/startup.ts), and read
+// or stored by the game as it plays (game/queue.ts, game/scoring.ts, game/status.ts,
+// game/tutorial.ts).
 import {
   freshPlayerRecord,
   type PlayerRecord,

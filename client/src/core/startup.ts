@@ -1,28 +1,21 @@
-// Start-up and sign-in: startGame, the offline guard, persistence, the phone push set-up, the
-// splash, the one sign-in handler (record loading or creation), language, log-out, data removal
-// and the instant-games entry point.
-import { html } from "lit-html";
-import { renderIdentification } from "../accounts/screens.ts";
-import { doSignup, finishPendingConversion } from "../accounts/signup.ts";
+// Start-up: startGame, the offline guard, persistence, the phone push set-up, log-out, data
+// removal and the instant-games entry point. Signing in is the accounts' part: startGame ends on
+// the splash of the sign-in steps the composition installed (sign-in-steps.ts).
 import { platform } from "../platform/index.ts";
-import type { AuthUser } from "../platform/types.ts";
 import { CLIENT_ERRORS, isPlatformError } from "../platform/types.ts";
-import { installActionDispatch, runAction } from "./actions.ts";
 import { backend } from "./backend.ts";
 import { buildFlags } from "./buildFlags.ts";
-import { compose, msg, SEPARATOR } from "./catalogue.ts";
+import { msg } from "./catalogue.ts";
 import { BONUS_CHALLENGE_TOPIC, OVERLAY_ID, SOUNDS, type SoundId } from "./constants.ts";
 import { call } from "./controls.ts";
-import { displayMessage, showMessageAndChoose, upFrontErrorMessage } from "./dialogs.ts";
-import { languageSelectionEffect } from "./language.ts";
+import { deploymentSettings } from "./deployment.ts";
+import { showMessageAndChoose, upFrontErrorMessage } from "./dialogs.ts";
+import { installActionDispatch, runAction } from "./dispatch.ts";
 import { logError } from "./log.ts";
-import { clearUserData, getStoredUserData, storeUserData } from "./record.ts";
-import { deploymentSettings } from "./settings.ts";
+import { clearUserData } from "./record.ts";
+import { signInSteps } from "./sign-in-steps.ts";
 import { state } from "./state.ts";
-import { program, renderScreen, setViewHeightUnit } from "./view.ts";
-import { renderWelcome } from "./welcome.ts";
-
-export { languageSelectionEffect };
+import { program, setViewHeightUnit } from "./view.ts";
 
 /** The program's entry; with a challenge id it plays that one shared challenge instead. */
 export async function startGame(challengeId?: unknown): Promise<void> {
@@ -58,7 +51,7 @@ export async function startGame(challengeId?: unknown): Promise<void> {
   if (buildFlags.PHONE_APP) {
     platform.push.whenReady().then(setUpPush, (error) => logError("push set-up failed", error));
   }
-  renderSplash();
+  signInSteps().renderSplash();
 }
 
 function loadSounds(): void {
@@ -122,140 +115,6 @@ async function setUpPush(): Promise<void> {
     // The device's back button would leave the game; it is swallowed.
     document.addEventListener("backbutton", (event) => event.preventDefault(), false);
   }
-}
-
-/** The splash; the first one installs the sign-in handler. */
-export function renderSplash(): void {
-  renderScreen(html`<div class="splash">
-    <img class="splash-logo" src="/images/logo.svg" alt="Quibbix" />
-  </div>`);
-  if (state.didNotInstallAuthHandler) {
-    state.didNotInstallAuthHandler = false;
-    launchUserAuthenticationHandling();
-  }
-}
-
-export function launchUserAuthenticationHandling(): void {
-  platform.auth.onAuthStateChanged((user) => {
-    signInHandler(user).catch((error) => logError("sign-in handler failed", error));
-  });
-}
-
-/** Runs on start and on every change of the signed-in account. */
-export async function signInHandler(user: AuthUser | null): Promise<void> {
-  if (state.doingConversion) return;
-  if (!user) {
-    clearUserData();
-    renderLangChoose();
-    return;
-  }
-  state.isAnonymous = buildFlags.FB_INSTANCE ? false : user.isAnonymous;
-  if (!user.isAnonymous) state.userEmail = user.email ?? "";
-  if (user.displayName) state.displayName = user.displayName;
-  state.emailVerified = user.emailVerified;
-  state.userUid = user.uid;
-
-  // A conversion that stopped after its link is finished before anything else.
-  const conversion = await finishPendingConversion(user);
-  if (conversion === "failed") {
-    recordCreationFailed("the conversion of the anonymous record failed");
-    return;
-  }
-  if (await getStoredUserData()) {
-    state.userData.pushToken = state.messagingToken;
-    if (buildFlags.IOS) await refreshIosPermission();
-    void storeUserData();
-    renderWelcome();
-    return;
-  }
-
-  let nameTaken = false;
-  if (state.displayName !== "") {
-    try {
-      nameTaken = (await backend.doesPlayerNameExist({ playerName: state.displayName })).nameExists;
-    } catch (error) {
-      recordCreationFailed("doesPlayerNameExist failed", error);
-      return;
-    }
-  }
-  if (nameTaken) {
-    renderLangChoose();
-    return;
-  }
-  try {
-    const reply = await backend.createUserRecord({ playerName: state.displayName });
-    if (reply.failed) {
-      recordCreationFailed(reply.failureText);
-      return;
-    }
-  } catch (error) {
-    recordCreationFailed("createUserRecord failed", error);
-    return;
-  }
-  if (!(await getStoredUserData())) {
-    recordCreationFailed("the created record could not be read");
-    return;
-  }
-  state.userData.pushToken = state.messagingToken;
-  if (buildFlags.IOS) {
-    try {
-      state.userData.hasPermission = await grantPermissionPromise();
-    } catch {
-      // no push service: the field stays absent
-    }
-  }
-  void storeUserData();
-  renderWelcome();
-}
-
-/** The record could not be made: log why and leave the splash for the identification screen. */
-function recordCreationFailed(...why: unknown[]): void {
-  logError(...why);
-  renderIdentification();
-  displayMessage(compose(msg("ERROR"), SEPARATOR, msg("TRY_AGAIN")));
-}
-
-/** iOS: asks again when the record says permitted but the phone says not. */
-async function refreshIosPermission(): Promise<void> {
-  let permitted = false;
-  try {
-    permitted = await hasPermissionPromise();
-  } catch {
-    permitted = false;
-  }
-  const known = state.userData.hasPermission;
-  if (typeof known === "boolean" && !(known && !permitted)) return;
-  try {
-    state.userData.hasPermission = await grantPermissionPromise();
-  } catch {
-    // the request failed: the field stays as it was
-  }
-}
-
-/** iOS: whether the phone permits notifications; rejects without a push service. */
-export function hasPermissionPromise(): Promise<boolean> {
-  return platform.push.hasPermission();
-}
-
-/** iOS: asks the player for the permission; rejects without a push service. */
-export function grantPermissionPromise(): Promise<boolean> {
-  return platform.push.requestPermission();
-}
-
-/** 0 is English, 1 Arabic; then the identification screen (instant games: silent sign-up). */
-export function startLang(n: number): void {
-  let lang = "en";
-  if (n === 1) lang = "ar";
-  else if (n !== 0) logError(`startLang: no language ${n}`);
-  state.userData.language = lang;
-  languageSelectionEffect(lang);
-  if (buildFlags.FB_INSTANCE) void doSignup();
-  else renderIdentification();
-}
-
-/** No language choice is offered: every signed-out start is in English. */
-export function renderLangChoose(): void {
-  startLang(0);
 }
 
 /** Forgets the player, signs out and starts the program again. */

@@ -1,6 +1,7 @@
 // The main view: draws one screen at a time into #app, marks the screen in force, and restarts
 // the program. Screens call renderScreen; dialogs then write into the screen's message layer.
 import { html, render, type TemplateResult } from "lit-html";
+import { platform } from "../platform/index.ts";
 import { OVERLAY_ID, type ScreenId } from "./constants.ts";
 import { state } from "./state.ts";
 
@@ -24,8 +25,22 @@ export function renderScreen(template: TemplateResult): HTMLElement {
   const screen = document.createElement("div");
   screen.className = "screen";
   render(template, screen);
+  makeScrollRegionsReachable(screen);
   mainView().replaceChildren(screen);
   return screen;
+}
+
+const FOCUSABLE = "a[href], button, input, select, textarea, video[controls], [tabindex]";
+
+/**
+ * A screen's body scrolls whenever its text is taller than the window, which depends on the
+ * fonts and the window's size: a body without a control of its own takes the focus itself, so
+ * the keyboard can always scroll it.
+ */
+function makeScrollRegionsReachable(screen: HTMLElement): void {
+  for (const region of screen.querySelectorAll<HTMLElement>(".body")) {
+    if (!region.querySelector(FOCUSABLE)) region.tabIndex = 0;
+  }
 }
 
 /** What every screen function in the screen-id table does when it draws. */
@@ -38,7 +53,7 @@ export function enterScreen(id: ScreenId): void {
 export function messageLayer(): TemplateResult {
   return html`<div id=${OVERLAY_ID} class="overlay" role="dialog" aria-labelledby="overlayTitle" tabindex="-1">
     <header class="overlay-header" id="overlayTitle"></header>
-    <div class="overlay-body" aria-live="polite"></div>
+    <div class="overlay-body" aria-live="polite" tabindex="0"></div>
     <footer class="overlay-footer"></footer>
   </div>`;
 }
@@ -46,7 +61,7 @@ export function messageLayer(): TemplateResult {
 /** Starting the program again: a reload. Replaceable so tests can see it happen. */
 export const program = {
   reload(): void {
-    window.location.reload();
+    platform.navigation.reload();
   },
 };
 

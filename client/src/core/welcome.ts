@@ -1,13 +1,13 @@
 // The welcome screen, shown once per sign-in: the greeting and the way on (tutorial or menu).
 import { html } from "lit-html";
 import { unsafeHTML } from "lit-html/directives/unsafe-html.js";
-import { renderIdentification } from "../accounts/screens.ts";
 import { platform } from "../platform/index.ts";
-import { runAction } from "./actions.ts";
 import { buildFlags } from "./buildFlags.ts";
 import { compose, msg } from "./catalogue.ts";
 import { actionButton } from "./controls.ts";
+import { runAction } from "./dispatch.ts";
 import { logError } from "./log.ts";
+import { signInSteps } from "./sign-in-steps.ts";
 import { state } from "./state.ts";
 import { renderScreen } from "./view.ts";
 
@@ -42,13 +42,13 @@ export function leaveWelcome(): void {
  */
 export async function startOver(): Promise<void> {
   if (!platform.auth.currentUser) {
-    renderIdentification();
+    signInSteps().renderIdentification();
     return;
   }
   try {
     await platform.auth.signOut();
   } catch (error) {
     logError("signOut failed", error);
-    renderIdentification();
+    signInSteps().renderIdentification();
   }
 }

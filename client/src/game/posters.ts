@@ -28,7 +28,7 @@ export type { PosterRecord } from "@quibbix/protocol";
 export const POSTER_PAGE_PATH = "/poster/";
 
 export function posterPageAddress(posterId: string): string {
-  return `${window.location.origin}${POSTER_PAGE_PATH}${encodeURIComponent(posterId)}`;
+  return `${platform.navigation.origin}${POSTER_PAGE_PATH}${encodeURIComponent(posterId)}`;
 }
 
 /** The in-memory poster record, typed. */

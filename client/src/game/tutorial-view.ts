@@ -71,7 +71,7 @@ export function noticePicture(): TemplateResult {
   return html`${playPicture()}
     <div class="overlay is-visible is-shown tutorial-notice">
       <header class="overlay-header">${unsafeHTML(msg("CORRECT").html)}</header>
-      <div class="overlay-body">${unsafeHTML(noticeText().html)}</div>
+      <div class="overlay-body" tabindex="0">${unsafeHTML(noticeText().html)}</div>
       <footer class="overlay-footer">
         ${control(msg("HOME"), undefined, "left")} ${control(msg("OK"), undefined, "right")}
       </footer>

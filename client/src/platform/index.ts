@@ -7,6 +7,7 @@ import { createHttpDb } from "./db.ts";
 import { createHttpFunctions } from "./functions.ts";
 import { createHttp } from "./http.ts";
 import { createLocalStore, type WebStorage } from "./local-store.ts";
+import { createBrowserNavigation } from "./navigation.ts";
 import { createBrowserNetwork } from "./network.ts";
 import { createBrowserShare } from "./share.ts";
 import { createBrowserSound } from "./sound.ts";
@@ -59,13 +60,8 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   const locks = given(options, "locks", () => globalThis.navigator?.locks ?? undefined);
   const webStorage = given(options, "localStorage", browserLocalStorage);
 
-  const auth = createHttpAuth({
-    baseUrl,
-    clock,
-    locks,
-    fetch: options.fetch,
-    store: createLocalStore(indexedDB, webStorage),
-  });
+  const localStore = createLocalStore(indexedDB, webStorage);
+  const auth = createHttpAuth({ baseUrl, clock, locks, fetch: options.fetch, store: localStore });
   const http = createHttp(baseUrl, auth, options.fetch);
   return {
     auth,
@@ -81,6 +77,8 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
     push: options.push ?? createUnavailablePush(),
     host: options.host ?? createUnavailableHost(),
     share: createBrowserShare(globalThis.navigator),
+    navigation: createBrowserNavigation(globalThis.window),
+    localStore,
   };
 }
 
@@ -109,6 +107,8 @@ function lazyPlatform(build: () => Platform): Platform {
     "push",
     "host",
     "share",
+    "navigation",
+    "localStore",
   ];
   for (const key of keys) {
     Object.defineProperty(target, key, {

@@ -1,5 +1,6 @@
-// Small values the platform keeps across runs (the saved sign-in): IndexedDB when the browser
-// has it, else localStorage, else memory only. Used by auth.ts.
+// Small values the platform keeps across runs (the saved sign-in, a half-done account conversion):
+// IndexedDB when the browser has it, else localStorage, else memory only. Used by auth.ts and, as
+// `platform.localStore`, by the game.
 import { idbDelete, idbGet, idbPut, openPlatformDatabase, SETTINGS_STORE } from "./idb.ts";
 
 export type WebStorage = Pick<globalThis.Storage, "getItem" | "setItem" | "removeItem">;

@@ -8,9 +8,11 @@ import type {
   FunctionRequest,
   QueryFilter,
 } from "@quibbix/protocol";
+import type { LocalStore } from "./local-store.ts";
 
 export type { AuthUser, DocData, QueryFilter } from "@quibbix/protocol";
 export { CLIENT_ERRORS, isPlatformError, PlatformError } from "./errors.ts";
+export type { LocalStore };
 
 /** Removes the listener it was returned for. */
 export type Unsubscribe = () => void;
@@ -237,6 +239,19 @@ export interface Share {
   share(data: ShareData): Promise<boolean>;
 }
 
+/** The page's address and leaving it: other pages, new windows, starting the program again. */
+export interface Navigation {
+  /** This page's origin, e.g. "https://quibbix.example". */
+  readonly origin: string;
+  /** This page's path, e.g. "/c/abc". */
+  readonly pathname: string;
+  /** Opens `address` in a new window (or the phone app's browsing view), with window features. */
+  openWindow(address: string, features: string): void;
+  /** Replaces this page by the one at `address`. */
+  assign(address: string): void;
+  reload(): void;
+}
+
 /** Everything the game needs from outside itself. */
 export interface Platform {
   auth: Auth;
@@ -249,4 +264,7 @@ export interface Platform {
   push: Push;
   host: Host;
   share: Share;
+  navigation: Navigation;
+  /** Small values kept across runs on this device. */
+  localStore: LocalStore;
 }

@@ -1,6 +1,6 @@
 // A Clock for tests: time moves only when the test calls advance(), and random() repeats a
 // fixed sequence. Tests of timers and countdowns build one and pass it where a Clock is taken.
-import type { Clock, TimerHandle } from "./types.ts";
+import type { Clock, TimerHandle } from "../src/platform/types.ts";
 
 interface Timer {
   handle: TimerHandle;

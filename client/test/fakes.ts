@@ -1,8 +1,8 @@
 // Fakes of host facilities for tests: phone push, the instant-games host, the share sheet and
 // the browser's Web Locks. The game never builds these; tests of the phone and instant-games
 // branches put them into `platform` or pass them to createPlatform.
-import { CLIENT_ERRORS, PlatformError } from "./errors.ts";
-import type { Host, HostPlayer, Push, PushMessage, Share, ShareData } from "./types.ts";
+import { CLIENT_ERRORS, PlatformError } from "../src/platform/errors.ts";
+import type { Host, HostPlayer, Push, PushMessage, Share, ShareData } from "../src/platform/types.ts";
 
 /** Push messaging driven by the test: it decides the token, the permission and what arrives. */
 export class FakePush implements Push {

@@ -1,0 +1,58 @@
+// The composition: merges core's and each subsystem's table of named actions into the one
+// registry `data-action` names resolve through, holds the placeholders of the screens not built
+// yet, and wires the program (wireProgram: the table and the sign-in steps into core). Imported
+// by main.ts only; tests wire the same way through their set-up.
+import { accountActions } from "./accounts/actions.ts";
+import { signInSteps } from "./accounts/sign-in.ts";
+import { coreActions } from "./core/actions.ts";
+import { msg } from "./core/catalogue.ts";
+import { displayMessage } from "./core/dialogs.ts";
+import { type ActionTable, installActions } from "./core/dispatch.ts";
+import { installSignInSteps } from "./core/sign-in-steps.ts";
+import { gameActions } from "./game/actions.ts";
+
+/**
+ * Screens not built yet: the row stays visible and says so. Each later screen replaces its
+ * entry below with its subsystem's table, in this one place.
+ */
+export function inProgress(): void {
+  displayMessage(msg("IN_PROGRESS"));
+}
+
+const laterScreens = {
+  renderChallenge: inProgress,
+  renderChallengeTutorialScreen_10: inProgress,
+  renderGroups: inProgress,
+  renderReceivedMessages: inProgress,
+  renderTop: inProgress,
+  renderContribute: inProgress,
+  renderSettings: inProgress,
+  renderFeaturedArtist: inProgress,
+  renderShareables: inProgress,
+  renderFeedback: inProgress,
+  renderShare: (_title: string, _content: string, _kind: number) => inProgress(),
+} satisfies ActionTable;
+
+/** Names two tables both define; the merge would silently keep only one of them. */
+type Clash<A, B> = Extract<keyof A, keyof B>;
+type NoClash<T extends never> = T;
+export type TablesDoNotClash = NoClash<
+  | Clash<typeof coreActions, typeof accountActions>
+  | Clash<typeof coreActions, typeof gameActions>
+  | Clash<typeof accountActions, typeof gameActions>
+  | Clash<typeof laterScreens, typeof coreActions & typeof accountActions & typeof gameActions>
+>;
+
+export const actions = { ...coreActions, ...accountActions, ...gameActions, ...laterScreens };
+
+type Registered = typeof actions;
+
+declare module "./core/dispatch.ts" {
+  interface ActionRegistry extends Registered {}
+}
+
+/** Hands core the merged actions and the accounts' sign-in steps; main.ts runs it before start. */
+export function wireProgram(): void {
+  installActions(actions);
+  installSignInSteps(signInSteps);
+}
