@@ -2,6 +2,7 @@
 // a registered one, and erasing everything a player has.
 import {
   CHALLENGES_HISTORY,
+  type FunctionInput,
   freshPlayerRecord,
   type PublicPlayer,
   recordPath,
@@ -26,7 +27,11 @@ async function writePublicDoc(tx: DocumentWriter, uid: string, playerName: strin
   await tx.set(`${USERS_COLLECTION_PUBLIC}/${uid}`, { ...doc });
 }
 
-async function createUserRecord(ctx: AppContext, caller: Caller, { playerName }: { playerName: string }) {
+async function createUserRecord(
+  ctx: AppContext,
+  caller: Caller,
+  { playerName }: FunctionInput<"createUserRecord">,
+) {
   const name = playerName.trim();
   const record = recordPath(caller.isAnonymous, caller.uid);
   return ctx.store.transaction(async (tx) => {
@@ -51,7 +56,7 @@ async function createUserRecord(ctx: AppContext, caller: Caller, { playerName }:
 async function convertAnonymousRecord(
   ctx: AppContext,
   caller: Caller,
-  { playerName }: { playerName: string },
+  { playerName }: FunctionInput<"convertAnonymousRecord">,
 ) {
   registeredOnly(caller);
   const name = playerName.trim();

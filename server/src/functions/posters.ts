@@ -3,6 +3,7 @@
 import { randomUUID } from "node:crypto";
 import {
   AVATARS_PATH,
+  type FunctionInput,
   MY_POSTERS,
   POSTER_BITS,
   POSTERS_PATH,
@@ -46,7 +47,7 @@ async function ownPhoto(ctx: AppContext, caller: Caller, avatarURL: string) {
 async function generatePoster(
   ctx: AppContext,
   caller: Caller,
-  data: { posterNumber: number; playerName: string; avatarURL: string; posterId?: string },
+  data: FunctionInput<"generatePoster">,
 ): Promise<PosterEntry> {
   if (!REWARD_POSTER_BITS.includes(data.posterNumber))
     throw badRequest("No such reward poster", "posterNumber");
@@ -78,7 +79,7 @@ async function generatePoster(
 async function orderPoster(
   ctx: AppContext,
   caller: Caller,
-  data: { posterNumber: number; playerName: string; avatarURL: string },
+  data: FunctionInput<"orderPoster">,
 ): Promise<PosterEntry> {
   if (data.posterNumber !== CUSTOM_POSTER)
     throw badRequest("Only custom posters are ordered", "posterNumber");

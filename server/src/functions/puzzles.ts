@@ -2,6 +2,7 @@
 // out a puzzle twice while unseen ones remain, and counts how each puzzle of the last batch ended.
 import {
   type BatchInfo,
+  type FunctionInput,
   PALETTES,
   PUZZLE_MEDIA_PATH,
   type PuzzleRecord,
@@ -83,11 +84,7 @@ async function countResults(tx: DocumentWriter, last: string[], results: QueueRe
 async function fetchPuzzleBatch(
   ctx: AppContext,
   caller: Caller,
-  {
-    movieCategory,
-    puzzleMedia,
-    queueResults,
-  }: { movieCategory: string; puzzleMedia: string; queueResults: QueueResult[] },
+  { movieCategory, puzzleMedia, queueResults }: FunctionInput<"fetchPuzzleBatch">,
 ) {
   if (!(CATEGORIES as readonly string[]).includes(movieCategory))
     throw badRequest("Unknown movie category", "movieCategory");

@@ -1,7 +1,13 @@
 // updateScore: sets the caller's points in the players' leaderboard or in the score table of a
 // group the caller owns or belongs to. The path names the table; the document is always the
 // caller's own, so nobody can set another player's score.
-import { GROUPS_PATH, GROUPS_SCORES, PLAYERS_LEADERBOARD, splitTablePath } from "@quibbix/protocol";
+import {
+  type FunctionInput,
+  GROUPS_PATH,
+  GROUPS_SCORES,
+  PLAYERS_LEADERBOARD,
+  splitTablePath,
+} from "@quibbix/protocol";
 import type { AppContext, Caller } from "../context.ts";
 import { badRequest, forbidden } from "../http/errors.ts";
 import { isListedMember } from "../rules/checks.ts";
@@ -35,7 +41,7 @@ async function scoreDocPath(store: DocumentReader, caller: Caller, collectionPat
 async function updateScore(
   ctx: AppContext,
   caller: Caller,
-  { value, collectionPath }: { field: "points"; value: number; collectionPath: string },
+  { value, collectionPath }: FunctionInput<"updateScore">,
 ) {
   if (caller.isAnonymous) throw forbidden("Only registered players have a score in the tables");
   await ctx.store.transaction(async (tx) => {
