@@ -1,6 +1,12 @@
 // The program's one mutable state: every state variable by its name in `state`, plus the
 // helpers that reset play state (intializeGlobals), stop timers (clearAllIntervals) and shuffle.
-import { freshPlayerRecord, type PlayerRecord, type PuzzleRecord } from "@quibbix/protocol";
+import {
+  freshPlayerRecord,
+  type PlayerRecord,
+  type PosterRecord,
+  type PuzzleRecord,
+  type ReceivedMessage,
+} from "@quibbix/protocol";
 import { platform } from "../platform/index.ts";
 import type { Db, TimerHandle } from "../platform/types.ts";
 import type { TrustedText } from "./catalogue.ts";
@@ -79,8 +85,8 @@ export function initialState() {
     userJoinedGroups: { lista: [] } as ListRecord,
     artToEvaluate: [] as unknown[],
     myContributions: [] as unknown[],
-    receivedMessages: [] as unknown[],
-    myPosters: { myCreatedPosters: 0, lista: [] } as ListRecord & { myCreatedPosters: number },
+    receivedMessages: [] as ReceivedMessage[],
+    myPosters: { myCreatedPosters: 0, lista: [] } as PosterRecord,
     playerTimerVars: [] as TimerHandle[],
     choices2Show: MAX_CHOICES,
     mediaIsDisplayed: false,

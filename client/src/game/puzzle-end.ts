@@ -2,7 +2,7 @@
 // one reward poster at most, else the result with the offer to evaluate that art. Also the score
 // sent to the players' leaderboard and the rank shown after a won game. Called by the game-loop
 // controller and by scoring.
-import { PLAYERS_LEADERBOARD } from "@quibbix/protocol";
+import { ART_MEDIA, PLAYERS_LEADERBOARD } from "@quibbix/protocol";
 import { backend } from "../core/backend.ts";
 import { msg, type TrustedText } from "../core/catalogue.ts";
 import { GAME_TIME, POSTER_FIRST_FIFTY, POSTER_FIRST_GAME, POSTER_FIRST_HUNDRED } from "../core/constants.ts";
@@ -15,7 +15,7 @@ import { isPosterCreated, renderPoster } from "./posters.ts";
 import { getMyRank } from "./rank.ts";
 
 /** Media whose works are offered for evaluation (the others are not contributed works). */
-const EVALUATED_MEDIA = new Set(["Video", "Animation", "Drawing", "Emoji"]);
+const EVALUATED_MEDIA = new Set<string>(ART_MEDIA);
 
 /** The reward posters of the solo game, in the order they are tested, with the points each needs. */
 const GAME_POSTERS = [
