@@ -206,13 +206,15 @@ describe("anonymous play and conversion", () => {
 
 /**
  * Trouble on the way of one request: `times` times, either another player acts just before it
- * reaches the server (`before`), or the connection drops and it never arrives.
+ * reaches the server (`before`), or the connection drops and it never arrives, or it arrives and
+ * its reply is lost (`replyLost`).
  */
 interface Trouble {
   method: string;
   path: string;
   times?: number;
   before?: (conversion: { name: string; email: string }) => Promise<unknown>;
+  replyLost?: boolean;
 }
 
 function troubledFetch(trouble: Trouble, conversion: { name: string; email: string }): typeof fetch {
@@ -222,6 +224,10 @@ function troubledFetch(trouble: Trouble, conversion: { name: string; email: stri
     const method = init?.method ?? (input instanceof Request ? input.method : "GET");
     if (left > 0 && method === trouble.method && url.pathname === trouble.path) {
       left -= 1;
+      if (trouble.replyLost) {
+        await fetch(input, init);
+        throw new TypeError("Failed to fetch");
+      }
       if (!trouble.before) throw new TypeError("Failed to fetch");
       await trouble.before(conversion);
     }
@@ -302,6 +308,10 @@ describe("a conversion that fails", () => {
     [
       "the connection drops on the record's conversion",
       { method: "POST", path: "/api/fn/convertAnonymousRecord" },
+    ],
+    [
+      "the reply of the record's conversion is lost",
+      { method: "POST", path: "/api/fn/convertAnonymousRecord", replyLost: true },
     ],
   ];
   it.each(afterLink)(

@@ -21,6 +21,12 @@ export const STORAGE_ERRORS = {
   unknown: "storage/unknown",
 } as const;
 
+/** Codes of refusals of the player functions. */
+export const PLAYER_ERRORS = {
+  /** convertAnonymousRecord: the caller has no anonymous record (never had one, or it was converted). */
+  noAnonymousRecord: "player/no-anonymous-record",
+} as const;
+
 /** Codes of the generic request failures. */
 export const REQUEST_ERRORS = {
   badRequest: "request/invalid-argument",

@@ -122,6 +122,22 @@ describe("convertAnonymousRecord", () => {
     expect((await readDoc(`anonymousUsers/${anonymous.uid}`, token)).status).toBe(403);
   });
 
+  it("is refused to a registered player without an anonymous record, who keeps his purse", async () => {
+    const player = await signUp(base, "never-anonymous@example.com");
+    await callFn(base, "createUserRecord", { playerName: "Never Anonymous" }, player);
+    // Twenty cuts spend the whole starting purse.
+    await api(base, "PUT", `/api/db/doc/users/${player.uid}?merge=true`, {
+      token: player.idToken,
+      body: { cutsUsed: 20 },
+    });
+    for (let i = 0; i < 2; i++) {
+      const reply = await callFn(base, "convertAnonymousRecord", { playerName: "Never Anonymous" }, player);
+      expect(reply.status).toBe(404);
+      expect(reply.body.error.code).toBe("player/no-anonymous-record");
+    }
+    expect((await readDoc(`users/${player.uid}`, player.idToken)).body.data.coins).toBe(0);
+  });
+
   it("is refused to an account that is still anonymous", async () => {
     const anonymous = await signInAnonymously(base);
     const reply = await callFn(base, "convertAnonymousRecord", { playerName: "Still Anon" }, anonymous);

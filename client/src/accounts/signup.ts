@@ -1,6 +1,6 @@
 // Sign-up with a checked player name, and the conversion of an anonymous account into a
 // registered one that keeps its uid and progress. What follows a sign-up is the sign-in handler's.
-import { validatePlayerName } from "@quibbix/protocol";
+import { PLAYER_ERRORS, validatePlayerName } from "@quibbix/protocol";
 import { backend } from "../core/backend.ts";
 import { buildFlags } from "../core/buildFlags.ts";
 import { msg } from "../core/catalogue.ts";
@@ -11,6 +11,7 @@ import { showMenu } from "../core/menu.ts";
 import { renderSplash, signInHandler } from "../core/startup.ts";
 import { state } from "../core/state.ts";
 import { program } from "../core/view.ts";
+import { isPlatformError } from "../platform/errors.ts";
 import { platform } from "../platform/index.ts";
 import type { AuthUser } from "../platform/types.ts";
 import { errorInLoginOrSignup, showAccountFailure } from "./failures.ts";
@@ -187,8 +188,11 @@ export async function finishPendingConversion(user: AuthUser): Promise<"none" | 
   try {
     await backend.convertAnonymousRecord({ playerName: pending.name });
   } catch (error) {
-    logError("convertAnonymousRecord failed again", error);
-    return "failed";
+    // No anonymous record left: an earlier try converted it and only its reply was lost.
+    if (!isPlatformError(error, PLAYER_ERRORS.noAnonymousRecord)) {
+      logError("convertAnonymousRecord failed again", error);
+      return "failed";
+    }
   }
   setPendingConversion(null);
   state.displayName = pending.name;

@@ -4,18 +4,22 @@ import {
   ANON_USERS_COLLECTION,
   CHALLENGES_HISTORY,
   freshPlayerRecord,
+  PLAYER_ERRORS,
   requests,
   USERS_COLLECTION,
   USERS_COLLECTION_PUBLIC,
   validatePlayerName,
 } from "@quibbix/protocol";
 import type { AppContext, Caller } from "../context.ts";
-import { conflict, forbidden } from "../http/errors.ts";
+import { conflict, forbidden, HttpError } from "../http/errors.ts";
 import { isPlayerNameTaken } from "../rules/player-names.ts";
 import type { DocumentWriter } from "../store/types.ts";
 import { type FunctionTable, open, signedIn } from "./types.ts";
 
 const NAME_TAKEN = "This name already exists!";
+
+const noAnonymousRecord = () =>
+  new HttpError(404, PLAYER_ERRORS.noAnonymousRecord, "There is no anonymous record to convert");
 
 function registeredOnly(caller: Caller): void {
   if (caller.isAnonymous) throw forbidden("Only registered players may do this");
@@ -62,15 +66,20 @@ async function convertAnonymousRecord(
   await ctx.store.transaction(async (tx) => {
     if (await isPlayerNameTaken(tx, name, caller.uid)) throw conflict(NAME_TAKEN);
     const anonymous = await tx.get(`${ANON_USERS_COLLECTION}/${caller.uid}`);
+    if (!anonymous) throw noAnonymousRecord();
     const registered = await tx.get(`${USERS_COLLECTION}/${caller.uid}`);
     const record: Record<string, unknown> = {
       ...freshPlayerRecord(),
       ...registered?.data,
-      ...anonymous?.data,
+      ...anonymous.data,
       playerName: name,
     };
-    const coins = typeof record.coins === "number" ? record.coins : 0;
-    record.coins = Math.max(coins, ctx.config.startCoinsRegistered);
+    // The starting purse comes with the first registered record only; one that exists keeps its coins.
+    const coins = (data: Record<string, unknown> | undefined) =>
+      typeof data?.coins === "number" ? data.coins : 0;
+    record.coins = registered
+      ? coins(registered.data)
+      : Math.max(coins(anonymous.data), ctx.config.startCoinsRegistered);
     await tx.set(`${USERS_COLLECTION}/${caller.uid}`, record);
     await tx.delete(`${ANON_USERS_COLLECTION}/${caller.uid}`);
     await writePublicDoc(tx, caller.uid, name, record.avatarURL);
