@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { eventually, lastMailedCode } from "./auth-helpers.ts";
 import {
   api,
+  type Session,
   serveDuringTests,
   signInAnonymously,
   signUp,
@@ -22,6 +23,12 @@ beforeAll(() => {
 const post = (path: string, body: unknown, token?: string) => api(base, "POST", path, { body, token });
 const login = (email: string, password = PASSWORD) => post("/api/auth/login", { email, password });
 const me = (token: string) => api(base, "GET", "/api/auth/me", { token });
+const submitReset = (token: string, password: string) =>
+  fetch(`${base}/auth/reset`, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({ token, password }).toString(),
+  });
 
 /** Makes the sessions of uid look signed in long ago. */
 async function ageSessions(uid: string) {
@@ -148,8 +155,8 @@ describe("sessions", () => {
     const second = await post("/api/auth/refresh", { refreshToken: first.refreshToken });
     expect(second.status).toBe(200);
     expect(second.body.user.uid).toBe(first.uid);
-    expect((await post("/api/auth/refresh", { refreshToken: first.refreshToken })).status).toBe(401);
     expect((await post("/api/auth/refresh", { refreshToken: second.body.refreshToken })).status).toBe(200);
+    expect((await post("/api/auth/refresh", { refreshToken: first.refreshToken })).status).toBe(401);
   });
 
   it("revokes the refresh token on log-out, and only that one", async () => {
@@ -160,6 +167,61 @@ describe("sessions", () => {
       "auth/invalid-token",
     );
     expect((await post("/api/auth/refresh", { refreshToken: other.refreshToken })).status).toBe(200);
+  });
+
+  it("refuses the access token of a session that ended", async () => {
+    const ends: [string, (session: Session, email: string) => Promise<unknown>][] = [
+      ["log-out", (session) => post("/api/auth/logout", { refreshToken: session.refreshToken })],
+      [
+        "a password change in another session",
+        async (_session, email) => {
+          const other = (await login(email)).body;
+          await post("/api/auth/password", { newPassword: "next-password" }, other.idToken);
+        },
+      ],
+      [
+        "a password reset",
+        async (_session, email) => {
+          await post("/api/auth/reset-password", { email });
+          await submitReset(lastMailedCode(server.dataDir, "/auth/reset"), "brand-new-pass");
+        },
+      ],
+    ];
+    for (const [what, end] of ends) {
+      const email = `ended-${ends.findIndex(([name]) => name === what)}@example.com`;
+      const session = await signUp(base, email);
+      expect((await me(session.idToken)).status).toBe(200);
+      await end(session, email);
+      const refused = await me(session.idToken);
+      expect({ what, status: refused.status, code: refused.body.error?.code }).toEqual({
+        what,
+        status: 401,
+        code: "auth/invalid-token",
+      });
+    }
+  });
+
+  it("ends the session when a rotated refresh token is used again", async () => {
+    const first = await signUp(base, "reused@example.com");
+    const second = (await post("/api/auth/refresh", { refreshToken: first.refreshToken })).body;
+    // A thief replays the old token: the whole session ends, the newer token with it.
+    expect((await post("/api/auth/refresh", { refreshToken: first.refreshToken })).status).toBe(401);
+    expect((await post("/api/auth/refresh", { refreshToken: second.refreshToken })).status).toBe(401);
+    expect((await me(second.idToken)).status).toBe(401);
+    expect((await login("reused@example.com")).status).toBe(200);
+  });
+
+  it("is refused by every server process once it has ended in one", async () => {
+    const other = await startTestServer({}, server.dataDir);
+    try {
+      const session = await signUp(base, "two-workers@example.com");
+      const elsewhere = () => api(other.url, "GET", "/api/auth/me", { token: session.idToken });
+      expect((await elsewhere()).status).toBe(200);
+      await post("/api/auth/logout", { refreshToken: session.refreshToken });
+      await eventually(async () => (await elsewhere()).status === 401);
+    } finally {
+      await other.close();
+    }
   });
 
   it("keeps the display name set through the profile", async () => {
@@ -188,7 +250,9 @@ describe("linking an anonymous account", () => {
       isAnonymous: false,
       email: "convert@example.com",
     });
-    expect((await me(anonymous.idToken)).body.user.isAnonymous).toBe(false);
+    // The anonymous session ended with the link; the new session's token names the registered account.
+    expect((await me(anonymous.idToken)).status).toBe(401);
+    expect((await me(linked.body.idToken)).body.user.isAnonymous).toBe(false);
     expect((await post("/api/auth/refresh", { refreshToken: anonymous.refreshToken })).status).toBe(401);
     expect((await login("convert@example.com")).body.user.uid).toBe(anonymous.uid);
   });
@@ -238,13 +302,6 @@ describe("mailed links", () => {
     expect((await fetch(`${base}/auth/verify?token=${code}`)).status).toBe(400);
     expect((await me(session.idToken)).body.user.emailVerified).toBe(false);
   });
-
-  const submitReset = (token: string, password: string) =>
-    fetch(`${base}/auth/reset`, {
-      method: "POST",
-      headers: { "content-type": "application/x-www-form-urlencoded" },
-      body: new URLSearchParams({ token, password }).toString(),
-    });
 
   it("resets the password once, and signs the account out everywhere", async () => {
     const session = await signUp(base, "reset@example.com");

@@ -129,12 +129,18 @@ export async function registerAuthApi(app: FastifyInstance, ctx: AppContext): Pr
 
   app.post("/api/auth/refresh", async (request) => {
     const { refreshToken } = parseBody(bodies.refreshToken, request.body);
-    return rotateSession(store, config, refreshToken);
+    const rotated = await rotateSession(store, config, refreshToken);
+    if ("endedFor" in rotated) {
+      forgetAccount(store, rotated.endedFor);
+      throw authErrors.invalidToken();
+    }
+    return rotated;
   });
 
   app.post("/api/auth/logout", async (request) => {
     const { refreshToken } = parseBody(bodies.refreshToken, request.body);
-    await closeSession(store, refreshToken);
+    const uid = await closeSession(store, refreshToken);
+    if (uid) forgetAccount(store, uid);
     return OK;
   });
 
