@@ -142,6 +142,14 @@ describe("write order", () => {
     expect((await stored()).points).toBe(25);
   });
 
+  it("refuses another player's write whatever its order, so his answers tell nothing of it", async () => {
+    await store({ played: 20 }, { order: 1000 });
+    for (const order of [1, 1000, 2000]) {
+      expect((await store({ played: 1 }, { order, token: bob.idToken })).status).toBe(403);
+    }
+    expect((await stored()).played).toBe(20);
+  });
+
   it("is never visible in the record and refuses an order that is not a number", async () => {
     await store({ points: 20 }, { order: 7 });
     const read = await api(server.url, "GET", `/api/db/doc/${recordPath()}`, { token: alice.idToken });
