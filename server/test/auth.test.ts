@@ -325,6 +325,20 @@ describe("mailed links", () => {
     expect((await login("reset@example.com", "another-pass")).status).toBe(401);
   });
 
+  it("refuses an older reset link once a newer one is sent", async () => {
+    await signUp(base, "two-resets@example.com");
+    await post("/api/auth/reset-password", { email: "two-resets@example.com" });
+    const older = lastMailedCode(server.dataDir, "/auth/reset");
+    await post("/api/auth/reset-password", { email: "two-resets@example.com" });
+    const newer = lastMailedCode(server.dataDir, "/auth/reset");
+    expect(newer).not.toBe(older);
+    expect((await fetch(`${base}/auth/reset?token=${older}`)).status).toBe(400);
+    expect((await submitReset(older, "older-pass")).status).toBe(400);
+    expect((await login("two-resets@example.com", "older-pass")).status).toBe(401);
+    expect((await submitReset(newer, "newer-pass")).status).toBe(200);
+    expect((await login("two-resets@example.com", "newer-pass")).status).toBe(200);
+  });
+
   it("refuses an expired reset link", async () => {
     await signUp(base, "late-reset@example.com");
     await post("/api/auth/reset-password", { email: "late-reset@example.com" });

@@ -2,6 +2,7 @@
 // account look-ups for functions and the operator CLI, disabling and deleting accounts.
 import type { AccountInfo, Accounts, AppContext, Caller } from "../context.ts";
 import type { DocumentStore } from "../store/types.ts";
+import { newestCodesPath } from "./actionCodes.ts";
 import { authErrors } from "./errors.ts";
 import { type IdTokenClaims, readIdToken } from "./idTokens.ts";
 import {
@@ -115,6 +116,7 @@ export async function deleteAccount(store: DocumentStore, uid: string): Promise<
     })) {
       await tx.delete(doc.path);
     }
+    await tx.delete(newestCodesPath(uid));
     await tx.delete(accountPath(uid));
   });
   forgetAccount(store, uid);
