@@ -1,5 +1,6 @@
 // The account service over real HTTP: sign-up and log-in failures, sessions, linking an anonymous
 // account, mailed links, password change, disabled and deleted accounts, the wrong-password limit.
+import { request as httpRequest } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { eventually, lastMailedCode } from "./auth-helpers.ts";
 import {
@@ -444,4 +445,48 @@ describe("a burst of wrong passwords", () => {
     expect((await tryLogin("bystander@example.com", PASSWORD)).status).toBe(200);
     await eventually(async () => (await tryLogin("target@example.com", PASSWORD)).status === 200);
   });
+
+  it("from one client address locks that address out, never the owner at another", async () => {
+    // A window far longer than the test, so nothing is let through by the window's end.
+    const slow = await startTestServer({ authRateLimit: { max: 3, windowMs: 3_600_000 } });
+    try {
+      const owners = ["owner-1@example.com", "owner-2@example.com"];
+      for (const email of owners) {
+        await signUp(slow.url, email);
+        for (let i = 0; i < 3; i++) await loginFrom(slow.url, HOSTILE_ADDRESS, email, `guess-${i}`);
+        expect((await loginFrom(slow.url, HOSTILE_ADDRESS, email, PASSWORD)).status).toBe(429);
+      }
+      for (const email of owners) {
+        const reply = await api(slow.url, "POST", "/api/auth/login", { body: { email, password: PASSWORD } });
+        expect(reply.status).toBe(200);
+      }
+    } finally {
+      await slow.close();
+    }
+  });
+
+  /** Another loopback address than the one the tests' fetch comes from. */
+  const HOSTILE_ADDRESS = "127.0.0.2";
+
+  /** A log-in sent from `localAddress`, so the server sees another client address. */
+  function loginFrom(
+    base: string,
+    localAddress: string,
+    email: string,
+    password: string,
+  ): Promise<{ status: number }> {
+    const url = new URL("/api/auth/login", base);
+    return new Promise((resolve, reject) => {
+      const request = httpRequest(
+        url,
+        { method: "POST", localAddress, headers: { "content-type": "application/json" } },
+        (response) => {
+          response.resume();
+          response.on("end", () => resolve({ status: response.statusCode ?? 0 }));
+        },
+      );
+      request.on("error", reject);
+      request.end(JSON.stringify({ email, password }));
+    });
+  }
 });

@@ -1,6 +1,7 @@
 // Rate limits of the account service. Per address: @fastify/rate-limit groups (addressLimit).
 // Per account: fixed-window counters in the store (_authLimits/), shared by every server
-// instance, for wrong passwords, sign-ups of one address and mail sent to one account.
+// instance, for wrong passwords (per account and client address), sign-ups of one address and
+// mail sent to one account.
 import { setTimeout as sleep } from "node:timers/promises";
 import type { Config } from "../config.ts";
 import type { DocumentStore } from "../store/types.ts";
@@ -59,7 +60,11 @@ export function slowDown(attempt: number): Promise<void> {
 }
 
 export const limitKeys = {
-  signIn: (normalisedEmail: string) => `sign-in:${normalisedEmail}`,
+  /**
+   * Password attempts count per account and client address: a stranger who runs out of guesses
+   * locks out only his own address, never the owner elsewhere.
+   */
+  signIn: (normalisedEmail: string, clientAddress: string) => `sign-in:${normalisedEmail} ${clientAddress}`,
   signUp: (normalisedEmail: string) => `sign-up:${normalisedEmail}`,
   mail: (uid: string) => `mail:${uid}`,
 };
