@@ -35,6 +35,7 @@ export const REQUEST_ERRORS = {
   notFound: "request/not-found",
   tooLarge: "request/payload-too-large",
   conflict: "request/conflict",
+  tooManyRequests: "request/too-many-requests",
   internal: "request/internal",
   unavailable: "request/unavailable",
 } as const;

@@ -5,6 +5,7 @@
 import { setTimeout as sleep } from "node:timers/promises";
 import type { Config } from "../config.ts";
 import type { DocumentStore } from "../store/types.ts";
+import { countInWindow } from "../store/window-counter.ts";
 import { authErrors } from "./errors.ts";
 import { sha256 } from "./secrets.ts";
 
@@ -24,11 +25,6 @@ export function addressLimit(config: Config, group: AddressGroup) {
   };
 }
 
-interface Counter {
-  count: number;
-  resetAt: number;
-}
-
 const counterPath = (key: string) => `_authLimits/${sha256(key)}`;
 
 /**
@@ -36,16 +32,11 @@ const counterPath = (key: string) => `_authLimits/${sha256(key)}`;
  * the window already holds config.authRateLimit.max of them. Counting before the work is done
  * keeps a parallel burst inside the limit too.
  */
-export function takeAttempt(store: DocumentStore, config: Config, key: string): Promise<number> {
-  const { max, windowMs } = config.authRateLimit;
+export function takeAttempt(store: DocumentStore, config: Config, key: string, now = Date.now()) {
   return store.transaction(async (tx) => {
-    const now = Date.now();
-    const doc = await tx.get(counterPath(key));
-    const stored = doc?.data as unknown as Counter | undefined;
-    const counter = stored && stored.resetAt > now ? stored : { count: 0, resetAt: now + windowMs };
-    if (counter.count >= max) throw authErrors.tooManyRequests();
-    await tx.set(counterPath(key), { count: counter.count + 1, resetAt: counter.resetAt });
-    return counter.count + 1;
+    const count = await countInWindow(tx, counterPath(key), config.authRateLimit, now);
+    if (count === null) throw authErrors.tooManyRequests();
+    return count;
   });
 }
 

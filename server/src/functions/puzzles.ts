@@ -8,14 +8,16 @@ import {
   PUZZLES_PREFIX,
   type PuzzleRecord,
   type QueueResult,
+  REQUEST_ERRORS,
   requests,
   USERS_COLLECTION,
 } from "@quibbix/protocol";
 import { allPuzzles, CATEGORIES, MIX, PUZZLE_MEDIA, type StoredPuzzle } from "../content/puzzle-bank.ts";
 import type { AppContext, Caller } from "../context.ts";
 import { downloadUrl } from "../files/routes.ts";
-import { badRequest, notFound } from "../http/errors.ts";
+import { badRequest, HttpError, notFound } from "../http/errors.ts";
 import type { DocumentWriter } from "../store/types.ts";
+import { countInWindow } from "../store/window-counter.ts";
 import { type FunctionTable, signedIn } from "./types.ts";
 
 export const BATCH_SIZE = 10;
@@ -24,12 +26,16 @@ const PALETTE_EVERY = 4;
 
 const PROGRESS = "_puzzleProgress";
 const STATS = "_puzzleStats";
+/** Each account's counter of calls in the current window (erased with the player: its id is the uid). */
+const CALLS = "_callLimits.fetchPuzzleBatch";
 
 interface QueueProgress {
   /** Ids handed out in this queue since it was last started over. */
   given: string[];
   /** Ids of the latest batch, in queue order. */
   last: string[];
+  /** Outcome markers already counted for the latest batch. */
+  counted?: number;
   batches: number;
 }
 
@@ -67,20 +73,38 @@ function shuffled<T>(items: T[]): T[] {
 }
 
 /**
+ * Counts the markers of puzzles finished from the latest batch and returns how many it counted.
  * The markers describe the puzzles finished most recently, in the order finished. Puzzles leave
- * the queue from its end, so the last N finished are the first N of the list, the latest first.
+ * the queue from its end and the stored top says how many are left, so the puzzles taken are
+ * those from `top` on, the latest taken at `top`. Only puzzles taken and not counted yet take a
+ * marker: a client cannot count more than it played.
  */
-async function countResults(tx: DocumentWriter, last: string[], results: QueueResult[]): Promise<void> {
-  const n = Math.min(results.length, last.length);
-  const tail = results.slice(results.length - n);
+async function countResults(
+  tx: DocumentWriter,
+  queue: QueueProgress,
+  storedTop: unknown,
+  results: QueueResult[],
+): Promise<number> {
+  const { last } = queue;
+  const counted = queue.counted ?? 0;
+  const top =
+    typeof storedTop === "number" && Number.isSafeInteger(storedTop)
+      ? Math.min(Math.max(storedTop, 0), last.length)
+      : last.length;
+  const n = Math.min(results.length, last.length - top - counted);
+  const tail = results.slice(results.length - Math.max(n, 0));
   for (let i = 0; i < n; i++) {
-    const id = last[n - 1 - i];
+    const id = last[top + n - 1 - i];
     const path = `${STATS}/${id}`;
     const stats = (await tx.get(path))?.data ?? {};
     const marker = tail[i];
     await tx.set(path, { ...stats, [marker]: Number(stats[marker] ?? 0) + 1 });
   }
+  return counted + Math.max(n, 0);
 }
+
+const tooManyBatches = () =>
+  new HttpError(429, REQUEST_ERRORS.tooManyRequests, "Too many batch requests; please wait a little");
 
 async function fetchPuzzleBatch(
   ctx: AppContext,
@@ -90,6 +114,7 @@ async function fetchPuzzleBatch(
     puzzleMedia,
     queueResults,
   }: { movieCategory: string; puzzleMedia: string; queueResults: QueueResult[] },
+  now = Date.now(),
 ) {
   if (!(CATEGORIES as readonly string[]).includes(movieCategory))
     throw badRequest("Unknown movie category", "movieCategory");
@@ -100,16 +125,26 @@ async function fetchPuzzleBatch(
   const recordPath = `${caller.isAnonymous ? ANON_USERS_COLLECTION : USERS_COLLECTION}/${caller.uid}`;
 
   return ctx.store.transaction(async (tx) => {
-    if (!(await tx.get(recordPath))) throw notFound("The player has no record yet");
+    const playerRecord = await tx.get(recordPath);
+    if (!playerRecord) throw notFound("The player has no record yet");
+    if ((await countInWindow(tx, `${CALLS}/${caller.uid}`, ctx.config.batchRateLimit, now)) === null) {
+      throw tooManyBatches();
+    }
     const progressDoc = await tx.get(`${PROGRESS}/${caller.uid}`);
     const progress = (progressDoc?.data ?? {}) as Progress;
     const queue: QueueProgress = progress[queueName] ?? { given: [], last: [], batches: 0 };
-    await countResults(tx, queue.last, queueResults);
+    const counted = await countResults(tx, queue, playerRecord.data[`${queueName}Top`], queueResults);
 
     const bank = (await allPuzzles(ctx.store)).filter(
       (p) => p.category === movieCategory && (puzzleMedia === MIX || p.media === puzzleMedia),
     );
-    if (bank.length === 0) return { lastBatch: true, gotNewBatch: false };
+    if (bank.length === 0) {
+      if (progress[queueName]) {
+        progress[queueName] = { ...queue, counted };
+        await tx.set(`${PROGRESS}/${caller.uid}`, progress as unknown as Record<string, unknown>);
+      }
+      return { lastBatch: true, gotNewBatch: false };
+    }
 
     let given = new Set(queue.given);
     let unseen = bank.filter((p) => !given.has(p.id));
