@@ -198,6 +198,7 @@ try {
     DATA_DIR: dataDir,
     LOG_LEVEL: "warn",
     AUTH_RATE_MAX: "100000",
+    BATCH_RATE_MAX: "100000000",
     WORKERS: "4",
   });
   await waitFor(`${many}/healthz`);

@@ -27,6 +27,12 @@ export const PLAYER_ERRORS = {
   noAnonymousRecord: "player/no-anonymous-record",
 } as const;
 
+/** Codes of refusals of updateScore. */
+export const SCORE_ERRORS = {
+  /** No game could award these points, or none served to the player is left to award them. */
+  awardRefused: "score/award-refused",
+} as const;
+
 /** Codes of the generic request failures. */
 export const REQUEST_ERRORS = {
   badRequest: "request/invalid-argument",

@@ -96,7 +96,7 @@ describe("convertAnonymousRecord", () => {
     await callFn(base, "createUserRecord", {}, anonymous);
     await api(base, "PUT", `/api/db/doc/anonymousUsers/${anonymous.uid}?merge=true`, {
       token: anonymous.idToken,
-      body: { points: 33, played: 12 },
+      body: { setsWon: 3, played: 12 },
     });
     const linked = await api(base, "POST", "/api/auth/link", {
       token: anonymous.idToken,
@@ -114,7 +114,7 @@ describe("convertAnonymousRecord", () => {
     const record = await readDoc(`users/${anonymous.uid}`, token);
     expect(record.body.data).toMatchObject({
       playerName: "Converted One",
-      points: 33,
+      setsWon: 3,
       played: 12,
       coins: 20,
     });

@@ -1,5 +1,5 @@
 // The end of a puzzle and of a game: the next puzzle with the result, or at a game's end one
-// reward poster at most, else the offer to evaluate the art just seen. Also the score sent to the
+// reward poster at most, else the offer to evaluate the art just seen. Also the award sent to the
 // players' leaderboard and the rank shown after a won game.
 import { PLAYERS_LEADERBOARD } from "@quibbix/protocol";
 import { backend } from "../core/backend.ts";
@@ -8,6 +8,7 @@ import { GAME_TIME, POSTER_FIRST_FIFTY, POSTER_FIRST_GAME, POSTER_FIRST_HUNDRED 
 import { call } from "../core/controls.ts";
 import { removeOverlay, showMessageAndChoose, showMessageContinueTo } from "../core/dialogs.ts";
 import { logError } from "../core/log.ts";
+import { storeUserData } from "../core/record.ts";
 import { intializeGlobals, state } from "../core/state.ts";
 import { CHOICES_LAYER_ID } from "./play-view.ts";
 import { isPosterCreated, renderPoster } from "./posters.ts";
@@ -82,10 +83,14 @@ export function evaluateArtNotYet(): void {
   showMessageContinueTo(msg("IN_PROGRESS"), msg("CONTINUE_GAME"), "renderPlay");
 }
 
-/** Sends the player's points to the players' leaderboard; not awaited, a failure is logged. */
-export function registerMyScore(): void {
-  backend
-    .updateScore({ field: "points", value: state.userData.points, collectionPath: PLAYERS_LEADERBOARD })
+/**
+ * Sends the points a game just awarded to the players' leaderboard (the server adds them to the
+ * record's points and the leaderboard's line); not awaited, a failure is logged. The record is
+ * stored first, so the server sees every puzzle of the game taken before it weighs the award.
+ */
+export function registerMyScore(award: number): void {
+  storeUserData()
+    .then(() => backend.updateScore({ field: "points", award, collectionPath: PLAYERS_LEADERBOARD }))
     .catch((error) => logError("updateScore failed", error));
 }
 

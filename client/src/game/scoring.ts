@@ -83,7 +83,7 @@ function settleLostStake(): void {
   if (record.inDoubleOrNothingMode !== true) return;
   record.points -= lostGameCost(true);
   record.inDoubleOrNothingMode = false;
-  if (!state.isAnonymous) registerMyScore();
+  if (!state.isAnonymous) registerMyScore(-lostGameCost(true));
 }
 
 /** An answer button: judges the title, words the outcome, stores the record. */
@@ -141,7 +141,7 @@ export function handleAnswer(title: string): AnswerResult {
   record.points += award;
   record.setsWon += 1;
   resetGame();
-  if (!state.isAnonymous) registerMyScore();
+  if (!state.isAnonymous) registerMyScore(award);
   return { isCorrect: true, endSet: true, pointsIncrement: award };
 }
 

@@ -5,6 +5,7 @@ import {
   CHALLENGES_HISTORY,
   freshPlayerRecord,
   PLAYER_ERRORS,
+  PLAYERS_LEADERBOARD,
   requests,
   USERS_COLLECTION,
   USERS_COLLECTION_PUBLIC,
@@ -14,6 +15,7 @@ import type { AppContext, Caller } from "../context.ts";
 import { conflict, forbidden, HttpError } from "../http/errors.ts";
 import { isPlayerNameTaken } from "../rules/player-names.ts";
 import type { DocumentWriter } from "../store/types.ts";
+import { carryOverPoints, whole } from "./awards.ts";
 import { type FunctionTable, open, signedIn } from "./types.ts";
 
 const NAME_TAKEN = "This name already exists!";
@@ -80,6 +82,11 @@ async function convertAnonymousRecord(
     record.coins = registered
       ? coins(registered.data)
       : Math.max(coins(anonymous.data), ctx.config.startCoinsRegistered);
+    // A registered record's points are the server's: the anonymous ones count only as far as
+    // the games served could have earned them.
+    const earned = await carryOverPoints(tx, caller.uid, anonymous.data);
+    record.points = (registered ? whole(registered.data.points) : 0) + earned;
+    await tx.set(`${PLAYERS_LEADERBOARD}/${caller.uid}`, { points: record.points });
     await tx.set(`${USERS_COLLECTION}/${caller.uid}`, record);
     await tx.delete(`${ANON_USERS_COLLECTION}/${caller.uid}`);
     await writePublicDoc(tx, caller.uid, name, record.avatarURL);

@@ -16,7 +16,7 @@ import { allPuzzles, CATEGORIES, MIX, PUZZLE_MEDIA, type StoredPuzzle } from "..
 import type { AppContext, Caller } from "../context.ts";
 import { downloadUrl } from "../files/routes.ts";
 import { badRequest, HttpError, notFound } from "../http/errors.ts";
-import type { DocumentWriter } from "../store/types.ts";
+import type { DocData, DocumentWriter } from "../store/types.ts";
 import { countInWindow } from "../store/window-counter.ts";
 import { type FunctionTable, signedIn } from "./types.ts";
 
@@ -36,6 +36,8 @@ interface QueueProgress {
   last: string[];
   /** Outcome markers already counted for the latest batch. */
   counted?: number;
+  /** Puzzles taken from the batches before the latest (the scores' ledger counts on them). */
+  takenBefore?: number;
   batches: number;
 }
 
@@ -72,6 +74,28 @@ function shuffled<T>(items: T[]): T[] {
   return copy;
 }
 
+/** How many puzzles of the queue's latest batch were taken, by the top stored in the record. */
+function takenFromLatest(queue: QueueProgress, storedTop: unknown): number {
+  const top =
+    typeof storedTop === "number" && Number.isSafeInteger(storedTop)
+      ? Math.min(Math.max(storedTop, 0), queue.last.length)
+      : queue.last.length;
+  return queue.last.length - top;
+}
+
+/**
+ * How many puzzles the player has taken from every batch served to him, by his progress and the
+ * queue tops of his record (`record`). The scores' ledger (awards.ts) holds points to it.
+ */
+export async function puzzlesTaken(tx: DocumentWriter, uid: string, record: DocData): Promise<number> {
+  const progress = ((await tx.get(`${PROGRESS}/${uid}`))?.data ?? {}) as Progress;
+  let taken = 0;
+  for (const [queueName, queue] of Object.entries(progress)) {
+    taken += (queue.takenBefore ?? 0) + takenFromLatest(queue, record[`${queueName}Top`]);
+  }
+  return taken;
+}
+
 /**
  * Counts the markers of puzzles finished from the latest batch and returns how many it counted.
  * The markers describe the puzzles finished most recently, in the order finished. Puzzles leave
@@ -87,10 +111,7 @@ async function countResults(
 ): Promise<number> {
   const { last } = queue;
   const counted = queue.counted ?? 0;
-  const top =
-    typeof storedTop === "number" && Number.isSafeInteger(storedTop)
-      ? Math.min(Math.max(storedTop, 0), last.length)
-      : last.length;
+  const top = last.length - takenFromLatest(queue, storedTop);
   const n = Math.min(results.length, last.length - top - counted);
   const tail = results.slice(results.length - Math.max(n, 0));
   for (let i = 0; i < n; i++) {
@@ -133,7 +154,8 @@ async function fetchPuzzleBatch(
     const progressDoc = await tx.get(`${PROGRESS}/${caller.uid}`);
     const progress = (progressDoc?.data ?? {}) as Progress;
     const queue: QueueProgress = progress[queueName] ?? { given: [], last: [], batches: 0 };
-    const counted = await countResults(tx, queue, playerRecord.data[`${queueName}Top`], queueResults);
+    const storedTop = playerRecord.data[`${queueName}Top`];
+    const counted = await countResults(tx, queue, storedTop, queueResults);
 
     const bank = (await allPuzzles(ctx.store)).filter(
       (p) => p.category === movieCategory && (puzzleMedia === MIX || p.media === puzzleMedia),
@@ -158,7 +180,8 @@ async function fetchPuzzleBatch(
     const number = queue.batches + 1;
     const lastBatch = unseen.length <= BATCH_SIZE;
 
-    progress[queueName] = { given: [...given], last: batch.map((p) => p.id), batches: number };
+    const takenBefore = (queue.takenBefore ?? 0) + takenFromLatest(queue, storedTop);
+    progress[queueName] = { given: [...given], last: batch.map((p) => p.id), takenBefore, batches: number };
     await tx.set(`${PROGRESS}/${caller.uid}`, progress as unknown as Record<string, unknown>);
 
     const batchInfo: BatchInfo = { category: movieCategory, media: puzzleMedia, number, size: batch.length };

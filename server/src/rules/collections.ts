@@ -34,6 +34,7 @@ import {
 import { isGroupNameTaken } from "./group-names.ts";
 import { isPlayerNameTaken } from "./player-names.ts";
 import { playerRecordToStore } from "./player-record.ts";
+import { leaderboardPoints } from "./score-lines.ts";
 import type { CollectionRule, QueryTarget, WriteRequest } from "./types.ts";
 
 /** The all-artists list of a medium is the collection ALL_ARTISTS_PREFIX + medium + ALL_ARTISTS_SUFFIX. */
@@ -61,7 +62,7 @@ function playerRecord(anonymous: boolean): CollectionRule {
     writes: ["set", "merge", "update"],
     write({ caller, target, sent, next, stored }) {
       allow(mine(caller, target.id), "A player writes only his own record");
-      return playerRecordToStore(sent, next, stored);
+      return playerRecordToStore(sent, next, stored, { registered: !anonymous });
     },
   };
 }
@@ -119,13 +120,15 @@ async function writeGroup({ caller, target, next, stored, tx }: WriteRequest): P
 
 // ---- groupsScores/<group>/scores/<uid>: the owner's own line, written when his group is made ----
 
-function writeOwnScoreLine({ caller, target, sent }: WriteRequest): DocData {
+async function writeOwnScoreLine({ caller, target, sent, tx }: WriteRequest): Promise<DocData> {
   const [groupId] = target.parentIds;
   allow(
     isRegistered(caller) && groupId === caller.uid && isOwnDoc(caller, target),
     "A client writes only his own line of his own group's table",
   );
-  return validate(z.object({ points: z.number().int() }).strict(), sent);
+  validate(z.object({ points: z.number().int() }).strict(), sent);
+  // The line copies the leaderboard: the number sent is not taken.
+  return { points: await leaderboardPoints(tx, caller.uid) };
 }
 
 // ---- joinedGroups/<uid>: the player adds a group only once the server made him a member ----
