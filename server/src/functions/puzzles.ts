@@ -111,9 +111,10 @@ async function countResults(
 ): Promise<number> {
   const { last } = queue;
   const counted = queue.counted ?? 0;
-  const top = last.length - takenFromLatest(queue, storedTop);
-  const n = Math.min(results.length, last.length - top - counted);
-  const tail = results.slice(results.length - Math.max(n, 0));
+  const taken = takenFromLatest(queue, storedTop);
+  const top = last.length - taken;
+  const n = Math.max(0, Math.min(results.length, taken - counted));
+  const tail = results.slice(results.length - n);
   for (let i = 0; i < n; i++) {
     const id = last[top + n - 1 - i];
     const path = `${STATS}/${id}`;
@@ -121,7 +122,7 @@ async function countResults(
     const marker = tail[i];
     await tx.set(path, { ...stats, [marker]: Number(stats[marker] ?? 0) + 1 });
   }
-  return counted + Math.max(n, 0);
+  return counted + n;
 }
 
 const tooManyBatches = () =>
