@@ -19,6 +19,10 @@ export const STORAGE_ERRORS = {
   unauthorized: "storage/unauthorized",
   canceled: "storage/canceled",
   unknown: "storage/unknown",
+  /** The picture does not decode as the JPEG or PNG it claims to be. */
+  invalidPicture: "storage/invalid-picture",
+  /** The picture is wider or taller than MAX_PICTURE_SIDE pixels. */
+  pictureTooLarge: "storage/picture-too-large",
 } as const;
 
 /** Codes of the generic request failures. */

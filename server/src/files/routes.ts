@@ -17,6 +17,7 @@ import { optionalCaller, requireCaller } from "../http/caller.ts";
 import { HttpError } from "../http/errors.ts";
 import { bodyMatchesType, isUploadContentType } from "./content-types.ts";
 import { isKnownFolder, isSafeFileName } from "./names.ts";
+import { cleanPicture, isPictureType } from "./pictures.ts";
 
 const META_PREFIX = "x-meta-";
 const MAX_META_VALUE = 1000;
@@ -106,10 +107,10 @@ export async function registerFileRoutes(app: FastifyInstance, ctx: AppContext):
           .split(";")[0]
           .trim()
           .toLowerCase();
-        const body = request.body;
-        if (!Buffer.isBuffer(body) || body.length === 0)
+        const sent = request.body;
+        if (!Buffer.isBuffer(sent) || sent.length === 0)
           throw new HttpError(400, STORAGE_ERRORS.unknown, "Empty upload");
-        if (!isUploadContentType(contentType) || !bodyMatchesType(contentType, body)) {
+        if (!isUploadContentType(contentType) || !bodyMatchesType(contentType, sent)) {
           throw unauthorized("Files must be JPEG or PNG pictures or MP4 videos");
         }
         const metadata = customMetadata(request.headers);
@@ -119,6 +120,7 @@ export async function registerFileRoutes(app: FastifyInstance, ctx: AppContext):
         const existing = await ctx.files.info(folder, name);
         if (existing && existing.metadata.owner !== caller.uid)
           throw unauthorized("This file belongs to someone else");
+        const body = isPictureType(contentType) ? await cleanPicture(contentType, sent) : sent;
 
         await ctx.files.put(folder, name, body, contentType, metadata);
         const url = downloadUrl(ctx, folder, name);

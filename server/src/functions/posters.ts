@@ -5,9 +5,11 @@ import { AVATARS_PATH, MY_POSTERS, POSTERS_PATH, type PosterEntry, requests } fr
 import type { AppContext, Caller } from "../context.ts";
 import { bodyMatchesType } from "../files/content-types.ts";
 import { isSafeFileName } from "../files/names.ts";
+import { portraitOf } from "../files/pictures.ts";
 import { downloadUrl } from "../files/routes.ts";
 import { badRequest, forbidden } from "../http/errors.ts";
-import { POSTER_TITLES, posterSvg, renderPosterPng } from "../posters/render.ts";
+import { drawPoster } from "../posters/pool.ts";
+import { POSTER_TITLES, posterSvg } from "../posters/render.ts";
 import type { DocumentWriter } from "../store/types.ts";
 import { type FunctionTable, signedIn } from "./types.ts";
 
@@ -17,8 +19,8 @@ const REWARD_POSTERS = [1, 2, 4];
 const CUSTOM_POSTER = 8;
 
 /**
- * The photo of the poster, read from our own file store, and only the caller's own avatar:
- * the server never fetches an address a client gives it.
+ * The portrait of the poster, cut from a photo in our own file store, and only the caller's own
+ * avatar: the server never fetches an address a client gives it.
  */
 async function ownPhoto(ctx: AppContext, caller: Caller, avatarURL: string) {
   const base = new URL(ctx.config.publicUrl);
@@ -34,7 +36,7 @@ async function ownPhoto(ctx: AppContext, caller: Caller, avatarURL: string) {
   if (!isSafeFileName(name)) return null;
   const file = await ctx.files.get(AVATARS_PATH, name).catch(() => null);
   if (!file || file.info.metadata.owner !== caller.uid) return null;
-  return { type: file.info.contentType, body: file.body };
+  return portraitOf(file.info.contentType, file.body);
 }
 
 async function generatePoster(
@@ -49,7 +51,7 @@ async function generatePoster(
     if (existing && existing.data.uid !== caller.uid) throw forbidden("This poster belongs to someone else");
     if (existing) posterId = data.posterId;
   }
-  const png = renderPosterPng(
+  const png = await drawPoster(
     posterSvg(data.posterNumber, data.playerName, await ownPhoto(ctx, caller, data.avatarURL)),
   );
   await ctx.files.put(POSTERS_PATH, `${posterId}.png`, png, "image/png", { owner: caller.uid });
