@@ -13,11 +13,13 @@ import type { AppContext } from "./context.ts";
 import { openDiskFileStore } from "./files/disk.ts";
 import { registerFileRoutes } from "./files/routes.ts";
 import { registerFunctionRoutes } from "./functions/index.ts";
-import { HttpError } from "./http/errors.ts";
+import { badRequest, HttpError } from "./http/errors.ts";
+import { registerJsonBodyParser } from "./http/json-body.ts";
 import { registerPageRoutes } from "./http/pages.ts";
 import { createMailer } from "./mail/index.ts";
 import { registerDbRoutes } from "./rules/routes.ts";
 import { openStore } from "./store/index.ts";
+import { DocumentLimitError, InvalidPathError } from "./store/types.ts";
 
 export interface App {
   server: FastifyInstance;
@@ -66,6 +68,17 @@ function allowedRequestHeaders(requested: string | string[] | undefined): string
   return [...CORS_HEADERS, ...asked].join(", ");
 }
 
+/** The reply to a store's refusal of a path or a document, wherever a route let it through. */
+function storeRefusal(error: unknown): HttpError | null {
+  if (error instanceof DocumentLimitError) {
+    return error.limit === "size"
+      ? new HttpError(413, REQUEST_ERRORS.tooLarge, error.message)
+      : badRequest(error.message);
+  }
+  if (error instanceof InvalidPathError) return badRequest(error.message);
+  return null;
+}
+
 export async function buildApp(config: Config): Promise<Omit<App, "url">> {
   const server = Fastify({
     logger: {
@@ -92,7 +105,8 @@ export async function buildApp(config: Config): Promise<Omit<App, "url">> {
   const ctx: AppContext = { ...base, accounts: createAccounts(base) };
   if (config.seedPuzzles) await loadSeedOnFirstStart(store, files);
 
-  server.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+  server.setErrorHandler((thrown: FastifyError | HttpError, request, reply) => {
+    const error = storeRefusal(thrown) ?? thrown;
     if (error instanceof HttpError) {
       return reply
         .status(error.statusCode)
@@ -159,6 +173,7 @@ export async function buildApp(config: Config): Promise<Omit<App, "url">> {
     });
   }
 
+  registerJsonBodyParser(server);
   server.get("/healthz", async () => ({ ok: true }));
   await registerAuthRoutes(server, ctx);
   await registerDbRoutes(server, ctx);

@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import { Worker } from "node:worker_threads";
 import Database, { type Database as Connection, type Statement } from "better-sqlite3";
 import { applyUpdate, checkData, mergeData } from "./data.ts";
+import { checkedJson } from "./limits.ts";
 import { parseCollectionPath, parseDocPath, parseFieldName } from "./paths.ts";
 import { lazyDoc } from "./raw-json.ts";
 import {
@@ -269,7 +270,13 @@ class Operations implements DocumentWriter {
   writeSync(path: string, data: DocData): void {
     const { collection, id } = parseDocPath(path);
     checkData(data);
-    this.s.upsert.run(collection, id, JSON.stringify(data), Date.now(), ...fieldColumns(collection, data));
+    this.s.upsert.run(
+      collection,
+      id,
+      checkedJson(collection, data),
+      Date.now(),
+      ...fieldColumns(collection, data),
+    );
   }
 
   async get(path: string) {
@@ -360,7 +367,17 @@ function transactionWriter(ops: Operations, isOpen: () => boolean): DocumentWrit
   };
 }
 
-function connect(file: string, readonly: boolean): Connection {
+export interface SqliteOptions {
+  /**
+   * Bytes the write-ahead log may keep between bursts of writes: a checkpoint truncates it when
+   * it has grown past this, and SQLite cuts it back to this whenever it starts the log anew.
+   */
+  walSizeLimit?: number;
+}
+
+const WAL_SIZE_LIMIT = 64 * 1024 * 1024;
+
+function connect(file: string, readonly: boolean, walSizeLimit = WAL_SIZE_LIMIT): Connection {
   const db = new Database(file, { readonly, fileMustExist: readonly });
   db.pragma("busy_timeout = 5000");
   if (!readonly) {
@@ -368,6 +385,7 @@ function connect(file: string, readonly: boolean): Connection {
     db.pragma("synchronous = NORMAL");
     // Checkpoints run in the checkpointer thread, not inside a write (see checkpointer.mjs).
     db.pragma("wal_autocheckpoint = 0");
+    db.pragma(`journal_size_limit = ${Math.floor(walSizeLimit)}`);
     db.exec(SCHEMA);
     addFieldColumns(db);
     db.exec(INDEXES);
@@ -377,11 +395,13 @@ function connect(file: string, readonly: boolean): Connection {
 }
 
 const CHECKPOINT_INTERVAL_MS = 500;
+/** Every this many checkpoints, one also truncates the log, however small it is. */
+const TRUNCATE_EVERY = 120;
 
 /** The checkpointer thread of one store; it does not keep the process alive. */
-function startCheckpointer(file: string): { stop(): Promise<void> } {
+function startCheckpointer(file: string, walSizeLimit: number): { stop(): Promise<void> } {
   const worker = new Worker(join(dirname(fileURLToPath(import.meta.url)), "checkpointer.mjs"), {
-    workerData: { file, intervalMs: CHECKPOINT_INTERVAL_MS },
+    workerData: { file, intervalMs: CHECKPOINT_INTERVAL_MS, walSizeLimit, truncateEvery: TRUNCATE_EVERY },
     // Plain JavaScript: no TypeScript loader needed in the thread.
     execArgv: [],
   });
@@ -400,10 +420,11 @@ function startCheckpointer(file: string): { stop(): Promise<void> } {
   };
 }
 
-export function openSqliteStore(file: string): DocumentStore {
-  const writerDb = connect(file, false);
+export function openSqliteStore(file: string, options: SqliteOptions = {}): DocumentStore {
+  const walSizeLimit = options.walSizeLimit ?? WAL_SIZE_LIMIT;
+  const writerDb = connect(file, false, walSizeLimit);
   const readerDb = connect(file, true);
-  const checkpointer = startCheckpointer(file);
+  const checkpointer = startCheckpointer(file, walSizeLimit);
   const writer = new Operations(new Statements(writerDb));
   const reader = new Operations(new Statements(readerDb));
   const lock = new Lock();
