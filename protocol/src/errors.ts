@@ -35,6 +35,10 @@ export const REQUEST_ERRORS = {
   conflict: "request/conflict",
   internal: "request/internal",
   unavailable: "request/unavailable",
+  /** The request did not arrive whole in time (REQUEST_TIMEOUT_MS). */
+  timeout: "request/timeout",
+  /** Too many requests of one kind from one account; try again later. */
+  tooMany: "request/too-many-requests",
 } as const;
 
 export interface ErrorBody {

@@ -13,6 +13,7 @@ import type { AppContext } from "./context.ts";
 import { openDiskFileStore } from "./files/disk.ts";
 import { registerFileRoutes } from "./files/routes.ts";
 import { registerFunctionRoutes } from "./functions/index.ts";
+import { clientErrorHandler } from "./http/client-errors.ts";
 import { badRequest, HttpError } from "./http/errors.ts";
 import { registerJsonBodyParser } from "./http/json-body.ts";
 import { registerPageRoutes } from "./http/pages.ts";
@@ -93,6 +94,17 @@ export async function buildApp(config: Config): Promise<Omit<App, "url">> {
       },
     },
     bodyLimit: 1024 * 1024,
+    // A request must arrive whole within requestTimeoutMs and a connection never stay silent
+    // longer than idleTimeoutMs, so slow senders cannot hold connections open.
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: config.idleTimeoutMs,
+    keepAliveTimeout: Math.min(config.idleTimeoutMs, 72_000),
+    http: {
+      headersTimeout: Math.min(config.requestTimeoutMs, 20_000),
+      // How often Node looks for requests past their time (its default is every 30 s).
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, config.requestTimeoutMs / 4)),
+    },
+    clientErrorHandler,
     trustProxy: false,
     return503OnClosing: true,
     forceCloseConnections: "idle",

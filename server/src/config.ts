@@ -34,6 +34,10 @@ export interface Config {
   frameAncestors: string[];
   /** Auth rate limits; tests lower them. */
   authRateLimit: { max: number; windowMs: number };
+  /** Milliseconds a request may take to arrive whole, headers and body; past it a 408. */
+  requestTimeoutMs: number;
+  /** Milliseconds a connection may stay silent, in a request or between requests, before it is closed. */
+  idleTimeoutMs: number;
   logLevel: string;
   /** Import the seed puzzle bank on the first start of a fresh data folder. */
   seedPuzzles: boolean;
@@ -77,6 +81,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
       max: Number(env.AUTH_RATE_MAX ?? 10),
       windowMs: Number(env.AUTH_RATE_WINDOW_MS ?? 60000),
     },
+    requestTimeoutMs: Number(env.REQUEST_TIMEOUT_MS ?? 30000),
+    idleTimeoutMs: Number(env.IDLE_TIMEOUT_MS ?? 60000),
     logLevel: env.LOG_LEVEL ?? "info",
     seedPuzzles: env.SEED_PUZZLES !== "false",
   };
