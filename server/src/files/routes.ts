@@ -116,13 +116,14 @@ export async function registerFileRoutes(app: FastifyInstance, ctx: AppContext):
         const metadata = customMetadata(request.headers);
         if (metadata.owner !== undefined && metadata.owner !== caller.uid)
           throw unauthorized("The owner must be the uploader");
-        metadata.owner = caller.uid;
         const existing = await ctx.files.info(folder, name);
         if (existing && existing.metadata.owner !== caller.uid)
           throw unauthorized("This file belongs to someone else");
         const body = isPictureType(contentType) ? await cleanPicture(contentType, sent) : sent;
 
-        await ctx.files.put(folder, name, body, contentType, metadata);
+        // The check above spares the work of a lost cause; this one decides, atomically.
+        if (!(await ctx.files.putOwned(folder, name, body, contentType, { ...metadata, owner: caller.uid })))
+          throw unauthorized("This file belongs to someone else");
         const url = downloadUrl(ctx, folder, name);
         await afterUpload(ctx, caller, folder, url);
         return { url, contentType, size: body.length };

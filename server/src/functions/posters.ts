@@ -17,6 +17,8 @@ export const POSTERS = "_posters";
 export const POSTER_ORDERS = "_posterOrders";
 const REWARD_POSTERS = [1, 2, 4];
 const CUSTOM_POSTER = 8;
+/** Poster ids are the UUIDs generatePoster hands out (and the file names of their pictures). */
+const POSTER_ID = /^[A-Za-z0-9-]{1,64}$/;
 
 /**
  * The portrait of the poster, cut from a photo in our own file store, and only the caller's own
@@ -32,7 +34,12 @@ async function ownPhoto(ctx: AppContext, caller: Caller, avatarURL: string) {
   }
   const prefix = `/files/${AVATARS_PATH}/`;
   if (address.origin !== base.origin || !address.pathname.startsWith(prefix)) return null;
-  const name = decodeURIComponent(address.pathname.slice(prefix.length));
+  let name: string;
+  try {
+    name = decodeURIComponent(address.pathname.slice(prefix.length));
+  } catch {
+    throw badRequest("The avatar address is not a valid address", "avatarURL");
+  }
   if (!isSafeFileName(name)) return null;
   const file = await ctx.files.get(AVATARS_PATH, name).catch(() => null);
   if (!file || file.info.metadata.owner !== caller.uid) return null;
@@ -47,6 +54,7 @@ async function generatePoster(
   if (!REWARD_POSTERS.includes(data.posterNumber)) throw badRequest("No such reward poster", "posterNumber");
   let posterId: string = randomUUID();
   if (data.posterId) {
+    if (!POSTER_ID.test(data.posterId)) throw badRequest("No such poster id", "posterId");
     const existing = await ctx.store.get(`${POSTERS}/${data.posterId}`);
     if (existing && existing.data.uid !== caller.uid) throw forbidden("This poster belongs to someone else");
     if (existing) posterId = data.posterId;
