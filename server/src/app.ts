@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { join } from "node:path";
 import fastifyStatic from "@fastify/static";
 import { REQUEST_ERRORS } from "@quibbix/protocol";
-import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
 import helmet from "helmet";
 import { createAccounts, registerAuthRoutes } from "./auth/index.ts";
 import type { Config } from "./config.ts";
@@ -58,6 +58,8 @@ function helmetHeaders(options: Parameters<typeof helmet>[0]): Record<string, st
   return headers;
 }
 
+const API_HEADERS = { "x-content-type-options": "nosniff", "cache-control": "no-store" };
+
 const CORS_HEADERS = ["authorization", "content-type", "x-write-order"];
 
 /** The headers a cross-origin client may send: ours, and any upload metadata header. */
@@ -105,6 +107,15 @@ export async function buildApp(config: Config): Promise<Omit<App, "url">> {
       connectionsCheckingInterval: Math.max(50, Math.min(1000, config.requestTimeoutMs / 4)),
     },
     clientErrorHandler,
+    // File names reach 128 characters; past Fastify's 100 the router would answer in its own shape.
+    routerOptions: { maxParamLength: 300 },
+    // What the router refuses before any route (a longer name, a broken escape in the path).
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      reply
+        .status(error.statusCode ?? 400)
+        .headers(API_HEADERS)
+        .send({ error: { code: REQUEST_ERRORS.badRequest, message: error.message } });
+    },
     trustProxy: false,
     return503OnClosing: true,
     forceCloseConnections: "idle",
@@ -160,12 +171,15 @@ export async function buildApp(config: Config): Promise<Omit<App, "url">> {
       },
     },
     frameguard: config.frameAncestors.length ? false : { action: "deny" },
+    // Browsers heed HSTS only over HTTPS; sent for a plain-HTTP game it would only mislead.
+    strictTransportSecurity: new URL(config.publicUrl).protocol === "https:",
     crossOriginEmbedderPolicy: false,
   });
-  // JSON replies of the API are never rendered as pages: they carry only nosniff. The full set,
-  // sent with every reply, cost a fifth of a document read.
+  // JSON replies of the API are never rendered as pages: they carry only nosniff, and no-store,
+  // as they hold tokens and players' own data. The full set, sent with every reply, cost a fifth
+  // of a document read.
   server.addHook("onRequest", (request, reply, done) => {
-    if (request.url.startsWith("/api/")) reply.header("x-content-type-options", "nosniff");
+    if (request.url.startsWith("/api/")) reply.headers(API_HEADERS);
     else reply.headers(securityHeaders);
     done();
   });
