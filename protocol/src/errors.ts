@@ -39,6 +39,8 @@ export const REQUEST_ERRORS = {
   timeout: "request/timeout",
   /** Too many requests of one kind from one account; try again later. */
   tooMany: "request/too-many-requests",
+  /** The account already has as many of these (posters, open orders) as one account may. */
+  quotaExceeded: "request/quota-exceeded",
 } as const;
 
 export interface ErrorBody {

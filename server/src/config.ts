@@ -32,6 +32,8 @@ export interface Config {
   corsOrigins: string[];
   /** Origins allowed to frame the game (instant-games host). */
   frameAncestors: string[];
+  /** Per-account limits on costly requests (see http/account-limits.ts); tests lower them. */
+  accountRateLimits: Record<"posters" | "orders" | "uploads", { max: number; windowMs: number }>;
   /** Auth rate limits; tests lower them. */
   authRateLimit: { max: number; windowMs: number };
   /** Milliseconds a request may take to arrive whole, headers and body; past it a 408. */
@@ -77,6 +79,17 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     startCoinsRegistered: Number(env.START_COINS_REGISTERED ?? 20),
     corsOrigins: list(env.CORS_ORIGINS),
     frameAncestors: list(env.FRAME_ANCESTORS),
+    accountRateLimits: {
+      posters: {
+        max: Number(env.POSTER_RATE_MAX ?? 10),
+        windowMs: Number(env.POSTER_RATE_WINDOW_MS ?? 60000),
+      },
+      orders: { max: Number(env.ORDER_RATE_MAX ?? 5), windowMs: Number(env.ORDER_RATE_WINDOW_MS ?? 3600000) },
+      uploads: {
+        max: Number(env.UPLOAD_RATE_MAX ?? 30),
+        windowMs: Number(env.UPLOAD_RATE_WINDOW_MS ?? 60000),
+      },
+    },
     authRateLimit: {
       max: Number(env.AUTH_RATE_MAX ?? 10),
       windowMs: Number(env.AUTH_RATE_WINDOW_MS ?? 60000),

@@ -13,6 +13,7 @@ import {
 } from "@quibbix/protocol";
 import type { FastifyInstance } from "fastify";
 import type { AppContext, Caller } from "../context.ts";
+import { takeAccountAllowance } from "../http/account-limits.ts";
 import { optionalCaller, requireCaller } from "../http/caller.ts";
 import { HttpError } from "../http/errors.ts";
 import { bodyMatchesType, isUploadContentType } from "./content-types.ts";
@@ -103,6 +104,7 @@ export async function registerFileRoutes(app: FastifyInstance, ctx: AppContext):
         checkPath(request.params);
         const { folder, name } = request.params;
         checkUploadRights(caller, folder);
+        takeAccountAllowance(ctx.config, "uploads", caller.uid);
         const contentType = String(request.headers["content-type"] ?? "")
           .split(";")[0]
           .trim()

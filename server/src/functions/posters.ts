@@ -7,10 +7,12 @@ import { bodyMatchesType } from "../files/content-types.ts";
 import { isSafeFileName } from "../files/names.ts";
 import { portraitOf } from "../files/pictures.ts";
 import { downloadUrl } from "../files/routes.ts";
+import { takeAccountAllowance } from "../http/account-limits.ts";
 import { badRequest, forbidden } from "../http/errors.ts";
 import { drawPoster } from "../posters/pool.ts";
 import { POSTER_TITLES, posterSvg } from "../posters/render.ts";
 import type { DocumentWriter } from "../store/types.ts";
+import { checkQuota, releaseQuota, takeQuota } from "./quotas.ts";
 import { type FunctionTable, signedIn } from "./types.ts";
 
 export const POSTERS = "_posters";
@@ -52,29 +54,36 @@ async function generatePoster(
   data: { posterNumber: number; playerName: string; avatarURL: string; posterId?: string },
 ): Promise<PosterEntry> {
   if (!REWARD_POSTERS.includes(data.posterNumber)) throw badRequest("No such reward poster", "posterNumber");
+  if (data.posterId && !POSTER_ID.test(data.posterId)) throw badRequest("No such poster id", "posterId");
+  takeAccountAllowance(ctx.config, "posters", caller.uid);
   let posterId: string = randomUUID();
   if (data.posterId) {
-    if (!POSTER_ID.test(data.posterId)) throw badRequest("No such poster id", "posterId");
     const existing = await ctx.store.get(`${POSTERS}/${data.posterId}`);
     if (existing && existing.data.uid !== caller.uid) throw forbidden("This poster belongs to someone else");
     if (existing) posterId = data.posterId;
   }
+  const isNew = posterId !== data.posterId;
+  // Checked before drawing to spare the work; taken for good with the poster's record below.
+  if (isNew) await checkQuota(ctx.store, caller.uid, "posters");
   const png = await drawPoster(
     posterSvg(data.posterNumber, data.playerName, await ownPhoto(ctx, caller, data.avatarURL)),
   );
-  await ctx.files.put(POSTERS_PATH, `${posterId}.png`, png, "image/png", { owner: caller.uid });
   const entry: PosterEntry = {
     posterId,
     posterURL: `${downloadUrl(ctx, POSTERS_PATH, `${posterId}.png`)}?v=${Date.now()}`,
     posterTitle: POSTER_TITLES[data.posterNumber],
   };
-  await ctx.store.set(`${POSTERS}/${posterId}`, {
-    ...entry,
-    uid: caller.uid,
-    posterNumber: data.posterNumber,
-    playerName: data.playerName,
-    updatedAt: Date.now(),
+  await ctx.store.transaction(async (tx) => {
+    if (isNew) await takeQuota(tx, caller.uid, "posters");
+    await tx.set(`${POSTERS}/${posterId}`, {
+      ...entry,
+      uid: caller.uid,
+      posterNumber: data.posterNumber,
+      playerName: data.playerName,
+      updatedAt: Date.now(),
+    });
   });
+  await ctx.files.put(POSTERS_PATH, `${posterId}.png`, png, "image/png", { owner: caller.uid });
   return entry;
 }
 
@@ -85,14 +94,18 @@ async function orderPoster(
 ): Promise<PosterEntry> {
   if (data.posterNumber !== CUSTOM_POSTER)
     throw badRequest("Only custom posters are ordered", "posterNumber");
+  takeAccountAllowance(ctx.config, "orders", caller.uid);
   const posterId = randomUUID();
-  await ctx.store.set(`${POSTER_ORDERS}/${posterId}`, {
-    uid: caller.uid,
-    posterNumber: data.posterNumber,
-    playerName: data.playerName,
-    avatarURL: data.avatarURL,
-    orderedAt: Date.now(),
-    delivered: false,
+  await ctx.store.transaction(async (tx) => {
+    await takeQuota(tx, caller.uid, "openOrders");
+    await tx.set(`${POSTER_ORDERS}/${posterId}`, {
+      uid: caller.uid,
+      posterNumber: data.posterNumber,
+      playerName: data.playerName,
+      avatarURL: data.avatarURL,
+      orderedAt: Date.now(),
+      delivered: false,
+    });
   });
   return { posterId, posterURL: "", posterTitle: POSTER_TITLES[CUSTOM_POSTER] };
 }
@@ -115,7 +128,9 @@ export async function deliverPoster(
   await ctx.files.put(POSTERS_PATH, name, body, contentType, { owner: uid });
   const posterURL = downloadUrl(ctx, POSTERS_PATH, name);
   await ctx.store.transaction(async (tx: DocumentWriter) => {
+    const open = (await tx.get(`${POSTER_ORDERS}/${posterId}`))?.data.delivered === false;
     await tx.update(`${POSTER_ORDERS}/${posterId}`, { delivered: true, deliveredAt: Date.now() });
+    if (open) await releaseQuota(tx, uid, "openOrders");
     await tx.set(`${POSTERS}/${posterId}`, {
       posterId,
       posterURL,
