@@ -31,7 +31,6 @@ const WORKER_FILE = join(dirname(fileURLToPath(import.meta.url)), "render-worker
 
 function startThread(): Thread {
   const thread: Thread = { worker: new Worker(WORKER_FILE, { execArgv: [] }), job: null };
-  thread.worker.unref();
   thread.worker.on("message", (reply: { png?: Uint8Array; error?: string }) => {
     const job = thread.job;
     thread.job = null;
@@ -45,6 +44,8 @@ function startThread(): Thread {
     thread.job?.reject(error);
     next();
   });
+  // After the listeners, which would ref it again.
+  thread.worker.unref();
   threads.push(thread);
   return thread;
 }
