@@ -34,6 +34,15 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
+/** A small real PNG grown to exactly `size` bytes by a private chunk that decoders skip. */
+export async function pngOfSize(size: number): Promise<Buffer> {
+  const small = await picture("image/png", 8, 8);
+  const end = small.length - 12; // IEND is the last 12 bytes
+  const padding = size - small.length - 12;
+  if (padding < 0) throw new Error(`a PNG cannot be as small as ${size} bytes`);
+  return Buffer.concat([small.subarray(0, end), chunk("quIb", Buffer.alloc(padding)), small.subarray(end)]);
+}
+
 /** A valid one-bit grey PNG of size×size pixels: tens of kilobytes on disk, gigabytes once drawn. */
 export function hugePng(size = 20000): Buffer {
   const header = Buffer.alloc(13);
