@@ -224,47 +224,63 @@ describe("generated bad requests", () => {
     expect((await fetch(`${server.url}/healthz`)).status).toBe(200);
   });
 
-  /** Function arguments: the fields the functions read, with values of any type, or anything at all. */
-  const value = fc.oneof(
-    fc.anything({ maxDepth: 2 }),
-    hostileText,
-    fc.integer(),
-    fc.double(),
-    fc.constantFrom(1, 2, 4, 8),
-  );
+  /**
+   * Function arguments: the fields the functions read, mostly plausible (so calls get past the
+   * schema to the function's own checks) and now and then of any type, or anything at all.
+   */
+  const value = fc.oneof(fc.anything({ maxDepth: 2 }), hostileText, fc.integer(), fc.double());
+  const field = <T>(plausible: fc.Arbitrary<T>) =>
+    fc.oneof({ weight: 4, arbitrary: plausible }, { weight: 1, arbitrary: value });
   const data = fc.oneof(
-    fc.record(
-      {
-        playerName: value,
-        avatarURL: fc.oneof(value, fc.constantFrom("/files/avatars/%E0%A4%A", "/files/avatars/x.meta.json")),
-        posterNumber: value,
-        posterId: value,
-        challengeId: value,
-        movieCategory: value,
-        puzzleMedia: value,
-        queueResults: fc.oneof(value, fc.array(fc.oneof(fc.constantFrom(...QUEUE_RESULTS), fc.string()))),
-        field: fc.oneof(value, fc.constant("points")),
-        value,
-        collectionPath: fc.oneof(value, fc.constantFrom("playersLeaderboard", "groupsScores/../x", "a/b/c")),
-      },
-      { requiredKeys: [] },
-    ),
-    fc.anything({ maxDepth: 3 }),
+    {
+      weight: 5,
+      arbitrary: fc.record(
+        {
+          playerName: field(hostileText),
+          avatarURL: field(
+            fc.oneof(hostileText, fc.constantFrom("/files/avatars/%E0%A4%A", "/files/avatars/x.meta.json")),
+          ),
+          posterNumber: field(fc.constantFrom(1, 2, 4, 8)),
+          posterId: field(hostileText),
+          challengeId: field(hostileText),
+          movieCategory: field(fc.constantFrom("Hollywood", "Bollywood", "__proto__")),
+          puzzleMedia: field(fc.constantFrom("Mix", "Video", "../x")),
+          queueResults: field(
+            fc.array(fc.oneof(fc.constantFrom(...QUEUE_RESULTS), fc.string()), { maxLength: 20 }),
+          ),
+          field: field(fc.constant("points")),
+          value: field(fc.integer()),
+          collectionPath: field(
+            fc.constantFrom("playersLeaderboard", "groupsScores---x---scores", "groupsScores/../x"),
+          ),
+        },
+        { requiredKeys: [] },
+      ),
+    },
+    { weight: 1, arbitrary: fc.anything({ maxDepth: 3 }) },
   );
   const callable = fc.constantFrom(...Object.keys(requests).filter((name) => name !== "removeMe"));
 
   it("never get a 5xx, and a refusal stores nothing, from any server function", async () => {
     await fc.assert(
-      fc.asyncProperty(callable, data, who, fc.boolean(), async (name, args, w, wrapped) => {
-        const json = JSON.stringify(wrapped ? { data: args } : args) ?? "null";
-        await checkRefusalChangesNothing({
-          method: "POST",
-          url: `/api/fn/${name}`,
-          body: json,
-          type: "application/json",
-          auth: token(w),
-        });
-      }),
+      fc.asyncProperty(
+        callable,
+        data,
+        who,
+        fc.boolean(),
+        fc.boolean(),
+        async (name, args, w, bare, asPlayer) => {
+          const wrapped = !bare || asPlayer;
+          const json = JSON.stringify(wrapped ? { data: args } : args) ?? "null";
+          await checkRefusalChangesNothing({
+            method: "POST",
+            url: `/api/fn/${name}`,
+            body: json,
+            type: "application/json",
+            auth: token(asPlayer ? "player" : w),
+          });
+        },
+      ),
       { numRuns: 250 },
     );
     expect((await fetch(`${server.url}/healthz`)).status).toBe(200);
