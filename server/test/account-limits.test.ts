@@ -63,6 +63,23 @@ describe("quotas per account", () => {
     ).toBe(QUOTAS.posters);
   });
 
+  it("keeps an account to its number of files, and still replaces the ones it has", async () => {
+    const player = await signUp(server.url, "hoarder@example.com");
+    const png = await picture("image/png");
+    const put = (name: string) => uploadFile(server.url, `contributions/${name}`, png, "image/png", player);
+    // Racing uploads of new names take no more than the quota between them.
+    const first = await Promise.all(
+      Array.from({ length: QUOTAS.files + 5 }, (_, i) => put(`hoard-${i}.png`)),
+    );
+    expect(first.filter((reply) => reply.status === 200)).toHaveLength(QUOTAS.files);
+    for (const reply of first.filter((r) => r.status !== 200)) {
+      expect(reply).toMatchObject({ status: 403, body: { error: { code: "request/quota-exceeded" } } });
+    }
+    const kept = first.findIndex((reply) => reply.status === 200);
+    expect((await put(`hoard-${kept}.png`)).status).toBe(200);
+    expect((await server.app.ctx.files.listOwnedBy(player.uid)).length).toBe(QUOTAS.files);
+  });
+
   it("keeps an account to its number of open orders, freeing one when it is delivered", async () => {
     const player = await signUp(server.url, "orderer@example.com");
     const orders = await Promise.all(

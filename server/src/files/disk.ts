@@ -74,13 +74,13 @@ export function openDiskFileStore(root: string): FileStore {
         const existing = await readInfo(staging.file);
         if (existing && existing.metadata.owner !== metadata.owner) {
           await Promise.all([rm(staging.body, { force: true }), rm(staging.sidecar, { force: true })]);
-          return false;
+          return null;
         }
       }
       await rename(staging.body, staging.file);
       if (claimed) await rm(staging.sidecar, { force: true });
       else await rename(staging.sidecar, staging.file + META);
-      return true;
+      return claimed ? "created" : "replaced";
     },
     async get(folder, name) {
       const file = locate(folder, name);

@@ -13,6 +13,7 @@ import {
 } from "@quibbix/protocol";
 import type { FastifyInstance } from "fastify";
 import type { AppContext, Caller } from "../context.ts";
+import { releaseQuota, takeQuota } from "../functions/quotas.ts";
 import { takeAccountAllowance } from "../http/account-limits.ts";
 import { optionalCaller, requireCaller } from "../http/caller.ts";
 import { HttpError } from "../http/errors.ts";
@@ -123,9 +124,22 @@ export async function registerFileRoutes(app: FastifyInstance, ctx: AppContext):
           throw unauthorized("This file belongs to someone else");
         const body = isPictureType(contentType) ? await cleanPicture(contentType, sent) : sent;
 
-        // The check above spares the work of a lost cause; this one decides, atomically.
-        if (!(await ctx.files.putOwned(folder, name, body, contentType, { ...metadata, owner: caller.uid })))
-          throw unauthorized("This file belongs to someone else");
+        // A new name takes one of the account's files, reserved before the file is written and
+        // given back if the name turns out not to be new after all.
+        const reserved = !existing;
+        if (reserved) await ctx.store.transaction((tx) => takeQuota(tx, caller.uid, "files"));
+        let stored: Awaited<ReturnType<typeof ctx.files.putOwned>> = null;
+        try {
+          // The check above spares the work of a lost cause; this one decides, atomically.
+          stored = await ctx.files.putOwned(folder, name, body, contentType, {
+            ...metadata,
+            owner: caller.uid,
+          });
+        } finally {
+          if (reserved && stored !== "created")
+            await ctx.store.transaction((tx) => releaseQuota(tx, caller.uid, "files"));
+        }
+        if (!stored) throw unauthorized("This file belongs to someone else");
         const url = downloadUrl(ctx, folder, name);
         await afterUpload(ctx, caller, folder, url);
         return { url, contentType, size: body.length };

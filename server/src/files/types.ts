@@ -17,8 +17,8 @@ export interface FileStore {
   ): Promise<void>;
   /**
    * Stores the file unless another account owns the name: the first to store a name owns it,
-   * checked and claimed in one step. Returns false, storing nothing, when metadata.owner is not
-   * the owner.
+   * checked and claimed in one step. Returns "created" for a new name, "replaced" for one the
+   * owner had, and null, storing nothing, when metadata.owner is not the owner.
    */
   putOwned(
     folder: string,
@@ -26,7 +26,7 @@ export interface FileStore {
     body: Buffer,
     contentType: string,
     metadata: Record<string, string> & { owner: string },
-  ): Promise<boolean>;
+  ): Promise<"created" | "replaced" | null>;
   /** null when there is no such file. */
   get(folder: string, name: string): Promise<{ info: StoredFileInfo; body: Buffer } | null>;
   info(folder: string, name: string): Promise<StoredFileInfo | null>;
