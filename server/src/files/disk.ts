@@ -5,18 +5,34 @@
 // name. A new name is claimed by linking its sidecar into place, which fails if one is there:
 // the first uploader owns it, even against several server processes on one data folder.
 import { randomUUID } from "node:crypto";
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readdirSync, rmSync, statSync } from "node:fs";
 import { link, mkdir, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { isKnownFolder, isSafeFileName, SIDECAR_SUFFIX as META } from "./names.ts";
 import type { FileStore, StoredFileInfo } from "./types.ts";
 
 const INCOMING = ".incoming";
+/** Staged files older than this were left by a crash; other processes' uploads are younger. */
+const STALE_MS = 60 * 60 * 1000;
+
+/** Removes what a crashed server left half-staged. */
+function sweepIncoming(folder: string): void {
+  const now = Date.now();
+  for (const entry of readdirSync(folder)) {
+    const file = join(folder, entry);
+    try {
+      if (now - statSync(file).mtimeMs > STALE_MS) rmSync(file, { force: true });
+    } catch {
+      // Renamed into place meanwhile by another process.
+    }
+  }
+}
 
 const errorCode = (error: unknown) => (error as NodeJS.ErrnoException).code;
 
 export function openDiskFileStore(root: string): FileStore {
   mkdirSync(join(root, INCOMING), { recursive: true });
+  sweepIncoming(join(root, INCOMING));
 
   function locate(folder: string, name: string): string {
     if (!isKnownFolder(folder) || !isSafeFileName(name)) {
