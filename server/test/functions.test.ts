@@ -1,5 +1,14 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { api, callFn, serveDuringTests, signInAnonymously, signUp, startTestServer } from "./helpers.ts";
+import {
+  api,
+  callFn,
+  serveDuringTests,
+  signInAnonymously,
+  signUp,
+  startTestServer,
+  uploadFile,
+} from "./helpers.ts";
+import { picture } from "./pictures.ts";
 
 const server = serveDuringTests(() => startTestServer());
 let base: string;
@@ -151,12 +160,16 @@ describe("removeMe", () => {
     const other = await signUp(base, "stay-here@example.com");
     await callFn(base, "createUserRecord", { playerName: "Leaving Soon" }, me);
     await callFn(base, "createUserRecord", { playerName: "Staying Here" }, other);
-    const png = Buffer.from("89504e470d0a1a0a0000000d49484452", "hex");
-    const upload = await fetch(`${base}/api/files/avatars/leaving.png`, {
-      method: "PUT",
-      headers: { authorization: `Bearer ${me.idToken}`, "content-type": "image/png", "x-meta-owner": me.uid },
-      body: png,
-    });
+    const upload = await uploadFile(
+      base,
+      "avatars/leaving.png",
+      await picture("image/png"),
+      "image/png",
+      me,
+      {
+        owner: me.uid,
+      },
+    );
     expect(upload.status).toBe(200);
 
     expect((await callFn(base, "removeMe", {}, me)).status).toBe(200);

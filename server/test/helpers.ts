@@ -108,6 +108,26 @@ export async function callFn<T = any>(base: string, name: string, data: unknown,
   return api<T>(base, "POST", `/api/fn/${name}`, { token: session?.idToken, body: { data } });
 }
 
+/** PUTs a file into the file store as the session's account (none: without a sign-in). */
+export async function uploadFile(
+  base: string,
+  path: string,
+  body: Buffer,
+  type: string,
+  session: Session | null,
+  meta: Record<string, string> = {},
+): Promise<{ status: number; body: any }> {
+  const headers: Record<string, string> = { "content-type": type };
+  if (session) headers.authorization = `Bearer ${session.idToken}`;
+  for (const [key, value] of Object.entries(meta)) headers[`x-meta-${key}`] = value;
+  const response = await fetch(`${base}/api/files/${path}`, {
+    method: "PUT",
+    headers,
+    body: new Uint8Array(body),
+  });
+  return { status: response.status, body: await response.json() };
+}
+
 /** Signs up `email` and has the server create the player record under `playerName`. */
 export async function signedUpPlayer(base: string, email: string, playerName: string): Promise<Session> {
   const session = await signUp(base, email);
