@@ -109,3 +109,17 @@ export async function signedUpPlayer(base: string, email: string, playerName: st
   await callFn(base, "createUserRecord", { playerName }, session);
   return session;
 }
+
+/** A contribution as the game makes it, in the name of Alice (alice@example.com) with that uid. */
+export const aliceSubmission = (uid: string) => ({
+  userUid: uid,
+  email: "alice@example.com",
+  name: "Alice Stone",
+  category: "Hollywood",
+  media: "Drawing",
+  movie: "Casablanca",
+  submission: "3f2a9c1e-6b7d-4e8f-9a0b-1c2d3e4f5a6b.png",
+  similar: "",
+  deleted: false,
+  status: -1,
+});
