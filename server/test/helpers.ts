@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import Database from "better-sqlite3";
 import { afterAll, beforeAll } from "vitest";
 import { type App, startApp } from "../src/app.ts";
 import { type Config, testConfig } from "../src/config.ts";
@@ -123,3 +124,19 @@ export const aliceSubmission = (uid: string) => ({
   deleted: false,
   status: -1,
 });
+
+/** Paths of every document of the data folder that names uid: by its id, in its path or in its data. */
+export function documentsNaming(dataDir: string, uid: string): string[] {
+  const db = new Database(join(dataDir, "quibbix.db"), { readonly: true, fileMustExist: true });
+  try {
+    const rows = db
+      .prepare(
+        `SELECT collection || '/' || id AS path FROM documents
+         WHERE id = ? OR instr(collection, ?) > 0 OR instr(data, ?) > 0 ORDER BY path`,
+      )
+      .all(uid, uid, uid) as { path: string }[];
+    return rows.map((row) => row.path);
+  } finally {
+    db.close();
+  }
+}

@@ -18,7 +18,8 @@ export interface ActionCodeRecord {
   expiresAt: number;
 }
 
-export const actionCodePath = (code: string) => `_actionCodes/${sha256(code)}`;
+export const ACTION_CODES = "_actionCodes";
+export const actionCodePath = (code: string) => `${ACTION_CODES}/${sha256(code)}`;
 
 export async function createActionCode(
   store: DocumentStore,

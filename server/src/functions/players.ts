@@ -2,7 +2,6 @@
 // a registered one, and erasing everything a player has.
 import {
   ANON_USERS_COLLECTION,
-  CHALLENGES_HISTORY,
   freshPlayerRecord,
   requests,
   USERS_COLLECTION,
@@ -13,6 +12,7 @@ import type { AppContext, Caller } from "../context.ts";
 import { conflict, forbidden } from "../http/errors.ts";
 import { isPlayerNameTaken } from "../rules/player-names.ts";
 import type { DocumentWriter } from "../store/types.ts";
+import { erasePlayer } from "./player-traces.ts";
 import { type FunctionTable, open, signedIn } from "./types.ts";
 
 const NAME_TAKEN = "This name already exists!";
@@ -79,23 +79,7 @@ async function convertAnonymousRecord(
 }
 
 async function removeMe(ctx: AppContext, caller: Caller) {
-  const { store } = ctx;
-  await store.transaction(async (tx) => {
-    // The account's own records are erased by accounts.delete, which needs them until then.
-    const paths = new Set(
-      (await tx.pathsWithId(caller.uid)).filter((path) => !path.startsWith("_accounts/")),
-    );
-    for (const field of ["senderId", "receiverId"]) {
-      const docs = await tx.query({
-        collection: CHALLENGES_HISTORY,
-        where: [{ field, op: "==", value: caller.uid }],
-      });
-      for (const doc of docs) paths.add(doc.path);
-    }
-    for (const path of paths) await tx.delete(path);
-  });
-  for (const file of await ctx.files.listOwnedBy(caller.uid)) await ctx.files.delete(file.folder, file.name);
-  await ctx.accounts.delete(caller.uid);
+  await erasePlayer(ctx, caller.uid);
   return {};
 }
 
