@@ -1,10 +1,7 @@
 // The server killed outright (SIGKILL) while players write, then started again, several times
 // over: every write it acknowledged is still there afterwards, and the database file is sound.
 // The server runs as `npm run serve` runs it, a child process on a temporary data folder.
-import { type ChildProcess, spawn } from "node:child_process";
-import { once } from "node:events";
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { WRITE_ORDER_HEADER } from "@quibbix/protocol";
@@ -12,8 +9,8 @@ import Database from "better-sqlite3";
 import { afterAll, expect, it } from "vitest";
 import { eventually } from "./auth-helpers.ts";
 import { api, type Session, signInAnonymously } from "./helpers.ts";
+import { startServerProcess } from "./server-process.ts";
 
-const ROOT = join(import.meta.dirname, "../..");
 const ROUNDS = 5;
 const RECORD_WRITERS = 6;
 const SIGN_IN_WRITERS = 2;
@@ -23,59 +20,8 @@ const WRITES_PER_ROUND = 200;
 const dataDir = mkdtempSync(join(tmpdir(), "quibbix-crash-"));
 afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === "object" && address ? address.port : 0));
-    });
-  });
-}
-
-/** Starts the server entry on the data folder and waits until /healthz answers. */
-async function startServer(): Promise<{ child: ChildProcess; url: string }> {
-  const port = await freePort();
-  const child = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: "127.0.0.1",
-      DATA_DIR: dataDir,
-      CLIENT_DIR: "",
-      SEED_PUZZLES: "false",
-      LOG_LEVEL: "warn",
-      AUTH_RATE_MAX: "100000",
-      WORKERS: "1",
-    },
-    stdio: ["ignore", "ignore", "pipe"],
-  });
-  let errors = "";
-  child.stderr?.on("data", (chunk) => {
-    errors += chunk;
-  });
-  const url = `http://127.0.0.1:${port}`;
-  await eventually(async () => {
-    if (child.exitCode !== null) throw new Error(`the server ended at start: ${errors}`);
-    return fetch(`${url}/healthz`).then(
-      (reply) => reply.ok,
-      () => false,
-    );
-  }, 30_000);
-  return { child, url };
-}
-
-async function kill(child: ChildProcess, signal: NodeJS.Signals): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  const ended = once(child, "exit");
-  child.kill(signal);
-  await ended;
-}
-
 it("keeps every acknowledged write through repeated kills", { timeout: 90_000 }, async () => {
-  let server = await startServer();
+  let server = await startServerProcess(dataDir);
   const writers: Session[] = [];
   for (let i = 0; i < RECORD_WRITERS; i++) writers.push(await signInAnonymously(server.url));
   /** The highest poster count each writer's server acknowledged. */
@@ -117,10 +63,10 @@ it("keeps every acknowledged write through repeated kills", { timeout: 90_000 },
       ...Array.from({ length: SIGN_IN_WRITERS }, signInWriter),
     ];
     await eventually(async () => writes >= WRITES_PER_ROUND, 30_000);
-    await kill(server.child, "SIGKILL");
+    await server.stop("SIGKILL");
     live = false;
     await Promise.all(running);
-    server = await startServer();
+    server = await startServerProcess(dataDir);
   }
 
   expect(unexpected).toEqual([]);
@@ -130,7 +76,7 @@ it("keeps every acknowledged write through repeated kills", { timeout: 90_000 },
     });
     expect(reply.body.data.myCreatedPosters).toBeGreaterThanOrEqual(acknowledged[i]);
   }
-  await kill(server.child, "SIGTERM");
+  await server.stop("SIGTERM");
 
   const db = new Database(join(dataDir, "quibbix.db"), { readonly: true });
   try {

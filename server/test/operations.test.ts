@@ -2,11 +2,9 @@
 // (npm run admin, a separate process on the same data folder): a backup taken while players
 // write, a restore that brings back exactly the backup and is refused while the server runs, and
 // pruning of anonymous players long unseen, which leaves no trace of them and touches no one else.
-import { execFile } from "node:child_process";
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { promisify } from "node:util";
 import { WRITE_ORDER_HEADER } from "@quibbix/protocol";
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -21,26 +19,11 @@ import {
   startTestServer,
   type TestServer,
 } from "./helpers.ts";
+import { runAdmin as admin } from "./server-process.ts";
 
-const ROOT = join(import.meta.dirname, "../..");
 const DAY_MS = 24 * 3600 * 1000;
 const work = mkdtempSync(join(tmpdir(), "quibbix-ops-"));
 afterAll(() => rmSync(work, { recursive: true, force: true }));
-
-/** Runs `npm run admin -- ...args` on the data folder; never throws, returns what it printed. */
-async function admin(dataDir: string, ...args: string[]) {
-  try {
-    const { stdout, stderr } = await promisify(execFile)(
-      process.execPath,
-      ["--import", "tsx", "server/cli/admin.ts", ...args],
-      { cwd: ROOT, env: { ...process.env, DATA_DIR: dataDir, TOKEN_SECRET: "test-secret" } },
-    );
-    return { code: 0, stdout, stderr };
-  } catch (error) {
-    const failed = error as { code: number; stdout: string; stderr: string };
-    return { code: failed.code, stdout: failed.stdout, stderr: failed.stderr };
-  }
-}
 
 type Row = { collection: string; id: string; data: string; version: number; updated_at: number };
 
