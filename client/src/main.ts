@@ -1,5 +1,6 @@
 // Entry of the game: starts it once the page has loaded. A page at /c/<id> plays that shared
 // challenge; the instant-games build enters through gameEntryPoint with the host's player.
+import "./core/no-eval.ts";
 import "../styles/main.css";
 import { buildFlags } from "./core/buildFlags.ts";
 import { logError } from "./core/log.ts";
