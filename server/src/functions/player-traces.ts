@@ -41,15 +41,11 @@ async function eraseDocuments(tx: DocumentWriter, docs: StoredDoc[], uid: string
   await removeAccountRecords(tx, uid);
 }
 
-async function eraseFiles(files: FileStore, uid: string): Promise<void> {
-  for (const file of await files.listOwnedBy(uid)) await files.delete(file.folder, file.name);
-}
-
 /** Erases everything the server keeps of the player. */
 export async function erasePlayer(deps: { store: DocumentStore; files: FileStore }, uid: string) {
   await deps.store.transaction(async (tx) => eraseDocuments(tx, await playerDocuments(tx, uid), uid));
   forgetAccount(deps.store, uid);
-  await eraseFiles(deps.files, uid);
+  for (const file of await deps.files.listOwnedBy(uid)) await deps.files.delete(file.folder, file.name);
 }
 
 /** When the player last did anything the server wrote down: a write, a sign-in, a token refresh. */
@@ -83,8 +79,12 @@ export async function pruneIdleAnonymous(
     });
     if (!erased) continue;
     forgetAccount(store, uid);
-    await eraseFiles(deps.files, uid);
     pruned.push(uid);
+  }
+  // One pass over the files for all of them.
+  const gone = new Set(pruned);
+  for (const file of await deps.files.listOwned()) {
+    if (gone.has(file.owner)) await deps.files.delete(file.folder, file.name);
   }
   return pruned;
 }

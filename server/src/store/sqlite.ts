@@ -34,9 +34,13 @@ const SCHEMA = `
   CREATE INDEX IF NOT EXISTS documents_by_id ON documents (id);
 `;
 
+/** Internal collections whose documents name their player in `uid`, looked up to erase a player. */
+const NAMED_BY_UID = new Set(["_posters", "_posterOrders", "_actionCodes", "_accountEmails"]);
+
 /**
  * Fields of the hot queries, with the collections they are asked of: leaderboards and score
- * tables by points, history by sender and receiver, groups and public players by name. In those
+ * tables by points, history by sender and receiver, groups and public players by name, and the
+ * records of a player the server erases with him (pruning erases thousands at once). In those
  * collections each such field is copied into a column of its own when a document is written, and
  * a partial index on (collection, column) holds only the documents that have it. An index on a
  * JSON expression would parse every written document once per index, and an index over every
@@ -50,6 +54,7 @@ const INDEXED: Record<string, (collection: string) => boolean> = {
   receiverId: (c) => c === "challengesHistory",
   groupName: (c) => c === "groups",
   playerName: (c) => c === "publicUsers",
+  uid: (c) => NAMED_BY_UID.has(c),
 };
 const INDEXED_FIELDS = Object.keys(INDEXED);
 const column = (field: string) => `f_${field}`;
