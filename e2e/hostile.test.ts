@@ -9,7 +9,7 @@ import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import Database from "better-sqlite3";
 import { runAdmin, type ServerProcess, startServerProcess } from "../server/test/server-process.ts";
-import { action, putAwayNotice, signUpWith, title, watchSession, welcome } from "./support";
+import { action, signUpWith, title, watchSession, welcome } from "./support";
 
 /** Texts that would run or change the page if the game ever treated data as markup. */
 const HOSTILE = [
@@ -104,8 +104,20 @@ async function drawnAsText(page: Page) {
   await expect(page.locator(INJECTED)).toHaveCount(0);
 }
 
+/** On the menu: puts away the notice it may greet with (its minimum time run out on the clock). */
+async function onTheMenu(page: Page) {
+  await expect(page.locator(".menu-label").first()).toBeVisible();
+  if (await title(page).isVisible()) {
+    await page.clock.fastForward(3000);
+    await action(page, "removeOverlay").click();
+    await expect(title(page)).toBeHidden();
+  }
+}
+
 const dataDir = mkdtempSync(join(tmpdir(), "quibbix-hostile-"));
 let server: ServerProcess;
+// A control that never becomes clickable fails the step, not the whole test's time.
+test.use({ actionTimeout: 15_000 });
 
 test.beforeAll(async () => {
   const pack = join(dataDir, "pack");
@@ -156,9 +168,7 @@ test("hostile names, titles and texts show as typed on every screen, and no scri
   const skip = action(page, "stopAutoTutorial");
   await expect(page.locator(".menu-label").first().or(skip)).toBeVisible();
   if (await skip.isVisible()) await skip.click();
-  await expect(page.locator(".menu-label").first()).toBeVisible();
-  await page.clock.fastForward(3000);
-  await putAwayNotice(page);
+  await onTheMenu(page);
 
   // Every entry of the menu but Play and Log out: a screen, or the notice of one not built yet.
   const entries = await page
@@ -166,22 +176,30 @@ test("hostile names, titles and texts show as typed on every screen, and no scri
     .evaluateAll((labels) => labels.map((label) => (label as HTMLElement).dataset.action ?? ""));
   for (const entry of entries.filter((name) => name !== "gotoPlay" && name !== "doLogout")) {
     await action(page, entry).click();
+    const notice = action(page, "removeOverlay");
+    const back = action(page, "showMenu");
+    await expect(notice.or(back).first()).toBeVisible();
     await drawnAsText(page);
+    // Notices stay up for their minimum time; a screen's waiting notice goes once its data is in.
     await page.clock.fastForward(3000);
-    if (await title(page).isVisible()) {
-      await action(page, "removeOverlay").click();
+    if (await notice.isVisible()) {
+      await notice.click();
       await expect(title(page)).toBeHidden();
+    } else {
+      await back.click();
     }
-    if (!(await page.locator(".menu-label").first().isVisible())) await action(page, "showMenu").click();
-    await expect(page.locator(".menu-label").first()).toBeVisible();
+    await onTheMenu(page);
   }
 
   // A whole first game: every title on screen is one of the hostile ones, character for character.
+  // One answer (the message names the right title), then forfeits until the game is over.
   const shown = new Set<string>();
+  const posterScreen = page.locator(".header", { hasText: "Reward Poster" });
+  const forfeit = page.locator('[data-action="forfeit"]:not([disabled])');
   await action(page, "gotoPlay").click();
-  for (let puzzle = 1; puzzle <= 5; puzzle++) {
-    const forfeit = page.locator('[data-action="forfeit"]:not([disabled])');
-    await expect(forfeit).toBeVisible();
+  for (let puzzle = 1; puzzle <= 10; puzzle++) {
+    await expect(forfeit.or(posterScreen).first()).toBeVisible();
+    if (await posterScreen.isVisible()) break;
     await expect(page.locator("#moviesChoices button")).toHaveCount(4);
     for (const text of await page.locator("#moviesChoices button").allTextContents()) shown.add(text.trim());
     const quote = page.locator(".puzzle-quote blockquote");
@@ -190,13 +208,12 @@ test("hostile names, titles and texts show as typed on every screen, and no scri
     if (await cartouche.isVisible()) await expect(cartouche).toHaveText("𓍹<img src=x onerror=alert(9)>𓂋𓍺");
     await drawnAsText(page);
     if (puzzle === 1) {
-      // One wrong answer, for the message that names the right title.
       await action(page, "openChoices").click();
       await page.locator("#moviesChoices button").last().click();
     } else {
       await forfeit.click();
     }
-    if (puzzle < 5) await expect(title(page)).toBeVisible();
+    await expect(title(page).or(posterScreen).first()).toBeVisible();
     await drawnAsText(page);
     await page.clock.fastForward(3000);
   }
@@ -204,12 +221,13 @@ test("hostile names, titles and texts show as typed on every screen, and no scri
   expect(shown.size).toBeGreaterThan(3);
 
   // The first game's poster, drawn by the server with the hostile name, and the lists after it.
-  await expect(page.locator(".header")).toHaveText("Reward Poster");
+  await expect(posterScreen).toBeVisible();
   const image = page.locator(".poster-image");
   await expect.poll(() => image.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   await drawnAsText(page);
   await page.clock.fastForward(3000);
   await action(page, "showMenu").click();
+  await onTheMenu(page);
   await action(page, "renderMyStatus").click();
   await expect(page.locator(".header")).toHaveText("My status");
   await drawnAsText(page);
