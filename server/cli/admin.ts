@@ -71,7 +71,15 @@ async function main(argv: string[]): Promise<number> {
       return `restored ${documents} documents from ${file}; start the server again`;
     },
   };
-  if (name && Object.hasOwn(fileCommands, name)) return report(fileCommands[name], args);
+  if (name && Object.hasOwn(fileCommands, name)) {
+    if (config.databaseUrl) {
+      console.error(
+        `admin: ${name} works on the SQLite file; with DATABASE_URL use the database's own tools`,
+      );
+      return 1;
+    }
+    return report(fileCommands[name], args);
+  }
 
   const log = pino({ level: "warn" });
   const store = await openStore(config);
