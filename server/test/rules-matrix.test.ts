@@ -86,7 +86,7 @@ interface Fixture {
   seed: boolean;
 }
 
-/** The documents, bodies and queries of each collection, named for the owner (uid) and his address. */
+/** The document, bodies and query of each collection for the owner (`other` is the history's other side). */
 function fixtureFor(collection: string, owner: Session, other: Session): Fixture {
   const uid = owner.uid;
   const pathOf = (key: string) =>
@@ -151,7 +151,7 @@ beforeAll(async () => {
   }
 });
 
-/** The request of one access, and what a write could change (the document, or the collection's size). */
+/** The request of one access to the fixture's document or collection. */
 function request(access: Access, fixture: Fixture): { method: string; route: string; body?: unknown } {
   const { path, body } = fixture;
   const parent = path.slice(0, path.lastIndexOf("/"));
@@ -178,6 +178,7 @@ function request(access: Access, fixture: Fixture): { method: string; route: str
   }
 }
 
+/** What a write could change: the document, and the size of its collection (for an add). */
 async function snapshot(fixture: Fixture) {
   const store = server.app.ctx.store;
   const parent = fixture.path.slice(0, fixture.path.lastIndexOf("/"));
