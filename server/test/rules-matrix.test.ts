@@ -1,6 +1,7 @@
 // Every collection of the rules table against every kind of access, tried over HTTP by the
 // document's owner, another player, an anonymous player and a visitor without an account. The
 // table below says who gets in; everyone else is refused, and a refused write changes nothing.
+import { WRITE_ORDER_HEADER } from "@quibbix/protocol";
 import { beforeAll, describe, expect, it } from "vitest";
 import { RULE_KEYS } from "../src/rules/collections.ts";
 import { lastMailedCode } from "./auth-helpers.ts";
@@ -217,4 +218,29 @@ describe("the rules matrix", () => {
       expect(seen).toEqual(wanted);
     });
   }
+});
+
+describe("write orders of another player's document", () => {
+  // Fault of the write-order check (rules/routes.ts looks at the order before the rule): fails today.
+  it.fails("refuses the write whatever its order, so the answer tells nothing of the owner's last save", async () => {
+    const path = `/api/db/doc/myPosters/${players.alice.uid}`;
+    const body = { myCreatedPosters: 1, lista: [] };
+    const saved = await api(server.url, "PUT", path, {
+      token: players.alice.idToken,
+      body,
+      headers: { [WRITE_ORDER_HEADER]: "2000" },
+    });
+    expect(saved.status).toBe(200);
+    const statuses = [];
+    for (const order of ["1000", "3000"]) {
+      const reply = await api(server.url, "PUT", path, {
+        token: players.bob.idToken,
+        body,
+        headers: { [WRITE_ORDER_HEADER]: order },
+      });
+      statuses.push(reply.status);
+    }
+    // An order below the owner's last one is answered {applied: false}, one above it 403.
+    expect(statuses).toEqual([403, 403]);
+  });
 });
