@@ -1,5 +1,5 @@
 // Operator commands: npm run admin -- <command> [args]. Works on the same DATA_DIR (or
-// DATABASE_URL) as the server, and may run while the server is up.
+// DATABASE_URL) as the server, and may run while the server is up (restore excepted).
 import { readFile } from "node:fs/promises";
 import { extname, join, resolve } from "node:path";
 import { parseArgs } from "node:util";
@@ -10,9 +10,11 @@ import { configFromEnv } from "../src/config.ts";
 import { importPuzzlePack } from "../src/content/puzzle-bank.ts";
 import { openDiskFileStore } from "../src/files/disk.ts";
 import { isMaintenanceOn, setMaintenance } from "../src/functions/maintenance.ts";
+import { pruneIdleAnonymous } from "../src/functions/player-traces.ts";
 import { deliverPoster, POSTER_ORDERS } from "../src/functions/posters.ts";
 import { createMailer } from "../src/mail/index.ts";
-import { openStore } from "../src/store/index.ts";
+import { backupDatabase, restoreDatabase } from "../src/store/backup.ts";
+import { databaseFile, openStore } from "../src/store/index.ts";
 
 const USAGE = `Usage: npm run admin -- <command>
 
@@ -22,14 +24,64 @@ const USAGE = `Usage: npm run admin -- <command>
   enable-user <email>         allow the account again
   import-puzzles <folder>     add a puzzle pack (puzzles.json + media/) to the puzzle bank
   posters                     list ordered custom posters: id, uid, player name, photo, delivered
-  poster-ready <id> <file>    deliver an ordered poster (PNG or JPEG) to its player`;
+  poster-ready <id> <file>    deliver an ordered poster (PNG or JPEG) to its player
+  backup <file>               copy the database into <file>, also while the server runs
+  restore <file>              replace the database with the backup <file>; the server must be stopped
+  prune-anonymous --days <n>  erase anonymous players not seen for n days, with all their data and files`;
+
+const DAY_MS = 24 * 3600 * 1000;
 
 type Command = (args: string[]) => Promise<string>;
 
+const parseOptions = (argv: string[]) =>
+  parseArgs({ args: argv, allowPositionals: true, strict: true, options: { days: { type: "string" } } });
+
+/** Runs a command and prints its outcome; the exit code. */
+async function report(command: Command, args: string[]): Promise<number> {
+  try {
+    console.log(await command(args));
+    return 0;
+  } catch (error) {
+    console.error(`admin: ${(error as Error).message}`);
+    return 1;
+  }
+}
+
 async function main(argv: string[]): Promise<number> {
-  const { positionals } = parseArgs({ args: argv, allowPositionals: true, strict: true });
+  let parsed: ReturnType<typeof parseOptions>;
+  try {
+    parsed = parseOptions(argv);
+  } catch (error) {
+    console.error(`admin: ${(error as Error).message}\n\n${USAGE}`);
+    return 2;
+  }
+  const { positionals, values } = parsed;
   const [name, ...args] = positionals;
   const config = configFromEnv();
+
+  // The database file itself: these run without opening the store, which would hold it open.
+  const fileCommands: Record<string, Command> = {
+    async backup([file]) {
+      if (!file) throw new Error("backup takes the file to write the backup to");
+      const { documents } = await backupDatabase(databaseFile(config), resolve(file));
+      return `backed up ${documents} documents to ${file}`;
+    },
+    async restore([file]) {
+      if (!file) throw new Error("restore takes a backup file made by the backup command");
+      const { documents } = restoreDatabase(databaseFile(config), resolve(file));
+      return `restored ${documents} documents from ${file}; start the server again`;
+    },
+  };
+  if (name && Object.hasOwn(fileCommands, name)) {
+    if (config.databaseUrl) {
+      console.error(
+        `admin: ${name} works on the SQLite file; with DATABASE_URL use the database's own tools`,
+      );
+      return 1;
+    }
+    return report(fileCommands[name], args);
+  }
+
   const log = pino({ level: "warn" });
   const store = await openStore(config);
   const files = openDiskFileStore(join(config.dataDir, "files"));
@@ -108,6 +160,14 @@ async function main(argv: string[]): Promise<number> {
       await deliverPoster({ store, files, config, clock: systemClock }, id, await readFile(file), type);
       return `poster ${id} delivered`;
     },
+    async "prune-anonymous"() {
+      const days = Number(values.days);
+      if (!values.days || !Number.isFinite(days) || days < 1) {
+        throw new Error("prune-anonymous takes --days <n>, a number of days of at least 1");
+      }
+      const pruned = await pruneIdleAnonymous({ store, files }, Date.now() - days * DAY_MS);
+      return `erased ${pruned.length} anonymous players not seen for ${days} days`;
+    },
   };
 
   try {
@@ -116,11 +176,7 @@ async function main(argv: string[]): Promise<number> {
       console.error(USAGE);
       return 2;
     }
-    console.log(await command(args));
-    return 0;
-  } catch (error) {
-    console.error(`admin: ${(error as Error).message}`);
-    return 1;
+    return await report(command, args);
   } finally {
     await store.close();
   }

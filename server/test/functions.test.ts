@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import {
   api,
   callFn,
+  documentsNaming,
   serveDuringTests,
   signInAnonymously,
   signUp,
@@ -189,6 +190,18 @@ describe("removeMe", () => {
     expect(
       (await callFn(base, "doesPlayerNameExist", { playerName: "Leaving Soon" })).body.data.nameExists,
     ).toBe(false);
+  });
+
+  it("also erases the records that name the caller in a field: posters and mailed-link codes", async () => {
+    const me = await signUp(base, "poster-leaver@example.com");
+    await callFn(base, "createUserRecord", { playerName: "Poster Leaver" }, me);
+    expect((await callFn(base, "generatePoster", { posterNumber: 1, playerName: "P" }, me)).status).toBe(200);
+    await api(base, "POST", "/api/auth/send-verification", { token: me.idToken, body: {} });
+    expect(documentsNaming(server.dataDir, me.uid).length).toBeGreaterThan(0);
+
+    expect((await callFn(base, "removeMe", {}, me)).status).toBe(200);
+
+    expect(documentsNaming(server.dataDir, me.uid)).toEqual([]);
   });
 });
 

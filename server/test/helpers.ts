@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import Database from "better-sqlite3";
 import { afterAll, beforeAll } from "vitest";
 import { type App, startApp } from "../src/app.ts";
 import { type Clock, systemClock } from "../src/clock.ts";
@@ -133,4 +134,34 @@ export async function signedUpPlayer(base: string, email: string, playerName: st
   const session = await signUp(base, email);
   await callFn(base, "createUserRecord", { playerName }, session);
   return session;
+}
+
+/** A contribution as the game makes it, in the name of Alice (alice@example.com) with that uid. */
+export const aliceSubmission = (uid: string) => ({
+  userUid: uid,
+  email: "alice@example.com",
+  name: "Alice Stone",
+  category: "Hollywood",
+  media: "Drawing",
+  movie: "Casablanca",
+  submission: "3f2a9c1e-6b7d-4e8f-9a0b-1c2d3e4f5a6b.png",
+  similar: "",
+  deleted: false,
+  status: -1,
+});
+
+/** Paths of every document of the data folder that names uid: by its id, in its path or in its data. */
+export function documentsNaming(dataDir: string, uid: string): string[] {
+  const db = new Database(join(dataDir, "quibbix.db"), { readonly: true, fileMustExist: true });
+  try {
+    const rows = db
+      .prepare(
+        `SELECT collection || '/' || id AS path FROM documents
+         WHERE id = ? OR instr(collection, ?) > 0 OR instr(data, ?) > 0 ORDER BY path`,
+      )
+      .all(uid, uid, uid) as { path: string }[];
+    return rows.map((row) => row.path);
+  } finally {
+    db.close();
+  }
 }

@@ -12,6 +12,7 @@ import { enterScreen, renderScreen } from "./view.ts";
 /** The catalogue's explanations the about screen shows, in order. */
 const ABOUT_TEXTS = ["ABOUT_GOAL", "ABOUT_END", "ABOUT_COINS"];
 
+/** The texts may run longer than the screen: their region takes the focus, so keys scroll it. */
 export function renderAbout(): void {
   enterScreen(ABOUT_SCREEN_ID);
   // The texts may run longer than a short screen: the scrolling region takes the keyboard focus.

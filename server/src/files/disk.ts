@@ -73,6 +73,20 @@ export function openDiskFileStore(root: string, clock: Clock = systemClock): Fil
     return { file, body: await staged(body), sidecar: await staged(JSON.stringify(info)) };
   }
 
+  async function listOwned() {
+    const owned: { folder: string; name: string; owner: string }[] = [];
+    for (const folder of await readdir(root).catch(() => [] as string[])) {
+      if (!isKnownFolder(folder)) continue;
+      for (const entry of await readdir(join(root, folder))) {
+        if (!entry.endsWith(META)) continue;
+        const name = entry.slice(0, -META.length);
+        const owner = (await readInfo(join(root, folder, name)))?.metadata.owner;
+        if (owner) owned.push({ folder, name, owner });
+      }
+    }
+    return owned;
+  }
+
   return {
     async put(folder, name, body, contentType, metadata) {
       const staging = await prepare(folder, name, body, contentType, metadata);
@@ -120,17 +134,10 @@ export function openDiskFileStore(root: string, clock: Clock = systemClock): Fil
       await rm(file + META, { force: true });
     },
     async listOwnedBy(uid) {
-      const owned: { folder: string; name: string }[] = [];
-      for (const folder of await readdir(root).catch(() => [] as string[])) {
-        if (!isKnownFolder(folder)) continue;
-        for (const entry of await readdir(join(root, folder))) {
-          if (!entry.endsWith(META)) continue;
-          const name = entry.slice(0, -META.length);
-          const info = await readInfo(join(root, folder, name));
-          if (info?.metadata.owner === uid) owned.push({ folder, name });
-        }
-      }
-      return owned;
+      return (await listOwned())
+        .filter((file) => file.owner === uid)
+        .map(({ folder, name }) => ({ folder, name }));
     },
+    listOwned,
   };
 }

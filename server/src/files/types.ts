@@ -33,4 +33,6 @@ export interface FileStore {
   delete(folder: string, name: string): Promise<void>;
   /** Files of a folder whose metadata `owner` is uid. */
   listOwnedBy(uid: string): Promise<{ folder: string; name: string }[]>;
+  /** Every file that has an owner, with its owner: one pass for many players. */
+  listOwned(): Promise<{ folder: string; name: string; owner: string }[]>;
 }

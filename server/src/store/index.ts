@@ -6,12 +6,15 @@ import type { Config } from "../config.ts";
 import { openSqliteStore } from "./sqlite.ts";
 import type { DocumentStore } from "./types.ts";
 
+/** The SQLite file of a data folder. */
+export const databaseFile = (config: Pick<Config, "dataDir">) => join(config.dataDir, "quibbix.db");
+
 export async function openStore(config: Config, clock: Clock = systemClock): Promise<DocumentStore> {
   if (config.databaseUrl) {
     throw new Error("DATABASE_URL is set, but this build has only the SQLite store");
   }
   mkdirSync(config.dataDir, { recursive: true });
-  const file = join(config.dataDir, "quibbix.db");
+  const file = databaseFile(config);
   // Players' data, like the token secret, is for the server's user alone. SQLite gives its log
   // and shared-memory files the database file's mode; files made by an older server are fixed.
   closeSync(openSync(file, "a", 0o600));
