@@ -2,14 +2,33 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { importPuzzlePack } from "../src/content/puzzle-bank.ts";
+import { CATEGORIES, importPuzzlePack } from "../src/content/puzzle-bank.ts";
 import { BATCH_SIZE } from "../src/functions/puzzles.ts";
-import { api, callFn, type Session, signInAnonymously, startTestServer, type TestServer } from "./helpers.ts";
+import {
+  api,
+  callFn,
+  type Session,
+  serveDuringTests,
+  signInAnonymously,
+  startTestServer,
+  type TestServer,
+} from "./helpers.ts";
 
-/** A pack of `count` Hollywood drawings and two Bollywood quotes. */
+/** A pack of `count` Hollywood drawings and two Bollywood quotes, and `ranked` Arabic quotes. */
 function writePack(count: number): string {
   const folder = mkdtempSync(join(tmpdir(), "quibbix-pack-"));
   mkdirSync(join(folder, "media"));
+  const rankedQuotes = RANKED.map(([id]) => ({
+    id,
+    category: "Arabic",
+    media: "Quote",
+    quote: `Line of ${id}`,
+    rightChoice: `Film ${id}`,
+    choices: ["Other A", "Other B"],
+    decoyChoice: "Other C",
+    artist: "Quibbix Studio",
+    fileId: id,
+  }));
   const puzzles = Array.from({ length: count }, (_, i) => {
     writeFileSync(
       join(folder, "media", `d${i}.svg`),
@@ -40,9 +59,21 @@ function writePack(count: number): string {
       fileId: `bw-${i}`,
     } as never);
   }
-  writeFileSync(join(folder, "puzzles.json"), JSON.stringify(puzzles));
+  writeFileSync(join(folder, "puzzles.json"), JSON.stringify([...puzzles, ...rankedQuotes]));
   return folder;
 }
+
+/**
+ * Arabic quotes with the outcomes players had with them: id, solved, other outcomes. The ten
+ * "easy" ones were solved 9 times in 10; "lucky" was solved in its only play, which the prior
+ * rates below them; "new" ones were never played; "hard" ones were solved once in 10.
+ */
+const RANKED: Array<[string, number, number]> = [
+  ...Array.from({ length: 10 }, (_, i): [string, number, number] => [`easy-${i}`, 9, 1]),
+  ["lucky", 1, 0],
+  ...Array.from({ length: 5 }, (_, i): [string, number, number] => [`new-${i}`, 0, 0]),
+  ...Array.from({ length: 4 }, (_, i): [string, number, number] => [`hard-${i}`, 1, 9]),
+];
 
 let server: TestServer;
 let base: string;
@@ -50,6 +81,10 @@ beforeAll(async () => {
   server = await startTestServer();
   base = server.url;
   await importPuzzlePack(server.app.ctx.store, server.app.ctx.files, writePack(25));
+  for (const [id, solved, other] of RANKED) {
+    if (solved + other > 0)
+      await server.app.ctx.store.set(`_puzzleStats/${id}`, { solved, wrongAnswers: other });
+  }
 });
 afterAll(() => server.close());
 
@@ -127,6 +162,25 @@ describe("fetchPuzzleBatch", () => {
     expect(await stats(queue[0].puzzleId)).toMatchObject({ wrongAnswers: 1 });
   });
 
+  it("hands a new player the puzzles most often solved first, the easiest of all to be taken first", async () => {
+    const player = await newPlayer();
+    const ids = async () =>
+      ((await record(player)).PuzzlesArabicQuote as { puzzleId: string }[]).map((p) => p.puzzleId);
+    await fetchBatch(player, "Arabic", "Quote");
+    const first = await ids();
+    expect([...first].sort()).toEqual(
+      RANKED.slice(0, 10)
+        .map(([id]) => id)
+        .sort(),
+    );
+    await fetchBatch(player, "Arabic", "Quote");
+    const second = await ids();
+    // The queue is taken from its end: lucky first, then the never played, the hard ones last.
+    expect(second.at(-1)).toBe("lucky");
+    expect(second.slice(4, 9).sort()).toEqual(["new-0", "new-1", "new-2", "new-3", "new-4"]);
+    expect(second.slice(0, 4).sort()).toEqual(["hard-0", "hard-1", "hard-2", "hard-3"]);
+  });
+
   it("is never undone by a store of the record made before the batch and arriving after it", async () => {
     const player = await newPlayer();
     const before = await record(player);
@@ -158,5 +212,36 @@ describe("fetchPuzzleBatch", () => {
   it("needs the player's record", async () => {
     const session = await signInAnonymously(base);
     expect((await fetchBatch(session)).status).toBe(404);
+  });
+});
+
+describe("the seed bank in play", () => {
+  const seeded = serveDuringTests(() => startTestServer({ seedPuzzles: true }));
+
+  it.each(CATEGORIES)("lasts a player of %s drawings only three whole games", async (category) => {
+    const session = await signInAnonymously(seeded.url);
+    await callFn(seeded.url, "createUserRecord", {}, session);
+    const queue = `Puzzles${category}Drawing`;
+    const taken = new Set<string>();
+    // A game has at most nine puzzles; the client asks for a batch whenever its queue runs out.
+    while (taken.size < 27) {
+      const reply = await callFn(
+        seeded.url,
+        "fetchPuzzleBatch",
+        { movieCategory: category, puzzleMedia: "Drawing", queueResults: [] },
+        session,
+      );
+      expect(reply.body.data, `batch after ${taken.size} puzzles`).toMatchObject({
+        gotNewBatch: true,
+        lastBatch: false,
+      });
+      const stored = (
+        await api(seeded.url, "GET", `/api/db/doc/anonymousUsers/${session.uid}`, { token: session.idToken })
+      ).body.data;
+      for (const p of stored[queue] as { puzzleId: string }[]) {
+        expect(taken.has(p.puzzleId), `${p.puzzleId} handed out twice`).toBe(false);
+        taken.add(p.puzzleId);
+      }
+    }
   });
 });

@@ -1,5 +1,6 @@
 // fetchPuzzleBatch: writes the caller's next batch of puzzles into their record, never handing
-// out a puzzle twice while unseen ones remain, and counts how each puzzle of the last batch ended.
+// out a puzzle twice while unseen ones remain, the easiest unseen ones first, and counts how each
+// puzzle of the last batch ended.
 import {
   ANON_USERS_COLLECTION,
   type BatchInfo,
@@ -12,6 +13,7 @@ import {
   USERS_COLLECTION,
 } from "@quibbix/protocol";
 import { allPuzzles, CATEGORIES, MIX, PUZZLE_MEDIA, type StoredPuzzle } from "../content/puzzle-bank.ts";
+import { easiestFirst, PUZZLE_STATS } from "../content/puzzle-difficulty.ts";
 import type { AppContext, Caller } from "../context.ts";
 import { downloadUrl } from "../files/routes.ts";
 import { badRequest, notFound } from "../http/errors.ts";
@@ -23,7 +25,6 @@ export const BATCH_SIZE = 10;
 const PALETTE_EVERY = 4;
 
 const PROGRESS = "_puzzleProgress";
-const STATS = "_puzzleStats";
 
 interface QueueProgress {
   /** Ids handed out in this queue since it was last started over. */
@@ -56,16 +57,6 @@ export function toPuzzleRecord(ctx: AppContext, p: StoredPuzzle): PuzzleRecord {
   return record;
 }
 
-/** Shuffles a copy (Fisher–Yates). */
-function shuffled<T>(items: T[]): T[] {
-  const copy = [...items];
-  for (let i = copy.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j], copy[i]];
-  }
-  return copy;
-}
-
 /**
  * The markers describe the puzzles finished most recently, in the order finished. Puzzles leave
  * the queue from its end, so the last N finished are the first N of the list, the latest first.
@@ -75,7 +66,7 @@ async function countResults(tx: DocumentWriter, last: string[], results: QueueRe
   const tail = results.slice(results.length - n);
   for (let i = 0; i < n; i++) {
     const id = last[n - 1 - i];
-    const path = `${STATS}/${id}`;
+    const path = `${PUZZLE_STATS}/${id}`;
     const stats = (await tx.get(path))?.data ?? {};
     const marker = tail[i];
     await tx.set(path, { ...stats, [marker]: Number(stats[marker] ?? 0) + 1 });
@@ -118,7 +109,8 @@ async function fetchPuzzleBatch(
       given = new Set();
       unseen = bank;
     }
-    const batch = shuffled(unseen).slice(0, BATCH_SIZE);
+    // The client takes a queue from its end: the easiest puzzle of the batch goes last.
+    const batch = (await easiestFirst(tx, unseen)).slice(0, BATCH_SIZE).reverse();
     for (const p of batch) given.add(p.id);
     const number = queue.batches + 1;
     const lastBatch = unseen.length <= BATCH_SIZE;
