@@ -162,3 +162,41 @@ QUOTES = [
     ("ar-quo-14", "Shafika and Metwalli", "بانوا بانوا على أصلكوا بانوا (You have shown your true colours.)"),
     ("ar-quo-15", "Love in Karnak", "الأقصر بلدنا بلد سواح (Luxor, our town, a town of tourists.)"),
 ]
+
+from bank_common import balloons, house  # noqa: E402,F401
+
+WINDMILL = rect(380, 140, 40, 150, "#8a5a3a") + poly([(376, 144), (400, 110), (424, 144)], "#5a3a2a")
+BUS = rect(60, 160, 360, 120, "#e8b100", 10) + "".join(rect(80 + i * 66, 180, 52, 44, "#9cd8ff") for i in range(5)) + circle(120, 284, 22, "#222") + circle(360, 284, 22, "#222")
+CASBAH = "".join(rect(i * 60 - 10, 120 + (i * 37) % 90, 70, 240, "#f4f1ea") + rect(i * 60 + 10, 150 + (i * 37) % 90, 14, 20, "#6a8aa8") for i in range(9))
+HOUSEBOAT = rect(80, 220, 320, 50, "#8a5a3a", 6) + rect(110, 170, 260, 50, "#e8dcc0") + "".join(rect(124 + i * 50, 180, 30, 26, "#ffe9a8") for i in range(5)) + rect(100, 164, 280, 8, "#6b3b1b")
+HOOKAH = path("M-10 40h20l-4-30h-12z", "#2e8a6a") + rect(-3, -20, 6, 30, "#c9a44a") + ellipse(0, -24, 12, 6, "#c9a44a") + path("M6 20q40 10 30-30", "none", "#555", 3)
+
+DRAWING += [
+    ("ar-draw-16", "Hamam in Amsterdam", {"bg": "day", "items": [R(WINDMILL), R("".join(rect(394, 144, 12, 90, "#eee", extra=f' transform="rotate({a} 400 144)"') for a in (30, 120, 210, 300))), R(rect(0, 300, 480, 60, "#4a8ab0")),
+        F(200, 300, 160, "wave", hold="🍳", shirt="#f4f4f4"), E("🌷", 60, 280, 50), E("🌷", 110, 285, 50), E("🚲", 300, 280, 70), E("🇳🇱", 60, 60, 50)]}),
+    ("ar-draw-17", "West Beirut", {"bg": "cityday", "items": [R("".join(rect(i * 96, 120, 90, 180, "#c9b48a") + circle(i * 96 + 30, 170, 14, "#5a4a3a") + circle(i * 96 + 60, 230, 10, "#5a4a3a") for i in range(5))),
+        R(rect(236, 120, 8, 180, "#2e9e5b")), F(150, 330, 140, "point", shirt="#3a6ab0"), E("📹", 200, 260, 40), F(330, 330, 140, "wave", shirt="#c8102e"), E("🚧", 240, 320, 50)]}),
+    ("ar-draw-18", "The Yacoubian Building", {"bg": "cityday", "items": [R(TOWER), R("".join(rect(130 + i * 50, 10, 36, 30, "#a89060") for i in range(5))), F(140, 30, 50, "wave"), F(340, 30, 50, "stand", dress=True), E("🐓", 250, 20, 26)]}),
+    ("ar-draw-19", "Omar", {"bg": "sand", "items": [R(WALL), F(290, 200, 120, "swing", rope=(330, 0)), E("🍞", 100, 300, 60), E("🕊️", 420, 60, 40), F(120, 330, 120, "stand", dress=True, shirt="#6a3a5a")]}),
+    ("ar-draw-20", "The Night of Counting the Years", {"bg": "nile", "items": [R(rect(0, 0, 480, 250, "#1a1a3a", extra=' opacity="0.6"')), R("".join(rect(60 + i * 110, 200, 90, 24, "#e8dcc0", 10) + "".join(line(70 + i * 110 + k * 12, 202, 70 + i * 110 + k * 12, 222, "#b8a890", 2) for k in range(7)) for i in range(3))),
+        E("⛵", 380, 270, 90), E("🌙", 420, 50, 50), E("🏺", 60, 300, 50)]}),
+    ("ar-draw-21", "Yomeddine", {"bg": "nile", "items": [E("🫏", 140, 270, 110), R(rect(200, 250, 110, 34, "#8a5a3a", 4) + circle(250, 290, 24, "none", ' stroke="#5a3a2a" stroke-width="6"')),
+        F(230, 250, 90, "sit", shirt="#e8dcc0"), F(280, 250, 70, "sit", shirt="#3a6ab0"), R(rect(0, 330, 480, 6, "#555") + "".join(rect(i * 30, 336, 6, 10, "#555") for i in range(17)))]}),
+    ("ar-draw-22", "Afrita Hanem", {"bg": "stage", "items": [E("🪔", 330, 300, 80), E("💨", 330, 230, 70), E("🧞‍♀️", 330, 130, 130), F(140, 330, 170, "play", shirt="#2a2a4a", hold="🪕", holds=70)]}),
+    ("ar-draw-23", "Lion of the Desert", {"bg": "desert", "items": [E("🐎", 170, 250, 170, flip=True), F(170, 210, 110, "hold", hold="📖", holds=36, shirt="#f4f4f4", pants="#f4f4f4", hair="#ddd", p={"ll": -60, "lk": 60, "rl": -60, "rk": 60}),
+        R(rect(330, 250, 110, 40, "#6a6a4a", 8) + rect(360, 224, 50, 28, "#6a6a4a", 4) + line(410, 236, 460, 226, "#6a6a4a", 6)), E("🪖", 420, 180, 40)]}),
+    ("ar-draw-24", "The Dupes", {"bg": "desert", "items": [R(circle(380, 70, 50, "#fff6c0") + circle(380, 70, 80, "#fff6c0", ' opacity="0.3"')),
+        R(rect(100, 200, 240, 70, "#c0c6d0", 30) + rect(340, 210, 70, 60, "#8a3a2a", 8) + circle(150, 280, 20, "#222") + circle(300, 280, 20, "#222") + circle(380, 280, 20, "#222")), E("💧", 60, 120, 40), E("🥵", 220, 110, 60)]}),
+    ("ar-draw-25", "Struggle in the Valley", {"bg": "sand", "items": [R(COLUMNS.replace('"#000"', '"#d8b070"')), F(200, 330, 160, "fight", shirt="#f4f4f4"), F(290, 330, 160, "fight", flip=True, shirt="#3a3a3a"), E("🌾", 440, 320, 50)]}),
+    ("ar-draw-26", "Alexandria... Why?", {"bg": "stage", "items": [R(rect(90, 40, 300, 170, "#f4f4f4")), E("✈️", 180, 110, 60, rot=20), E("✈️", 280, 90, 50, rot=20), E("🎬", 60, 60, 40),
+        F(240, 340, 130, "sit", shirt="#3a6ab0"), E("⚓", 420, 290, 50)]}),
+    ("ar-draw-27", "Microphone", {"bg": "street", "items": [R(path("M20 200q40-30 80 0t80 0", "none", "#e83a8a", 10) + path("M300 160q30 30 60 0t60 0", "none", "#3ac8e8", 10)), E("🛹", 110, 330, 60), F(110, 316, 120, "spread"),
+        F(260, 330, 150, "sing", hold="🎤"), E("🎸", 400, 280, 80)]}),
+    ("ar-draw-28", "Cairo 678", {"bg": "cityday", "items": [R(BUS), F(240, 340, 150, "point", dress=True, shirt="#2a2a2a", p={"ra": -150}, hold="🧷", holds=40), E("🚌", 420, 60, 50)]}),
+    ("ar-draw-29", "The Insult", {"bg": "court", "items": [E("⚖️", 240, 110, 80), R(rect(20, 40, 100, 10, "#888") + line(60, 50, 60, 120, "#888", 8) + path("M60 120q0 20 20 20", "none", "#888", 8)), E("💧", 90, 180, 30),
+        F(140, 330, 150, "point", shirt="#6a6a6a"), F(340, 330, 150, "point", flip=True, shirt="#3a5a8a")]}),
+    ("ar-draw-30", "Chitchat on the Nile", {"bg": "nile", "items": [R(rect(0, 0, 480, 250, "#1a1a3a", extra=' opacity="0.55"')), R(HOUSEBOAT), R(HOOKAH, 240, 180), E("🌙", 420, 50, 50),
+        F(160, 220, 80, "sit", shirt="#6a6a6a"), F(320, 220, 80, "sit", dress=True, shirt="#8a1a3a")]}),
+    ("ar-draw-31", "The Battle of Algiers", {"bg": "day", "items": [R(CASBAH), R(rect(0, 250, 480, 110, "#8a7a6a")), F(150, 340, 150, "walk", dress=True, shirt="#f4f4f4", hair="#f4f4f4", hold="🧺", holds=40), F(300, 340, 150, "walk", dress=True, shirt="#f4f4f4", hair="#f4f4f4"),
+        E("🇩🇿", 420, 60, 60)]}),
+]

@@ -153,3 +153,35 @@ QUOTES = [
     ("bw-quo-14", "3 Idiots", "Aal izz well. (All is well.)"),
     ("bw-quo-15", "Dangal", "Mhaari chhoriyan chhoron se kam hai ke? (Are our girls any less than boys?)"),
 ]
+
+from bank_common import house  # noqa: E402
+
+FORT = rect(0, 230, 480, 60, "#a87a5a") + "".join(rect(i * 40, 214, 24, 20, "#a87a5a") for i in range(12))
+GRAFFITI = path("M30 160q40-40 80 0t80 0", "none", "#e83a8a", 12) + path("M260 120q30 40 60 0t60 0", "none", "#3ac8e8", 12) + path("M120 230l40-50 40 50", "none", "#f5d020", 10)
+
+DRAWING += [
+    ("bw-draw-16", "Krrish", {"bg": "jungle", "items": [E("🌲", 60, 200, 160), E("🌲", 420, 190, 170), F(240, 170, 140, "fly", face="🥷", shirt="#111", pants="#111"), E("🦅", 380, 60, 50), E("☀️", 60, 50, 50)]}),
+    ("bw-draw-17", "Dhoom", {"bg": "city", "items": [R(path("M120 300l120-60v60z", "#777")), E("🏍️", 280, 180, 130, rot=-15, flip=True), E("💨", 180, 230, 60), E("🚓", 80, 300, 80, flip=True), E("💰", 420, 290, 50)]}),
+    ("bw-draw-18", "Queen", {"bg": "cityday", "items": [E("🗼", 110, 170, 200), E("🌷", 380, 310, 40), E("🌷", 420, 312, 40), F(260, 330, 160, "dance", dress=True, shirt="#c8102e"), E("🧳", 340, 310, 50), E("💔", 420, 80, 40)]}),
+    ("bw-draw-19", "Zindagi Na Milegi Dobara", {"bg": "street", "items": [F(120, 330, 130, "run"), F(180, 330, 130, "run", shirt="#c8102e"), F(240, 330, 130, "run", shirt="#f4f4f4"), E("🐂", 380, 300, 120, flip=True),
+        E("🪂", 100, 60, 60), E("🤿", 420, 80, 50), E("🇪🇸", 260, 60, 50)]}),
+    ("bw-draw-20", "Jab We Met", {"bg": "train", "items": [F(160, 330, 160, "wave", dress=True, shirt="#f08a1a", hold="📱", holds=30), F(330, 330, 170, "stand", shirt="#3a3a3a", p={"lean": -5}), E("❤️", 250, 100, 40), E("🚂", 420, 70, 60)]}),
+    ("bw-draw-21", "Chennai Express", {"bg": "sunset", "items": [E("🚃", 140, 220, 180), E("🚂", 350, 220, 180), F(200, 240, 110, "point", shirt="#3a6ab0"), F(260, 330, 130, "run", dress=True, shirt="#f0c040"), E("🥥", 420, 320, 40), E("🌴", 40, 160, 100)]}),
+    ("bw-draw-22", "Gully Boy", {"bg": "street", "items": [R(GRAFFITI), F(240, 330, 170, "sing", hold="🎤", hat="🧢", shirt="#3a3a3a"), E("🎧", 100, 300, 50), E("📓", 380, 300, 50)]}),
+    ("bw-draw-23", "Lage Raho Munna Bhai", {"bg": "day", "items": [F(150, 330, 160, "stand", shirt="#f4f4f4", pants="#f4f4f4", hair=None, op=0.55, face="👓"), F(300, 330, 170, "point", shirt="#e8731a", pants="#3a3a3a"),
+        E("🌹", 400, 250, 50), E("🎙️", 60, 250, 50), E("📻", 420, 80, 50)]}),
+    ("bw-draw-24", "Munna Bhai M.B.B.S.", {"bg": "room", "items": [E("🏥", 400, 110, 110), F(200, 330, 170, "spread", shirt="#f4f4f4", pants="#3a3a3a"), E("🩺", 200, 200, 50), E("🤗", 80, 250, 60), E("😎", 300, 90, 50)]}),
+    ("bw-draw-25", "Swades", {"bg": "night", "items": [R(house(110, 300, "#c8a070", "#7a4a2a")), E("💡", 240, 120, 90), R(circle(240, 110, 70, "#ffe36e", ' opacity="0.35"')), E("⚡", 300, 200, 40),
+        E("🌊", 400, 300, 70), F(260, 330, 150, "point", shirt="#f4f4f4")]}),
+    ("bw-draw-26", "Rang De Basanti", {"bg": "field", "items": [R(rect(0, 0, 480, 360, "#f5d020", extra=' opacity="0.35"'))] + [F(90 + i * 75, 330, 140, "armsup", bob=1, shirt=["#f5d020", "#c8102e", "#3a6ab0", "#2e9e5b", "#f08a1a"][i]) for i in range(5)]
+        + [E("🇮🇳", 80, 70, 60), E("🕯️", 420, 80, 50)]}),
+    ("bw-draw-27", "Dil Chahta Hai", {"bg": "sunset", "items": [R(FORT), F(150, 250, 110, "sit", shirt="#3a6ab0"), F(240, 250, 110, "sit", shirt="#c8102e"), F(330, 250, 110, "sit", shirt="#2e9e5b"), E("🌊", 90, 320, 60), E("🚗", 400, 320, 60)]}),
+    ("bw-draw-28", "Barfi!", {"bg": "street", "items": [R(rect(140, 120, 8, 200, "#333") + circle(144, 116, 14, "#ffe9a8")), F(160, 330, 160, "swing", hat="🎩", shirt="#6a5a4a", pants="#3a3a3a"),
+        F(330, 330, 140, "stand", dress=True, shirt="#f2b0c0", hold="🪆"), E("🚲", 420, 300, 70), E("🍬", 60, 80, 40)]}),
+    ("bw-draw-29", "Kabhi Khushi Kabhie Gham", {"bg": "day", "items": [R(rect(100, 120, 280, 180, "#f4f1ea") + "".join(rect(120 + i * 56, 150, 14, 150, "#e0d8c8") for i in range(5)) + poly([(90, 124), (240, 70), (390, 124)], "#e0d8c8")),
+        E("🚁", 400, 60, 70), E("🪔", 60, 300, 40), E("🪔", 420, 300, 40), E("🇬🇧", 60, 60, 50), F(240, 340, 120, "stand", dress=True, shirt="#c8102e")]}),
+    ("bw-draw-30", "Mother India", {"bg": "field", "items": [R(circle(400, 80, 40, "#fff2c0")), F(160, 320, 170, "walk", dress=True, shirt="#c8102e", p={"la": -40, "ra": -40, "lean": 25}),
+        R(line(150, 220, 330, 300, "#6b4a2b", 8) + path("M330 300l20 24h-30z", "#555") + line(130, 210, 200, 230, "#6b4a2b", 8)), E("🌾", 420, 300, 60)]}),
+    ("bw-draw-31", "Shree 420", {"bg": "rain", "items": [R(rect(60, 110, 8, 190, "#333") + circle(64, 106, 14, "#ffe9a8")), F(230, 330, 170, "stand", p={"ra": -160, "rf": 0}, hold="☂️", holds=110, shirt="#3a3a3a"),
+        F(280, 330, 150, "stand", dress=True, shirt="#f4f4f4"), F(410, 330, 120, "walk", hat="🎩", hold="🎒", shirt="#6a5a4a")]}),
+]

@@ -1,8 +1,9 @@
 """Shared pieces of the bank's puzzle data: short-hand caricature slides, cartouche signs, and a few
 drawn parts used by several scenes. Imported by bank_hollywood.py, bank_bollywood.py and bank_arabic.py."""
+import math
 import random
 
-from svgkit import circle, ellipse, line, path, rect, text
+from svgkit import circle, ellipse, line, path, poly, rect, text
 
 # Uniliteral signs used to spell titles by sound.
 A, I, Y, AYN, W, B, P, F, M, N, R, H, HH, KH, S, Z, SH, Q, K, G, T, TJ, D, DJ, L = (
@@ -82,3 +83,26 @@ def sky_clouds():
 
 def bars(x0, x1, y0, y1, step=24, color="#444"):
     return "".join(line(x, y0, x, y1, color, 5) for x in range(x0, x1 + 1, step))
+
+
+def fedora(x, y, color="#7a5a3a", size=1.0):
+    """A brimmed hat centred on a head at (x, y)."""
+    s = size
+    return (ellipse(x, y - 14 * s, 30 * s, 6 * s, color) + path(f"M{x - 17 * s} {y - 14 * s}q2-22 17-22t17 22z", color)
+            + rect(x - 17 * s, y - 18 * s, 34 * s, 4 * s, "#3a2a1a"))
+
+
+def balloons(cx, cy, n=40, rise=0.0):
+    colours = ["#e33", "#fb3", "#3b6", "#39f", "#c3c", "#f80", "#0cc"]
+    out = ""
+    for i in range(n):
+        a = i * 2.4
+        r = 14 + (i % 5) * 14
+        bx, by = cx + r * math.cos(a) * 1.6, cy + r * math.sin(a)
+        out += line(cx, cy + 120, bx, by, "#fff", 1) + ellipse(bx, by, 15, 18, colours[i % len(colours)])
+    return out
+
+
+def house(x, y, wall="#f2d08a", roof="#8a4a8a"):
+    return (rect(x - 60, y - 80, 120, 80, wall) + poly([(x - 70, y - 76), (x, y - 120), (x + 70, y - 76)], roof)
+            + rect(x - 14, y - 44, 26, 44, "#6b3b1b") + rect(x - 44, y - 64, 22, 22, "#9cd8ff") + rect(x + 24, y - 64, 22, 22, "#9cd8ff"))

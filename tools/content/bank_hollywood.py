@@ -1,7 +1,8 @@
 """Hollywood puzzles of the bank beyond the first thirty (those are in seed_data.py): scenes for the
 clips and drawings (scene_kit.py), emoji rebuses, caricature slides, cartouches and quotes.
 Imported by seed_data.py."""
-from scene_kit import E, F, P, R
+from scene_kit import E, F, R
+from scene_kit import P as Prop
 from svgkit import circle, ellipse, line, path, poly, rect, star
 from bank_common import car, cartouche, code_rain, sky_clouds
 
@@ -173,4 +174,43 @@ QUOTES = [
     ("hw-quo-13", "The Sixth Sense", "I see dead people."),
     ("hw-quo-14", "Jerry Maguire", "Show me the money!"),
     ("hw-quo-15", "A Few Good Men", "You can't handle the truth!"),
+]
+
+from bank_common import balloons, fedora, house  # noqa: E402
+from seed_scenes import fish  # noqa: E402
+
+HEX = "".join(path(f"M{x} {y}l14-8 14 8v16l-14 8-14-8z", "none", "#c86a2a", 4) for x in range(-10, 500, 28) for y in range(250, 380, 24))
+
+DRAWING += [
+    ("hw-draw-16", "Raiders of the Lost Ark", {"bg": "jungle", "items": [R(rect(0, 0, 480, 300, "#5a4a3a", extra=' opacity="0.5"')), R(circle(110, 200, 100, "#8a7a6a") + path("M40 160q60-40 130 10", "none", "#6a5a4a", 6)),
+        F(300, 320, 150, "run", shirt="#c8a870", pants="#6b4a2b"), R(fedora(304, 186)), Prop("idol", 420, 250, 0.8), E("🐍", 400, 330, 40)]}),
+    ("hw-draw-17", "Home Alone", {"bg": "snow", "items": [R(house(240, 290, "#c84a3a", "#5a2a2a")), E("🎄", 420, 240, 100), F(120, 330, 130, "stand", face="😱", p={"la": 150, "ra": -150, "lf": 60, "rf": -60}, shirt="#c8102e"),
+        E("🕷️", 240, 140, 40), E("🦹‍♂️", 330, 290, 70), E("🪣", 300, 100, 40, rot=30)]}),
+    ("hw-draw-18", "Avatar", {"bg": "night", "items": [R(path("M40 120l60-20 50 20-20 60h-70z", "#3a6a4a") + path("M300 80l80-10 60 30-40 60h-80z", "#3a6a4a") + "".join(line(70 + i * 20, 170, 70 + i * 20, 230, "#2e9e5b", 3) for i in range(4))),
+        R("".join(circle((i * 83) % 480, 300 + (i * 29) % 60, 6, "#4af", ' opacity="0.8"') for i in range(20))), F(200, 330, 190, "stand", skin="#3a7ad8", shirt="#3a7ad8", pants="#6b4a2b", hair="#111"), E("🐉", 380, 200, 90)]}),
+    ("hw-draw-19", "Psycho", {"bg": "night", "items": [R(path("M200 160V80l40-40 40 40v80zM240 40v-20", "#2a2a3a") + rect(180, 160, 120, 60, "#2a2a3a") + rect(214, 100, 20, 24, "#ffe9a8") + path("M120 230q120-70 240 0", "#1a1a2a")),
+        R(rect(20, 270, 300, 50, "#c8b890") + "".join(rect(40 + i * 60, 284, 20, 36, "#6a5a4a") for i in range(5))), E("🔪", 400, 120, 70, rot=-30), E("🚿", 400, 270, 70)]}),
+    ("hw-draw-20", "Top Gun", {"bg": "day", "items": [E("✈️", 120, 80, 70, rot=-20), E("✈️", 220, 60, 70, rot=-20), E("✈️", 320, 100, 70, rot=-20), E("😎", 240, 220, 110), E("🏍️", 80, 300, 80), E("🏐", 410, 290, 50)]}),
+    ("hw-draw-21", "2001: A Space Odyssey", {"bg": "space", "items": [E("🌍", 380, 90, 110), E("🌕", 100, 100, 60), R(rect(200, 150, 50, 170, "#111") + rect(200, 150, 50, 170, "none", extra=' stroke="#666" stroke-width="2"')),
+        E("🦴", 110, 250, 60, rot=40), R(circle(400, 270, 22, "#c8102e") + circle(400, 270, 34, "#c8102e", ' opacity="0.3"') + circle(400, 270, 6, "#ffd000"))]}),
+    ("hw-draw-22", "The Shining", {"bg": "room", "items": [R(rect(0, 0, 480, 250, "#8a5a3a") + rect(0, 250, 480, 110, "#7a3a1a") + HEX + rect(180, 60, 120, 190, "#5a2a1a")),
+        F(210, 250, 130, "stand", dress=True, shirt="#8ab0e0", hair="#6b4a2b"), F(270, 250, 130, "stand", dress=True, shirt="#8ab0e0", hair="#6b4a2b"), E("🪓", 400, 160, 70), E("🚲", 90, 300, 60)]}),
+    ("hw-draw-23", "Apollo 13", {"bg": "space", "items": [E("🌍", 90, 270, 120), E("🌕", 400, 80, 90), R(rect(190, 150, 100, 40, "#ddd", 6) + poly([(290, 150), (330, 170), (290, 190)], "#bbb") + path("M190 160h-30l-10 20h40", "#999")),
+        E("💨", 230, 210, 60), E("🧑‍🚀", 350, 240, 70)]}),
+    ("hw-draw-24", "Mary Poppins", {"bg": "cityday", "items": [R("".join(rect(i * 80, 240 + (i % 2) * 20, 70, 140, "#6a4a3a") + rect(i * 80 + 20, 214 + (i % 2) * 20, 14, 30, "#8a5a3a") for i in range(6))),
+        F(260, 180, 130, "stand", dress=True, shirt="#2a2a4a", p={"ra": -175, "rf": 0}, hold="☂️", holds=90), E("👜", 230, 160, 36),
+        F(80, 240, 90, "dance", shirt="#222", pants="#222", hold="🧹"), F(400, 240, 90, "dance", shirt="#222", pants="#222", hold="🧹"), E("🪁", 420, 60, 50)]}),
+    ("hw-draw-25", "The Sound of Music", {"bg": "meadow", "items": [F(110, 330, 170, "spread", dress=True, shirt="#6a7a5a", hair="#e8c060")]
+        + [F(220 + i * 36, 330, 130 - i * 10, "stand", shirt="#f4f4f4", pants="#2a3a6a", hair="#c8a060") for i in range(7)] + [E("🎸", 60, 200, 50), E("🎶", 250, 90, 50)]}),
+    ("hw-draw-26", "Cast Away", {"bg": "sand", "items": [R(rect(0, 230, 480, 40, "#2a7ab8")), E("🏐", 250, 250, 120), R(path("M238 232l-10-26 8 0 6 20 2-24h8l0 26 6-20 7 3-7 22q4 14-10 16z", "#c8102e", extra=' opacity="0.8"')),
+        E("🥥", 80, 300, 40), E("🔥", 390, 270, 70), E("📦", 140, 310, 50), E("🦀", 420, 330, 40), E("🌴", 40, 200, 110)]}),
+    ("hw-draw-27", "Harry Potter and the Philosopher's Stone", {"bg": "night", "items": [E("🏰", 350, 240, 180), E("🦉", 80, 100, 60), F(180, 160, 110, "sit", shirt="#111", pants="#111", hold="🪄", rot=-10),
+        R(line(120, 170, 250, 150, "#8a5a2a", 6) + path("M120 170l-30 -6 4 16z", "#c8a060")), E("⚡", 420, 60, 40), E("🚂", 90, 310, 70)]}),
+    ("hw-draw-28", "Pirates of the Caribbean: The Curse of the Black Pearl", {"bg": "nightsea", "items": [E("⛵", 250, 200, 200), E("🏴‍☠️", 258, 80, 50), E("🧭", 80, 300, 60), E("🪙", 400, 300, 50), E("🦜", 420, 120, 60), E("💀", 90, 120, 50)]}),
+    ("hw-draw-29", "Finding Nemo", {"bg": "underwater", "items": [R("".join(path(f"M{300 + i * 12} 320q-10-40 6-70", "none", "#e05a9a", 8) for i in range(10))), R(fish(200, 200, 1.3, "#f57a1a", [-18, 4, 26])),
+        R(fish(340, 130, 1.2, "#2a5ad0")), E("🐢", 90, 110, 80), E("🦈", 410, 60, 70), E("🪼", 80, 260, 50)]}),
+    ("hw-draw-30", "Up", {"bg": "day", "items": [R(balloons(240, 90)), R(house(240, 330 - 60)), E("👴", 110, 300, 60), E("🐕", 380, 310, 50), E("🐦", 420, 80, 50)]}),
+    ("hw-draw-31", "The Matrix", {"bg": "space", "items": [R(rect(0, 0, 480, 360, "#0b2a12")), R(code_rain(), 0, 60), F(240, 320, 180, "stand", shirt="#333", pants="#333", hair="#111", p={"lean": -45, "la": 60, "ra": -60, "ll": 20, "rl": -20}),
+        R("".join(line(40, 120 + i * 30, 120, 120 + i * 30, "#ccc", 3) + circle(124, 120 + i * 30, 4, "#aaa") for i in range(3))),
+        R(rect(360, 60, 50, 20, "#d01010", 10) + rect(360, 100, 50, 20, "#1040d0", 10)), E("🕶️", 410, 260, 60)]}),
 ]

@@ -239,6 +239,8 @@ def draw_item(it, t, seconds, shadow):
         body += line(it["rope"][0], it["rope"][1], hx, hy, "#ddd" if not ink else ink, 2)
     if it.get("rot"):
         body = g(body, 0, 0, it["rot"], 1, x, y - h / 2)
+    if "op" in it:
+        body = g(body, extra=f' opacity="{it["op"]}"')
     return body
 
 
