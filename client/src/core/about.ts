@@ -9,7 +9,7 @@ import { deploymentSettings } from "./settings.ts";
 import { enterScreen, renderScreen } from "./view.ts";
 
 /** The catalogue's explanations the about screen shows, in order. */
-const ABOUT_TEXTS = ["ABOUT_GOAL", "ABOUT_END", "ABOUT_COINS"];
+const ABOUT_TEXTS = ["ABOUT_GOAL", "ABOUT_END", "ABOUT_COINS", "ABOUT_CREDITS"];
 
 export function renderAbout(): void {
   enterScreen(ABOUT_SCREEN_ID);
