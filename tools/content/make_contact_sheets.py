@@ -18,7 +18,7 @@ HERE = os.path.dirname(os.path.abspath(__file__))
 ROOT = os.path.abspath(os.path.join(HERE, "..", ".."))
 SEED = os.path.join(ROOT, "server", "src", "content", "seed")
 OUT = os.path.join(ROOT, "build", "contact-sheets")
-FONTS = os.path.join(ROOT, "client", "media", "fonts")
+HIEROGLYPH_FONT = os.path.join(ROOT, "client", "media", "fonts", "noto-sans-egyptian-hieroglyphs.woff")
 CELL_W, CELL_H, PIC_H, COLS = 480, 214, 180, 4
 
 
@@ -64,8 +64,16 @@ def cell(entry, tmp):
             pics.append((i * 120, 45, 120, 90, out))
         return pics, []
     if entry.get("cartouche"):
-        return [], [("hiero", entry["cartouche"])]
-    return [], [("quote", entry.get("quote", ""))]
+        # ffmpeg draws with FreeType straight from the game's own font file, which librsvg cannot load.
+        text_file, out = os.path.join(tmp, pid + ".txt"), os.path.join(tmp, pid + ".png")
+        with open(text_file, "w", encoding="utf-8") as fh:
+            fh.write(entry["cartouche"])
+        size = min(56, int(430 / len(entry["cartouche"])))
+        subprocess.run(["ffmpeg", "-v", "error", "-y", "-f", "lavfi", "-i", "color=#f4f4f4:s=476x120", "-frames:v", "1", "-vf",
+                        f"drawtext=fontfile={HIEROGLYPH_FONT}:textfile={text_file}:fontsize={size}:x=(w-tw)/2:y=(h-th)/2",
+                        out], check=True)
+        return [(2, 30, 476, 120, out)], []
+    return [], [entry.get("quote", "")]
 
 
 def wrap(s, width=52):
@@ -91,14 +99,10 @@ def sheet(category, medium, entries, tmp):
         body.append(f'<rect x="{x0 + 2}" y="{y0 + 2}" width="{CELL_W - 4}" height="{CELL_H - 4}" fill="#f4f4f4" stroke="#ccc"/>')
         for x, y, pw, ph, f in pics:
             body.append(f'<image x="{x0 + x}" y="{y0 + y}" width="{pw}" height="{ph}" href="{png_uri(f)}"/>')
-        for kind, s in texts:
-            if kind == "hiero":
-                body.append(f'<text x="{x0 + CELL_W / 2}" y="{y0 + 110}" text-anchor="middle" '
-                            f'font-family="Noto Sans Egyptian Hieroglyphs" font-size="54">{esc(s)}</text>')
-            else:
-                for k, ln in enumerate(wrap(s)[:6]):
-                    body.append(f'<text x="{x0 + CELL_W / 2}" y="{y0 + 50 + k * 24}" text-anchor="middle" '
-                                f'font-family="DejaVu Sans" font-size="17">{esc(ln)}</text>')
+        for s in texts:
+            for k, ln in enumerate(wrap(s)[:6]):
+                body.append(f'<text x="{x0 + CELL_W / 2}" y="{y0 + 50 + k * 24}" text-anchor="middle" '
+                            f'font-family="DejaVu Sans" font-size="17">{esc(ln)}</text>')
         label = f'{entry["id"]}: {entry["rightChoice"]}'
         body.append(f'<text x="{x0 + 8}" y="{y0 + CELL_H - 12}" font-family="DejaVu Sans" font-size="15" '
                     f'font-weight="bold" fill="#a01010">{esc(label[:60])}</text>')
@@ -115,12 +119,6 @@ def main(argv):
         entries = json.load(fh)
     os.makedirs(OUT, exist_ok=True)
     with tempfile.TemporaryDirectory(prefix="qbx-sheets-") as tmp:
-        # The cartouches are drawn in the font the game ships, found through a fontconfig file of our own.
-        conf = os.path.join(tmp, "fonts.conf")
-        with open(conf, "w", encoding="utf-8") as fh:
-            fh.write('<?xml version="1.0"?><fontconfig><include ignore_missing="yes">/etc/fonts/fonts.conf</include>'
-                     f'<dir>{esc(FONTS)}</dir><cachedir>{esc(os.path.join(tmp, "fc"))}</cachedir></fontconfig>')
-        os.environ["FONTCONFIG_FILE"] = conf
         groups = {}
         for e in entries:
             groups.setdefault((e["category"], e["media"]), []).append(e)
