@@ -13,8 +13,9 @@ const ABOUT_TEXTS = ["ABOUT_GOAL", "ABOUT_END", "ABOUT_COINS", "ABOUT_CREDITS"];
 
 export function renderAbout(): void {
   enterScreen(ABOUT_SCREEN_ID);
+  // The texts may run past a small screen: the body scrolls, and so takes the keyboard's focus.
   renderScreen(html`<header class="header"><h1>${unsafeHTML(msg("ABOUT").html)}</h1></header>
-    <div class="body about">
+    <div class="body about" tabindex="0" role="region" aria-label=${msg("ABOUT").html}>
       <img class="logo" src="/images/logo.svg" alt="" />
       <p class="about-version">${GAME_NAME} ${GAME_VERSION}</p>
       ${ABOUT_TEXTS.map((key) => html`<p>${unsafeHTML(msg(key).html)}</p>`)}
