@@ -76,6 +76,12 @@ describe("puzzle packs", () => {
     ],
     ["an id used twice", [drawing("a1"), drawing("a1")], ["a1.svg"], /appears twice/],
     ["an unknown category", [drawing("a1", { category: "Nollywood" })], ["a1.svg"], /category/],
+    [
+      "Arabic wrong titles that do not match the wrong ones",
+      [drawing("a1", { choicesAr: ["العصفور", "المصير", "يوم الدين"] })],
+      ["a1.svg"],
+      /choicesAr must match choices/,
+    ],
   ])("refuses %s, importing nothing", async (_label, entries, files, message) => {
     await expect(readPack(pack(entries, files))).rejects.toThrow(message);
   });

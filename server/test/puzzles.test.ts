@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import type { PuzzleRecord } from "@quibbix/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CATEGORIES, importPuzzlePack } from "../src/content/puzzle-bank.ts";
 import { BATCH_SIZE } from "../src/functions/puzzles.ts";
@@ -238,9 +239,12 @@ describe("the seed bank in play", () => {
       const stored = (
         await api(seeded.url, "GET", `/api/db/doc/anonymousUsers/${session.uid}`, { token: session.idToken })
       ).body.data;
-      for (const p of stored[queue] as { puzzleId: string }[]) {
+      for (const p of stored[queue] as PuzzleRecord[]) {
         expect(taken.has(p.puzzleId), `${p.puzzleId} handed out twice`).toBe(false);
         taken.add(p.puzzleId);
+        // An Arabic film comes with its Arabic titles too, for a game in Arabic.
+        if (category === "Arabic") expect(p.choicesAr?.length, p.puzzleId).toBe(2);
+        else expect(p.rightChoiceAr, p.puzzleId).toBeUndefined();
       }
     }
   });

@@ -51,7 +51,7 @@ ANIMATION = [
         E("🚲", -160, 290, 90, to=(420, 290), flip=True), F(-160, 262, 80, "sit", to=(420, 262)), E("💚", 400, 80, 50)]}),
     ("ar-ani-08", "Theeb", {"bg": "desert", "items": [E("🐪", -80, 250, 130, to=(260, 250), flip=True), F(-10, 300, 100, "walk", to=(340, 300), shirt="#e8dcc0"),
         E("🐺", 420, 280, 70), E("🦂", 360, 320, 30), R(ellipse(80, 320, 40, 12, "#4a3a2a") + rect(40, 300, 80, 20, "#8a6a4a"))]}),
-    ("ar-ani-09", "Hamam in Amsterdam", {"bg": "day", "items": [R(rect(370, 120, 30, 160, "#8a5a3a")), R("".join(rect(380, 130, 12, 90, "#eee", extra=f' transform="rotate({a} 386 130)"') for a in (0, 90, 180, 270)), spin=60),
+    ("ar-ani-09", "Hamam in Amsterdam", {"bg": "day", "items": [R(rect(370, 120, 30, 160, "#8a5a3a")), R("".join(rect(-6, 0, 12, 90, "#eee", extra=f' transform="rotate({a})"') for a in (0, 90, 180, 270)), 385, 130, spin=60),
         E("🌷", 60, 300, 50), E("🌷", 110, 300, 50), E("🌷", 160, 300, 50), E("🚲", -40, 280, 80, to=(500, 280), flip=True), F(250, 320, 150, "wave", hold="🍳"), E("🇪🇬", 40, 60, 50), E("🇳🇱", 440, 60, 50)]}),
     ("ar-ani-10", "Afrita Hanem", {"bg": "room", "items": [E("🪔", 240, 300, 90), E("💨", 240, 240, 60, grow=2, at=(0.5, 2)), E("🧞‍♀️", 240, 160, 150, show=(2, 5), bob=8),
         F(80, 320, 150, "cower", shirt="#2a2a4a"), E("🎶", 400, 80, 40, to=(420, 40))]}),

@@ -54,6 +54,9 @@ export function toPuzzleRecord(ctx: AppContext, p: StoredPuzzle): PuzzleRecord {
   if (p.caricatureFiles) record.caricatureURLs = p.caricatureFiles.map((f) => fileUrl(ctx, f));
   if (p.cartouche) record.cartouche = p.cartouche;
   if (p.quote) record.quote = p.quote;
+  if (p.rightChoiceAr) record.rightChoiceAr = p.rightChoiceAr;
+  if (p.choicesAr) record.choicesAr = p.choicesAr;
+  if (p.decoyChoiceAr) record.decoyChoiceAr = p.decoyChoiceAr;
   return record;
 }
 
