@@ -191,6 +191,16 @@ describe("seed puzzle bank", () => {
     }
   });
 
+  it("draws the emoji of Emoji pictures as shapes, never as text that needs the viewer's emoji font", () => {
+    const pictures = entries.filter((e) => e.media === "Emoji" && e.mediaFile?.endsWith(".svg"));
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const e of pictures) {
+      const text = readFileSync(join(MEDIA_DIR, e.mediaFile!), "utf8");
+      expect(text, e.mediaFile).not.toMatch(/<text[\s>]/);
+      expect(text, e.mediaFile).toMatch(/<path /);
+    }
+  });
+
   it("refers to media files that exist, and ships no file that no puzzle uses", () => {
     const onDisk = new Set(readdirSync(MEDIA_DIR));
     const used = new Set(entries.flatMap(filesOf));
