@@ -146,7 +146,7 @@ QUOTES = [
     ("bw-quo-07", "Dilwale Dulhania Le Jayenge", "Ja Simran ja, jee le apni zindagi. (Go, Simran, go, live your life.)"),
     ("bw-quo-08", "Kabhi Khushi Kabhie Gham", "Keh diya na, bas keh diya. (I have said it, and that is that.)"),
     ("bw-quo-09", "Om Shanti Om", "Ek chutki sindoor ki keemat tum kya jaano, Ramesh babu? (What do you know of the worth of a pinch of vermilion, Ramesh babu?)"),
-    ("bw-quo-10", "Chak De! India", "Sattar minute. Sattar minute hain tumhare paas. (Seventy minutes. You have seventy minutes.)"),
+    ("bw-quo-10", "Chak De! India", "Sattar minute. Sattar minute hai tumhare paas. (Seventy minutes. You have seventy minutes.)"),
     ("bw-quo-11", "Mr. India", "Mogambo khush hua! (Mogambo is pleased!)"),
     ("bw-quo-12", "Zanjeer", "Jab tak baithne ko na kaha jaaye, sharafat se khade raho. Yeh police station hai, tumhare baap ka ghar nahin. (This is a police station, not your father's house.)"),
     ("bw-quo-13", "Gully Boy", "Apna time aayega. (Our time will come.)"),
