@@ -1,7 +1,7 @@
 """Arabic puzzles of the bank beyond the first thirty (those are in seed_data.py): scenes for the
 clips and drawings (scene_kit.py), emoji rebuses, caricature slides, cartouches and quotes.
 The Arabic originals of the titles are in bank_films.py. Imported by make_seed_media.py."""
-from bank_common import A, AYN, B, C, D, DJ, F as F_, H, I, K, L, M, N, P as P_, R as R_, S, T, W, Y, bars, cartouche
+from bank_common import A, AYN, B, C, D, DJ, F as F_, H, I, K, L, M, N, P as P_, R as R_, S, T, W, Y, cartouche
 from scene_kit import E, F, R
 from scene_kit import P as Prop
 from svgkit import circle, ellipse, line, path, poly, rect
@@ -162,8 +162,6 @@ QUOTES = [
     ("ar-quo-14", "Shafika and Metwalli", "بانوا بانوا على أصلكوا بانوا (You have shown your true colours.)"),
     ("ar-quo-15", "Love in Karnak", "الأقصر بلدنا بلد سواح (Luxor, our town, a town of tourists.)"),
 ]
-
-from bank_common import balloons, house  # noqa: E402,F401
 
 WINDMILL = rect(380, 140, 40, 150, "#8a5a3a") + poly([(376, 144), (400, 110), (424, 144)], "#5a3a2a")
 BUS = rect(60, 160, 360, 120, "#e8b100", 10) + "".join(rect(80 + i * 66, 180, 52, 44, "#9cd8ff") for i in range(5)) + circle(120, 284, 22, "#222") + circle(360, 284, 22, "#222")

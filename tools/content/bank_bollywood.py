@@ -1,7 +1,7 @@
 """Bollywood puzzles of the bank beyond the first thirty (those are in seed_data.py): scenes for the
 clips and drawings (scene_kit.py), emoji rebuses, caricature slides, cartouches and quotes.
 Imported by make_seed_media.py."""
-from bank_common import A, B, C, D, F as F_, G, H, I, K, L, M, N, R as R_, S, SH, W, Y, cartouche
+from bank_common import A, B, C, D, F as F_, G, H, I, K, L, M, N, R as R_, S, SH, W, Y, cartouche, house
 from scene_kit import E, F, R
 from svgkit import circle, ellipse, line, path, poly, rect
 
@@ -153,8 +153,6 @@ QUOTES = [
     ("bw-quo-14", "3 Idiots", "Aal izz well. (All is well.)"),
     ("bw-quo-15", "Dangal", "Mhaari chhoriyan chhoron se kam hai ke? (Are our girls any less than boys?)"),
 ]
-
-from bank_common import house  # noqa: E402
 
 FORT = rect(0, 230, 480, 60, "#a87a5a") + "".join(rect(i * 40, 214, 24, 20, "#a87a5a") for i in range(12))
 GRAFFITI = path("M30 160q40-40 80 0t80 0", "none", "#e83a8a", 12) + path("M260 120q30 40 60 0t60 0", "none", "#3ac8e8", 12) + path("M120 230l40-50 40 50", "none", "#f5d020", 10)

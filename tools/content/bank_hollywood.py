@@ -1,10 +1,12 @@
 """Hollywood puzzles of the bank beyond the first thirty (those are in seed_data.py): scenes for the
 clips and drawings (scene_kit.py), emoji rebuses, caricature slides, cartouches and quotes.
-Imported by seed_data.py."""
+Imported by make_seed_media.py."""
+from bank_common import A, C, D, DJ, F as F_, G, I, K, L, N, P as P_, R as R_, S, SH, T, W, Z
+from bank_common import balloons, cartouche, code_rain, fedora, house, sky_clouds
 from scene_kit import E, F, R
 from scene_kit import P as Prop
-from svgkit import circle, ellipse, line, path, poly, rect, star
-from bank_common import car, cartouche, code_rain, sky_clouds
+from seed_scenes import fish
+from svgkit import circle, ellipse, line, path, poly, rect
 
 X = "Hollywood"
 
@@ -106,8 +108,6 @@ EMOJI = [
     ("hw-emo-14", "Back to the Future", ["🔙 🔜", "🚗 ⚡ 🕰️"]), ("hw-emo-15", "Beauty and the Beast", ["👸 🐻", "🌹 🏰"]),
 ]
 
-from bank_common import A, C, D, DJ, F as F_, G, I, K, L, N, P as P_, R as R_, S, SH, T, W, Z  # noqa: E402
-
 CARICATURES = [
     ("hw-car-05", "Star Wars", [C("light #e8c060 short robe #e8e0d0 smile brows=up", "lightsaber", "#1f2a44", "dots"),
         C("fair #5a3a1a bun dress #f4f4f4 flat nose=small", "pistol", "#8cc4e8", "rays"),
@@ -175,9 +175,6 @@ QUOTES = [
     ("hw-quo-14", "Jerry Maguire", "Show me the money!"),
     ("hw-quo-15", "A Few Good Men", "You can't handle the truth!"),
 ]
-
-from bank_common import balloons, fedora, house  # noqa: E402
-from seed_scenes import fish  # noqa: E402
 
 HEX = "".join(path(f"M{x} {y}l14-8 14 8v16l-14 8-14-8z", "none", "#c86a2a", 4) for x in range(-10, 500, 28) for y in range(250, 380, 24))
 

@@ -13,7 +13,7 @@ An item is a dict made by E (emoji), P (prop from props.py) or F (figure); motio
 import math
 
 from props import PROPS
-from svgkit import circle, clamp, ellipse, g, lerp, line, osc, path, person, poly, rect, span, star, svg
+from svgkit import circle, ellipse, g, lerp, line, osc, path, person, poly, rect, span, svg
 from twemoji import emoji
 
 W, H = 480, 360
@@ -258,4 +258,3 @@ def frame_fn(scene, mode, seconds=SECONDS):
     return lambda t: render(scene, t, mode, seconds)
 
 
-__all__ = ["E", "P", "F", "render", "frame_fn", "SECONDS", "clamp", "star"]
