@@ -105,7 +105,7 @@ EMOJI = [
     ("hw-emo-09", "Finding Nemo", ["🔍 🐠", "🐟 🐢 🌊"]), ("hw-emo-10", "Frozen", ["❄️ 👸", "☃️ 🏰"]),
     ("hw-emo-11", "Jurassic Park", ["🦖 🦕", "🧬 🏝️"]), ("hw-emo-12", "Star Wars", ["⭐ ⚔️", "🌌 🤖"]),
     ("hw-emo-13", "Harry Potter and the Philosopher's Stone", ["🧙‍♂️ ⚡ 👓", "🦉 🧹 🪨"]),
-    ("hw-emo-14", "Back to the Future", ["🔙 🔜", "🚗 ⚡ 🕰️"]), ("hw-emo-15", "Beauty and the Beast", ["👸 🐻", "🌹 🏰"]),
+    ("hw-emo-14", "Back to the Future", ["⏪ 🕰️ ⏩", "🚗 ⚡ 🛹"]), ("hw-emo-15", "Beauty and the Beast", ["👸 🐻", "🌹 🏰"]),
 ]
 
 CARICATURES = [
