@@ -31,14 +31,14 @@ VIDEO = [
         F(-120, 232, 80, "sit", to=(280, 232)), F(-90, 232, 60, "sit", to=(310, 232))]}),
     ("ar-vid-10", "Omar", {"tint": "#c8a070", "items": [R(WALL), F(290, 300, 120, "swing", to=(290, 90), at=(0.5, 4.5), rope=(330, 0))]}),
     ("ar-vid-11", "Lion of the Desert", {"items": [R(path("M0 280q120-30 240 0t240 0v20H0z", "#000")), E("🐎", 160, 240, 140, flip=True),
-        F(160, 200, 100, "hold", hold="🪶", holds=1, p={"ll": -60, "lk": 60, "rl": -60, "rk": 60}), R(rect(330, 250, 90, 34, "#000", 6) + rect(350, 228, 44, 24, "#000", 4) + line(394, 238, 440, 230, "#000", 6), to=(-120, 0))]}),
+        F(160, 200, 100, "hold", p={"ll": -60, "lk": 60, "rl": -60, "rk": 60}), R(rect(330, 250, 90, 34, "#000", 6) + rect(350, 228, 44, 24, "#000", 4) + line(394, 238, 440, 230, "#000", 6), to=(-120, 0))]}),
     ("ar-vid-12", "The Dupes", {"tint": "#f0b060", "items": [R(circle(380, 80, 40, "#fff2c0"), keep=True), R(rect(0, 200, 230, 70, "#000", 30) + rect(230, 214, 70, 56, "#000", 8) + rect(246, 222, 30, 20, "#f0b060") + circle(50, 282, 20, "#000") + circle(190, 282, 20, "#000") + circle(262, 282, 20, "#000"), -320, 0, to=(520, 0), at=(0, 5)),
         R(path("M0 300q120-20 240 0t240 0v60H0z", "#000"))]}),
     ("ar-vid-13", "Capernaum", {"items": [R("".join(rect(i * 80, 100 + (i * 31) % 80, 74, 240, "#000") for i in range(6)), op=0.6),
         F(-20, 300, 120, "walk", p={"ra": -110}, to=(340, 300)), R(rect(-120, 280, 70, 8, "#000", 3) + circle(-110, 292, 6, "#000") + circle(-60, 292, 6, "#000") + path("M-115 280q30 -40 60 0z", "#000"), to=(240, 0)),
         E("👶", -85, 260, 34, to=(155, 260))]}),
     ("ar-vid-14", "Struggle in the Valley", {"tint": "#e8b070", "items": [R(COLUMNS), F(200, 300, 150, "fight"), F(280, 300, 150, "fight", flip=True)]}),
-    ("ar-vid-15", "Ismail Yassin in the Army", {"items": [F(60 + i * 80, 300, 130, "walk", hold="🪖", holds=1, hat="🪖", to=(120 + i * 80, 300)) for i in range(4)]
+    ("ar-vid-15", "Ismail Yassin in the Army", {"items": [F(60 + i * 80, 300, 130, "walk", hat="🪖", to=(120 + i * 80, 300)) for i in range(4)]
         + [F(440, 300, 130, "walk", hat="🪖", flip=True, to=(380, 300)), F(30, 300, 150, "point", hat="🪖")]}),
 ]
 
