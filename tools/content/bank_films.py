@@ -92,9 +92,9 @@ FILMS = {
         ("The Flirtation of Girls", 1949, "M", "غزل البنات"), ("The Innocent", 1986, "D", "البريء"),
         ("The Bus Driver", 1982, "D", "سواق الأتوبيس"), ("The Beginning and the End", 1960, "D", "بداية ونهاية"),
         ("The Empty Pillow", 1957, "M", "الوسادة الخالية"), ("The Soft Hands", 1963, "C", "الأيدي الناعمة"),
-        ("An Upper Egyptian at the American University", 2002, "C", "صعيدي في الجامعة الأمريكية"), ("Mafia", 2002, "A", "مافيا"),
+        ("An Upper Egyptian at the American University", 1998, "C", "صعيدي في الجامعة الأمريكية"), ("Mafia", 2002, "A", "مافيا"),
         ("The Embassy in the Building", 2005, "C", "السفارة في العمارة"), ("Halfaouine", 1990, "D", "عصفور السطح"),
-        ("Chronicle of the Years of Fire", 1975, "W", "وقائع سنوات الجمر"), ("Ibrahim Labyad", 2009, "T", "إبراهيم الأبيض"),
+        ("Chronicle of the Years of Fire", 1975, "W", "وقائع سنين الجمر"), ("Ibrahim Labyad", 2009, "T", "إبراهيم الأبيض"),
         ("Divine Intervention", 2002, "C", "يد إلهية"), ("A Rumour of Love", 1960, "C", "إشاعة حب"),
     ],
 }
