@@ -7,7 +7,8 @@ import pino from "pino";
 import { createAccounts } from "../src/auth/index.ts";
 import { systemClock } from "../src/clock.ts";
 import { configFromEnv } from "../src/config.ts";
-import { importPuzzlePack } from "../src/content/puzzle-bank.ts";
+import { allPuzzles, importPuzzlePack } from "../src/content/puzzle-bank.ts";
+import { puzzleOutcomes, solvedShare } from "../src/content/puzzle-difficulty.ts";
 import { openDiskFileStore } from "../src/files/disk.ts";
 import { isMaintenanceOn, setMaintenance } from "../src/functions/maintenance.ts";
 import { pruneIdleAnonymous } from "../src/functions/player-traces.ts";
@@ -23,6 +24,7 @@ const USAGE = `Usage: npm run admin -- <command>
   disable-user <email>        refuse sign-ins of the account and end its sessions
   enable-user <email>         allow the account again
   import-puzzles <folder>     add a puzzle pack (puzzles.json + media/) to the puzzle bank
+  puzzle-stats [n]            the n (10) hardest and easiest puzzles played, with their outcome counts
   posters                     list ordered custom posters: id, uid, player name, photo, delivered
   poster-ready <id> <file>    deliver an ordered poster (PNG or JPEG) to its player
   backup <file>               copy the database into <file>, also while the server runs
@@ -137,6 +139,37 @@ async function main(argv: string[]): Promise<number> {
       if (!folder) throw new Error("a pack folder is needed");
       const { imported } = await importPuzzlePack(store, files, resolve(folder));
       return `imported ${imported} puzzles`;
+    },
+    async "puzzle-stats"([count]) {
+      const n = count === undefined ? 10 : Number(count);
+      if (!Number.isInteger(n) || n < 1) throw new Error("puzzle-stats takes a whole number of puzzles");
+      const puzzles = await allPuzzles(store);
+      const outcomes = await puzzleOutcomes(
+        store,
+        puzzles.map((p) => p.id),
+      );
+      const played = puzzles
+        .map((p) => ({ p, o: outcomes.get(p.id)!, share: solvedShare(outcomes.get(p.id)!) }))
+        .filter(({ o }) => o.plays > 0)
+        .sort((a, b) => a.share - b.share || b.o.plays - a.o.plays);
+      if (played.length === 0) return "no puzzle has been played yet";
+      const header =
+        "id\tcategory\tmedia\ttitle\tplays\tsolved\twrongAnswers\ttimedOut\tgaveUp\tsolved share";
+      const row = ({ p, o, share }: (typeof played)[number]) =>
+        [p.id, p.category, p.media, p.rightChoice, o.plays, o.solved, o.wrongAnswers, o.timedOut, o.gaveUp]
+          .concat(`${Math.round(share * 100)}%`)
+          .join("\t");
+      const hardest = played.slice(0, n);
+      const easiest = played.slice(-n).reverse();
+      return [
+        `hardest ${hardest.length}:`,
+        header,
+        ...hardest.map(row),
+        "",
+        `easiest ${easiest.length}:`,
+        header,
+        ...easiest.map(row),
+      ].join("\n");
     },
     async posters() {
       const orders = await store.query({

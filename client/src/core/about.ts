@@ -10,7 +10,7 @@ import { deploymentSettings } from "./deployment.ts";
 import { enterScreen, renderScreen } from "./view.ts";
 
 /** The catalogue's explanations the about screen shows, in order. */
-const ABOUT_TEXTS = ["ABOUT_GOAL", "ABOUT_END", "ABOUT_COINS"];
+const ABOUT_TEXTS = ["ABOUT_GOAL", "ABOUT_END", "ABOUT_COINS", "ABOUT_CREDITS"];
 
 /** The texts may run longer than the screen: their region takes the focus, so keys scroll it. */
 export function renderAbout(): void {
