@@ -112,15 +112,7 @@ export async function playGames(
         value: record.points,
         collectionPath: "playersLeaderboard",
       });
-      await timed(stats, perGame, `${base}/api/db/query`, {
-        method: "POST",
-        headers,
-        body: JSON.stringify({
-          collection: "playersLeaderboard",
-          where: [{ field: "points", op: ">", value: record.points }],
-          count: true,
-        }),
-      });
+      await call(perGame, "countPlayersAbove", { points: record.points });
     }
     stats.games++;
     stats.serverTimePerGame.push(perGame.t);

@@ -7,6 +7,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import autocannon from "autocannon";
 import { type GameStats, newPlayer, percentile, playGames } from "./game.ts";
+import { rankFigures } from "./rank.ts";
 import { welcomeTimes } from "./welcome.ts";
 
 const CONNECTIONS = 50;
@@ -19,6 +20,7 @@ const ROUNDS = 3;
 const SERVER_PORT = 8391;
 const BARE_PORT = 8392;
 const WORKERS_PORT = 8394;
+const RANK_PORT = 8395;
 
 interface Figures {
   rps: number;
@@ -220,6 +222,19 @@ try {
       `request p50 ${percentile(pacedOnMany.latencies, 50).toFixed(1)} ms p99 ${percentile(pacedOnMany.latencies, 99).toFixed(1)} ms`,
   );
   console.log(rows.at(-1));
+
+  const rankServer = (rankDir: string) =>
+    start("server/src/main.ts", [], {
+      PORT: String(RANK_PORT),
+      HOST: "127.0.0.1",
+      DATA_DIR: rankDir,
+      LOG_LEVEL: "warn",
+      SEED_PUZZLES: "false",
+    });
+  for (const line of await rankFigures(rankServer, `http://127.0.0.1:${RANK_PORT}`, waitFor)) {
+    rows.push(line);
+    console.log(line);
+  }
 
   const welcome = await welcomeTimes(ours);
   rows.push(

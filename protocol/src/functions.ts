@@ -1,6 +1,7 @@
 // Request and reply records of the server functions (POST /api/fn/<name>).
 // Each function has one request schema; the server validates with it, the game infers its types.
 import { z } from "zod";
+import { type GroupReplies, groupRequests } from "./groups.ts";
 import type { Palette } from "./palettes.ts";
 
 const playerName = z.string().max(200);
@@ -39,6 +40,7 @@ export const requests = {
     playerName: z.string().max(100).default(""),
     avatarURL: z.string().max(2000).optional().default(""),
   }),
+  ...groupRequests,
 } as const;
 
 export type FunctionName = keyof typeof requests;
@@ -49,7 +51,7 @@ export interface FailureReply {
   failureText?: string;
 }
 
-export interface Replies {
+export interface Replies extends GroupReplies {
   createUserRecord: FailureReply;
   doesPlayerNameExist: { nameExists: boolean };
   convertAnonymousRecord: FailureReply;

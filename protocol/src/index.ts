@@ -4,5 +4,6 @@ export * from "./collections.ts";
 export * from "./db.ts";
 export * from "./errors.ts";
 export * from "./functions.ts";
+export * from "./groups.ts";
 export * from "./palettes.ts";
 export * from "./player.ts";

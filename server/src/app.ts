@@ -13,6 +13,7 @@ import type { AppContext } from "./context.ts";
 import { openDiskFileStore } from "./files/disk.ts";
 import { registerFileRoutes } from "./files/routes.ts";
 import { registerFunctionRoutes } from "./functions/index.ts";
+import { ensurePointsCounts } from "./functions/rank.ts";
 import { HttpError } from "./http/errors.ts";
 import { registerPageRoutes } from "./http/pages.ts";
 import { createMailer } from "./mail/index.ts";
@@ -91,6 +92,7 @@ export async function buildApp(config: Config): Promise<Omit<App, "url">> {
   const base = { config, store, files, mailer, log: server.log };
   const ctx: AppContext = { ...base, accounts: createAccounts(base) };
   if (config.seedPuzzles) await loadSeedOnFirstStart(store, files);
+  await ensurePointsCounts(store);
 
   server.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {

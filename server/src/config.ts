@@ -37,6 +37,8 @@ export interface Config {
   logLevel: string;
   /** Import the seed puzzle bank on the first start of a fresh data folder. */
   seedPuzzles: boolean;
+  /** Days an invitation to a group can be accepted after it was sent. */
+  invitationTtlDays: number;
 }
 
 /** Reads a secret from DATA_DIR, creating it on first run, so no key is ever compiled in. */
@@ -79,6 +81,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     },
     logLevel: env.LOG_LEVEL ?? "info",
     seedPuzzles: env.SEED_PUZZLES !== "false",
+    invitationTtlDays: Number(env.INVITATION_TTL_DAYS ?? 7),
   };
 }
 

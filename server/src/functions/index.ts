@@ -5,10 +5,12 @@ import type { AppContext } from "../context.ts";
 import { optionalCaller } from "../http/caller.ts";
 import { HttpError, unauthenticated } from "../http/errors.ts";
 import { challengeFunctions } from "./challenges.ts";
+import { groupFunctions } from "./groups.ts";
 import { maintenanceFunctions } from "./maintenance.ts";
 import { playerFunctions } from "./players.ts";
 import { posterFunctions } from "./posters.ts";
 import { puzzleFunctions } from "./puzzles.ts";
+import { rankFunctions } from "./rank.ts";
 import { scoreFunctions } from "./scores.ts";
 import type { FunctionTable, ServerFunction } from "./types.ts";
 
@@ -19,6 +21,8 @@ export const functionTable: FunctionTable = {
   ...puzzleFunctions,
   ...scoreFunctions,
   ...posterFunctions,
+  ...groupFunctions,
+  ...rankFunctions,
 };
 
 export async function registerFunctionRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {

@@ -13,6 +13,8 @@ import type { AppContext, Caller } from "../context.ts";
 import { conflict, forbidden } from "../http/errors.ts";
 import { isPlayerNameTaken } from "../rules/player-names.ts";
 import type { DocumentWriter } from "../store/types.ts";
+import { forgetPlayerInGroups } from "./groups.ts";
+import { forgetLeaderboardPoints } from "./rank.ts";
 import { type FunctionTable, open, signedIn } from "./types.ts";
 
 const NAME_TAKEN = "This name already exists!";
@@ -81,6 +83,9 @@ async function convertAnonymousRecord(
 async function removeMe(ctx: AppContext, caller: Caller) {
   const { store } = ctx;
   await store.transaction(async (tx) => {
+    // Other players' groups, lists and the rank counts first, while his own documents still tell where he is.
+    await forgetPlayerInGroups(tx, caller.uid);
+    await forgetLeaderboardPoints(tx, caller.uid);
     // The account's own records are erased by accounts.delete, which needs them until then.
     const paths = new Set(
       (await tx.pathsWithId(caller.uid)).filter((path) => !path.startsWith("_accounts/")),

@@ -1,5 +1,7 @@
 // The access rule of every collection a client may reach, one entry per collection, top to
 // bottom. A collection without an entry is closed; routes.ts looks rules up with ruleFor.
+
+import { isDeepStrictEqual } from "node:util";
 import {
   ANON_USERS_COLLECTION,
   ARTISTS_LIKES,
@@ -32,6 +34,8 @@ import {
   validate,
 } from "./checks.ts";
 import { isGroupNameTaken } from "./group-names.ts";
+import { groupLinePoints } from "./group-tables.ts";
+import { isOutstanding } from "./invitations.ts";
 import { isPlayerNameTaken } from "./player-names.ts";
 import { playerRecordToStore } from "./player-record.ts";
 import type { CollectionRule, QueryTarget, WriteRequest } from "./types.ts";
@@ -119,13 +123,15 @@ async function writeGroup({ caller, target, next, stored, tx }: WriteRequest): P
 
 // ---- groupsScores/<group>/scores/<uid>: the owner's own line, written when his group is made ----
 
-function writeOwnScoreLine({ caller, target, sent }: WriteRequest): DocData {
+async function writeOwnScoreLine({ caller, target, sent, tx }: WriteRequest): Promise<DocData> {
   const [groupId] = target.parentIds;
   allow(
     isRegistered(caller) && groupId === caller.uid && isOwnDoc(caller, target),
     "A client writes only his own line of his own group's table",
   );
-  return validate(z.object({ points: z.number().int() }).strict(), sent);
+  const { points } = validate(z.object({ points: z.number().int() }).strict(), sent);
+  // The line copies the player's leaderboard points, as updateScore does.
+  return { points: await groupLinePoints(tx, caller.uid, points) };
 }
 
 // ---- joinedGroups/<uid>: the player adds a group only once the server made him a member ----
@@ -135,22 +141,45 @@ const joinedEntry = z.looseObject({ groupId: text() });
 async function writeJoinedGroups({ caller, target, next, stored, tx }: WriteRequest): Promise<DocData> {
   allow(isRegistered(caller) && isOwnDoc(caller, target), "A player writes only his own joined groups");
   const { lista } = validate(z.object({ lista: list(joinedEntry) }), next);
-  const known = new Set(storedList(stored).map((entry) => (entry as { groupId?: unknown }).groupId));
+  const storedEntries = storedList(stored) as { groupId?: unknown }[];
+  const known = new Set(storedEntries.map((entry) => entry?.groupId));
   const added = [...new Set(lista.map((entry) => entry.groupId).filter((id) => !known.has(id)))];
   const groups = await tx.getMany(added.map((id) => `${GROUPS_PATH}/${id}`));
   for (const group of groups) {
     allow(isListedMember(group?.data, caller.uid), "A group is joined only by accepting its invitation");
   }
-  return { ...stored, lista };
+  // Membership ends only through the group functions: a stale copy that lacks a group the server
+  // added (an acceptance) does not drop it while the group still lists the player.
+  const sent = new Set(lista.map((entry) => entry.groupId));
+  const dropped = storedEntries.filter(
+    (entry) => typeof entry?.groupId === "string" && !sent.has(entry.groupId),
+  );
+  const still = await tx.getMany(dropped.map((entry) => `${GROUPS_PATH}/${entry.groupId}`));
+  const kept = dropped.filter((_, i) => isListedMember(still[i]?.data, caller.uid));
+  return { ...stored, lista: [...lista, ...kept] };
 }
 
 // ---- receivedInvitations/<uid> and receivedMessages/<uid>: written by the server, shortened by the player ----
 
-async function writeReceivedInvitations({ caller, target, next, stored }: WriteRequest): Promise<DocData> {
+async function writeReceivedInvitations({
+  caller,
+  target,
+  next,
+  stored,
+  tx,
+}: WriteRequest): Promise<DocData> {
   allow(isRegistered(caller) && isOwnDoc(caller, target), "A player writes only his own invitations");
   const { lista } = validate(z.object({ lista: list(z.unknown()) }), next);
   allow(isSubListOf(lista, storedList(stored)), "A player only removes received invitations");
-  return { ...stored, lista };
+  // An invitation ends only through the group functions, which drop its entry themselves: a stale
+  // copy that lacks one sent meanwhile does not drop it while the invitation is outstanding.
+  const dropped = storedList(stored).filter((entry) => !lista.some((e) => isDeepStrictEqual(e, entry)));
+  const kept: unknown[] = [];
+  for (const entry of dropped) {
+    const groupId = (entry as { groupId?: unknown } | null)?.groupId;
+    if (await isOutstanding(tx, groupId, caller.uid)) kept.push(entry);
+  }
+  return { ...stored, lista: [...lista, ...kept] };
 }
 
 function writeReceivedMessages({ caller, target, kind, sent, next, stored }: WriteRequest): DocData {

@@ -1,5 +1,6 @@
-// The one place that decides whether a player name is taken: names are unique among the public
-// player documents. Used by the public-document rule and by the player server functions.
+// The one place that decides whether a player name is taken, and who carries it: names are unique
+// among the public player documents. Used by the public-document rule, the player functions and
+// findPlayerByName.
 import { USERS_COLLECTION_PUBLIC } from "@quibbix/protocol";
 import type { DocumentReader } from "../store/types.ts";
 
@@ -15,4 +16,14 @@ export async function isPlayerNameTaken(
     limit: 2,
   });
   return holders.some((doc) => doc.id !== exceptUid);
+}
+
+/** The public document that carries this exact name, or null. */
+export async function playerNamed(reader: DocumentReader, name: string) {
+  const [holder] = await reader.query({
+    collection: USERS_COLLECTION_PUBLIC,
+    where: [{ field: "playerName", op: "==", value: name }],
+    limit: 1,
+  });
+  return holder ?? null;
 }

@@ -1,0 +1,105 @@
+// The players' rank at scale. Beside the players' leaderboard the server keeps how many players
+// hold each points value, in buckets of BUCKET_SIZE values, and a total per bucket; both change in
+// the same transaction as the leaderboard line. "How many players have more points than x" is
+// then two point reads (the totals and x's bucket) instead of counting a million index entries.
+// updateScore writes the leaderboard through writeLeaderboardPoints, removeMe erases a line
+// through forgetLeaderboardPoints, app.ts builds the counts once for a store made before them,
+// and the game asks countPlayersAbove for a rank.
+import { PLAYERS_LEADERBOARD, requests } from "@quibbix/protocol";
+import type { DocumentReader, DocumentStore, DocumentWriter } from "../store/types.ts";
+import { type FunctionTable, signedIn } from "./types.ts";
+
+const BUCKET_SIZE = 100;
+/** { buckets: { "<bucket>": players whose points fall in it } } */
+const TOTALS_PATH = "_pointsTotals/all";
+/** _pointsBuckets/<bucket>: { counts: { "<points>": players with exactly these points } } */
+const bucketPath = (bucket: number) => `_pointsBuckets/${bucket}`;
+const bucketOf = (points: number) => Math.floor(points / BUCKET_SIZE);
+
+type Counts = Record<string, number>;
+
+async function readCounts(tx: DocumentReader, path: string, field: string): Promise<Counts> {
+  const value = (await tx.get(path))?.data[field];
+  return value && typeof value === "object" ? { ...(value as Counts) } : {};
+}
+
+function add(counts: Counts, key: number, delta: number): void {
+  const n = (counts[key] ?? 0) + delta;
+  if (n > 0) counts[key] = n;
+  else delete counts[key];
+}
+
+/** Moves one player from points `before` (null: not on the board) to `after` (null: leaves it). */
+async function movePlayer(tx: DocumentWriter, before: number | null, after: number | null): Promise<void> {
+  if (before === after) return;
+  const totals = await readCounts(tx, TOTALS_PATH, "buckets");
+  const buckets = new Map<number, Counts>();
+  for (const [points, delta] of [
+    [before, -1],
+    [after, 1],
+  ] as const) {
+    if (points === null) continue;
+    const bucket = bucketOf(points);
+    if (!buckets.has(bucket)) buckets.set(bucket, await readCounts(tx, bucketPath(bucket), "counts"));
+    add(buckets.get(bucket)!, points, delta);
+    add(totals, bucket, delta);
+  }
+  for (const [bucket, counts] of buckets) await tx.set(bucketPath(bucket), { counts });
+  await tx.set(TOTALS_PATH, { buckets: totals });
+}
+
+const storedPoints = async (tx: DocumentWriter, uid: string): Promise<number | null> => {
+  const points = (await tx.get(`${PLAYERS_LEADERBOARD}/${uid}`))?.data.points;
+  return typeof points === "number" ? points : null;
+};
+
+/** Sets the player's leaderboard line to `points` and moves him in the counts. */
+export async function writeLeaderboardPoints(tx: DocumentWriter, uid: string, points: number): Promise<void> {
+  await movePlayer(tx, await storedPoints(tx, uid), points);
+  await tx.merge(`${PLAYERS_LEADERBOARD}/${uid}`, { points });
+}
+
+/** Erases the player's leaderboard line and takes him out of the counts. */
+export async function forgetLeaderboardPoints(tx: DocumentWriter, uid: string): Promise<void> {
+  await movePlayer(tx, await storedPoints(tx, uid), null);
+  await tx.delete(`${PLAYERS_LEADERBOARD}/${uid}`);
+}
+
+/**
+ * How many players of the leaderboard have more than `points`. Read outside a transaction, the two
+ * documents may straddle a write; the count is then off by the one player who just moved.
+ */
+export async function countPlayersAbove(tx: DocumentReader, points: number): Promise<number> {
+  const bucket = bucketOf(points);
+  const totals = await readCounts(tx, TOTALS_PATH, "buckets");
+  const counts = await readCounts(tx, bucketPath(bucket), "counts");
+  let above = 0;
+  for (const [key, n] of Object.entries(totals)) if (Number(key) > bucket) above += n;
+  for (const [key, n] of Object.entries(counts)) if (Number(key) > points) above += n;
+  return above;
+}
+
+/** Builds the counts from the leaderboard when the store has none yet (a store made before them). */
+export async function ensurePointsCounts(store: DocumentStore): Promise<void> {
+  await store.transaction(async (tx) => {
+    if (await tx.get(TOTALS_PATH)) return;
+    const totals: Counts = {};
+    const buckets = new Map<number, Counts>();
+    for (const doc of await tx.query({ collection: PLAYERS_LEADERBOARD })) {
+      const points = doc.data.points;
+      if (typeof points !== "number") continue;
+      const bucket = bucketOf(points);
+      if (!buckets.has(bucket)) buckets.set(bucket, {});
+      add(buckets.get(bucket)!, points, 1);
+      add(totals, bucket, 1);
+    }
+    for (const [bucket, counts] of buckets) await tx.set(bucketPath(bucket), { counts });
+    await tx.set(TOTALS_PATH, { buckets: totals });
+  });
+}
+
+export const rankFunctions: FunctionTable = {
+  countPlayersAbove: signedIn(requests.countPlayersAbove, async (ctx, _caller, { points }) => ({
+    count: await countPlayersAbove(ctx.store, points),
+  })),
+};
