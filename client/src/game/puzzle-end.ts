@@ -7,6 +7,7 @@ import { msg, type TrustedText } from "../core/catalogue.ts";
 import { GAME_TIME, POSTER_FIRST_FIFTY, POSTER_FIRST_GAME, POSTER_FIRST_HUNDRED } from "../core/constants.ts";
 import { call } from "../core/controls.ts";
 import { removeOverlay, showMessageAndChoose, showMessageContinueTo } from "../core/dialogs.ts";
+import { runAction } from "../core/dispatch.ts";
 import { logError } from "../core/log.ts";
 import { intializeGlobals, state } from "../core/state.ts";
 import { CHOICES_LAYER_ID } from "./play-view.ts";
@@ -86,7 +87,9 @@ export function evaluateArtNotYet(): void {
 export function registerMyScore(): void {
   backend
     .updateScore({ field: "points", value: state.userData.points, collectionPath: PLAYERS_LEADERBOARD })
-    .catch((error) => logError("updateScore failed", error));
+    .catch((error) => logError("updateScore failed", error))
+    // Then the groups' tables, which copy the leaderboard's line (groups/scores.ts).
+    .finally(() => runAction("addMeToGroupsScores"));
 }
 
 /** 1 + the players with more points; null when the count cannot be had. */
