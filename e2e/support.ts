@@ -1,6 +1,7 @@
 // What the end-to-end tests share: fresh players, the page's controls and message layer, the way
 // from the welcome screen to the menu, the page's account as the server reports it, and calls to
-// the API with that account. Not a *.test.ts file, so Playwright does not run it.
+// the API with that account, and playing a solo puzzle with its right title. Not a *.test.ts
+// file, so Playwright does not run it.
 import { type APIRequestContext, expect, type Page } from "@playwright/test";
 
 let counter = 0;
@@ -134,4 +135,47 @@ export async function createPlayer(
     headers: bearer(made),
   });
   return made;
+}
+
+// ---- the solo game ----
+
+export const timer = (page: Page) => page.locator("#timerDisplay");
+
+/** Every reward poster made already, so a game's end shows its result message. */
+export async function postersMade(request: APIRequestContext, session: Session) {
+  const reply = await request.put(`/api/db/doc/myPosters/${session.uid}`, {
+    headers: bearer(session),
+    data: { myCreatedPosters: 7, lista: [] },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+/** The puzzle on screen's right title: the queue puzzle whose titles are the ones shown. */
+export async function rightTitle(page: Page, request: APIRequestContext, session: Session): Promise<string> {
+  const shown = (await page.locator("#moviesChoices button").allTextContents()).map((t) => t.trim()).sort();
+  const record = await readDoc(request, session, session.path);
+  const queue = record[`Puzzles${record.category}${record.media ?? "Mix"}`] as {
+    choices: string[];
+    decoyChoice: string;
+    rightChoice: string;
+  }[];
+  const puzzle = queue.find((p) =>
+    [p.rightChoice, p.decoyChoice, ...p.choices.slice(0, 2)].every((t) => shown.includes(t)),
+  );
+  expect(puzzle, `a queue puzzle with the titles ${shown.join(", ")}`).toBeTruthy();
+  return puzzle?.rightChoice ?? "";
+}
+
+/** Waits until the puzzle is on screen with its clock running (the header leaves its first reading). */
+export async function puzzleRunning(page: Page) {
+  const first = (await timer(page).textContent()) ?? "";
+  await expect(page.locator("#moviesChoices button")).toHaveCount(4);
+  await expect(timer(page)).not.toHaveText(first);
+  await expect(timer(page)).toHaveText(/^\d\d:\d\d$/);
+}
+
+/** Picks a title among the choices, opening them first when they are closed. */
+export async function answer(page: Page, titleText: string) {
+  if (!(await page.locator("#choicesLayer").isVisible())) await action(page, "openChoices").click();
+  await page.locator("#moviesChoices button", { hasText: titleText }).first().click();
 }
