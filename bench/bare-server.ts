@@ -1,10 +1,11 @@
 // The baseline of the benchmark: a bare node:http server doing the same SQLite work as our routes
 // (through the same store module), with no framework, no tokens and no rules.
 import { createServer } from "node:http";
+import { HOT_FIELDS } from "../server/src/rules/hot-fields.ts";
 import { openSqliteStore } from "../server/src/store/sqlite.ts";
 
 const [file, portText] = process.argv.slice(2);
-const store = openSqliteStore(file);
+const store = openSqliteStore(file, { hotFields: HOT_FIELDS });
 
 function readBody(request: import("node:http").IncomingMessage): Promise<string> {
   return new Promise((resolve) => {

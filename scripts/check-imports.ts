@@ -155,14 +155,6 @@ function pathAround(graph: Map<string, string[]>, start: string, group: Set<stri
 
 const name = (file: string) => relative(root, file).split(sep).join("/");
 
-/**
- * The solo game loop's modules still call each other both ways; that loop is being reshaped on
- * its own, and until then a cycle made only of these modules is reported but does not fail.
- * Empty this set once the loop imports one way.
- */
-const SOLO_LOOP = new Set(
-  ["choices", "countdown", "media", "play", "puzzle-end", "queue", "scoring"].map((m) => `game/${m}.ts`),
-);
 const graph = importGraph();
 const problems: string[] = [];
 for (const [file, targets] of graph) {
@@ -175,18 +167,15 @@ for (const [file, targets] of graph) {
     }
   }
 }
-const tolerated: string[] = [];
 for (const { path, group } of cycles(graph)) {
   const members = [...group].map(name).sort();
-  const line = `import cycle: ${path.map(name).join(" -> ")} (${members.length} modules: ${members.join(", ")})`;
-  if (members.every((member) => SOLO_LOOP.has(member))) tolerated.push(line);
-  else problems.push(line);
+  problems.push(
+    `import cycle: ${path.map(name).join(" -> ")} (${members.length} modules: ${members.join(", ")})`,
+  );
 }
-for (const line of tolerated) console.warn(`tolerated until the solo loop is reshaped: ${line}`);
 
 if (problems.length > 0) {
   console.error(`client/src imports go the wrong way:\n  ${problems.join("\n  ")}`);
   process.exit(1);
 }
-const others = tolerated.length > 0 ? "no other cycle" : "no cycle";
-console.log(`client/src: ${graph.size} modules, imports go one way, ${others}.`);
+console.log(`client/src: ${graph.size} modules, imports go one way, no cycle.`);

@@ -3,6 +3,8 @@
 // Some texts are pieces that the game joins with numbers or names; their
 // leading and trailing blanks are part of the text.
 
+import { ar } from "./messages-ar.ts";
+
 export const gamedata = {
   en: {
     OFFERED_BY: "This game is offered to you by ",
@@ -417,5 +419,5 @@ export const gamedata = {
     CHALLENGES_NOT_YET: "Coming Soon---Challenging a friend is on its way: soon you can play a duel with 5 coins at stake.",
     LIST_NOT_READ: "Error---This list could not be read. Please try again later.",
   },
-  ar: {},
+  ar,
 } as const satisfies Record<"en" | "ar", Record<string, string>>;

@@ -229,6 +229,310 @@ export const cinemaNuggets: Record<"en" | "ar", CinemaNugget[]> = {
       text: "Grace Kelly gave up acting in Hollywood when she married Prince Rainier III and became Princess of Monaco.",
       reference: `${WIKI}Grace_Kelly`,
     },
+    {
+      text: "Gone with the Wind (1939) won the Academy Award for Best Picture, and Vivien Leigh won Best Actress for playing Scarlett O'Hara.",
+      reference: `${WIKI}Gone_with_the_Wind_(film)`,
+    },
+    {
+      text: "Dorothy's slippers are ruby red in The Wizard of Oz (1939); in L. Frank Baum's novel they are silver.",
+      reference: `${WIKI}Ruby_slippers`,
+    },
+    {
+      text: "Leopold Stokowski and the Philadelphia Orchestra recorded the music of Disney's Fantasia (1940).",
+      reference: `${WIKI}Fantasia_(1940_film)`,
+    },
+    {
+      text: "Janet Leigh played Marion Crane, who is killed in the famous shower scene of Psycho (1960).",
+      reference: `${WIKI}Psycho_(1960_film)`,
+    },
+    {
+      text: "Alfred Hitchcock's The Birds (1963) is based on a story by Daphne du Maurier.",
+      reference: `${WIKI}The_Birds_(film)`,
+    },
+    {
+      text: "Rebecca (1940), Alfred Hitchcock's first Hollywood film, won the Academy Award for Best Picture.",
+      reference: `${WIKI}Rebecca_(1940_film)`,
+    },
+    {
+      text: "David Lean's Lawrence of Arabia (1962) won seven Academy Awards, including Best Picture.",
+      reference: `${WIKI}Lawrence_of_Arabia_(film)`,
+    },
+    {
+      text: "David Lean's The Bridge on the River Kwai (1957) won seven Academy Awards, including Best Picture.",
+      reference: `${WIKI}The_Bridge_on_the_River_Kwai`,
+    },
+    {
+      text: "West Side Story (1961) won 10 Academy Awards, more than any other musical film.",
+      reference: `${WIKI}West_Side_Story_(1961_film)`,
+    },
+    {
+      text: "Audrey Hepburn won the Academy Award for Best Actress for Roman Holiday (1953), her first leading role in Hollywood.",
+      reference: `${WIKI}Roman_Holiday`,
+    },
+    {
+      text: "Audrey Hepburn sings \"Moon River\" in Breakfast at Tiffany's (1961); the song won the Academy Award for Best Original Song.",
+      reference: `${WIKI}Moon_River`,
+    },
+    {
+      text: "Marilyn Monroe's white dress blows up over a subway grating in a famous scene of The Seven Year Itch (1955).",
+      reference: `${WIKI}White_dress_of_Marilyn_Monroe`,
+    },
+    {
+      text: "Humphrey Bogart won his only Academy Award for The African Queen (1951).",
+      reference: `${WIKI}The_African_Queen_(film)`,
+    },
+    {
+      text: "James Dean is the only actor to receive two posthumous Academy Award nominations, for East of Eden (1955) and Giant (1956).",
+      reference: `${WIKI}James_Dean`,
+    },
+    {
+      text: "Rebel Without a Cause (1955) was released less than a month after the death of its star, James Dean.",
+      reference: `${WIKI}Rebel_Without_a_Cause`,
+    },
+    {
+      text: "In Modern Times (1936), Charlie Chaplin's voice is heard on screen for the first time, singing a song of nonsense words.",
+      reference: `${WIKI}Modern_Times_(film)`,
+    },
+    {
+      text: "Buster Keaton's The General (1926) is set during the American Civil War and follows a stolen locomotive.",
+      reference: `${WIKI}The_General_(1926_film)`,
+    },
+    {
+      text: "At the end of King Kong (1933), the giant ape climbs the Empire State Building.",
+      reference: `${WIKI}King_Kong_(1933_film)`,
+    },
+    {
+      text: "Boris Karloff played the monster in Frankenstein (1931).",
+      reference: `${WIKI}Frankenstein_(1931_film)`,
+    },
+    {
+      text: "Bela Lugosi played the count in Dracula (1931).",
+      reference: `${WIKI}Dracula_(1931_English-language_film)`,
+    },
+    {
+      text: "The Maltese Falcon (1941), starring Humphrey Bogart, was the first film John Huston directed.",
+      reference: `${WIKI}The_Maltese_Falcon_(1941_film)`,
+    },
+    {
+      text: "Casablanca (1942) won the Academy Award for Best Picture.",
+      reference: `${WIKI}Casablanca_(film)`,
+    },
+    {
+      text: "Sidney Lumet's first feature film, 12 Angry Men (1957), takes place almost entirely in one jury room.",
+      reference: `${WIKI}12_Angry_Men_(1957_film)`,
+    },
+    {
+      text: "Marlon Brando won the Academy Award for Best Actor for On the Waterfront (1954), in which he says \"I coulda been a contender\".",
+      reference: `${WIKI}On_the_Waterfront`,
+    },
+    {
+      text: "Vivien Leigh won her second Academy Award for Best Actress as Blanche DuBois in A Streetcar Named Desire (1951).",
+      reference: `${WIKI}A_Streetcar_Named_Desire_(1951_film)`,
+    },
+    {
+      text: "The songs of Simon & Garfunkel, among them \"Mrs. Robinson\", were written for or used in The Graduate (1967).",
+      reference: `${WIKI}The_Graduate`,
+    },
+    {
+      text: "Mike Nichols won the Academy Award for Best Director for The Graduate (1967).",
+      reference: `${WIKI}Mike_Nichols`,
+    },
+    {
+      text: "Warren Beatty and Faye Dunaway played the outlaws of Bonnie and Clyde (1967).",
+      reference: `${WIKI}Bonnie_and_Clyde_(film)`,
+    },
+    {
+      text: "The Exorcist (1973) was the first horror film nominated for the Academy Award for Best Picture.",
+      reference: `${WIKI}The_Exorcist_(film)`,
+    },
+    {
+      text: "The Sting (1973) brought Paul Newman and Robert Redford together again after Butch Cassidy and the Sundance Kid (1969).",
+      reference: `${WIKI}The_Sting`,
+    },
+    {
+      text: "The music of The Sting (1973) is based on the ragtime pieces of Scott Joplin.",
+      reference: `${WIKI}The_Sting`,
+    },
+    {
+      text: "Martin Scorsese's Taxi Driver (1976), in which Robert De Niro asks \"You talkin' to me?\", won the Palme d'Or at Cannes.",
+      reference: `${WIKI}Taxi_Driver`,
+    },
+    {
+      text: "Francis Ford Coppola's Apocalypse Now (1979) moves Joseph Conrad's Heart of Darkness to the Vietnam War.",
+      reference: `${WIKI}Apocalypse_Now`,
+    },
+    {
+      text: "Robert De Niro won the Academy Award for Best Actor for playing the boxer Jake LaMotta in Raging Bull (1980).",
+      reference: `${WIKI}Raging_Bull`,
+    },
+    {
+      text: "Blade Runner (1982) is based on Philip K. Dick's novel Do Androids Dream of Electric Sheep?",
+      reference: `${WIKI}Blade_Runner`,
+    },
+    {
+      text: "Sigourney Weaver first played Ellen Ripley in Ridley Scott's Alien (1979).",
+      reference: `${WIKI}Ellen_Ripley`,
+    },
+    {
+      text: "Arnold Schwarzenegger first says \"I'll be back\" in James Cameron's The Terminator (1984).",
+      reference: `${WIKI}The_Terminator`,
+    },
+    {
+      text: "Ray Parker Jr. wrote and sang the theme song of Ghostbusters (1984).",
+      reference: `${WIKI}Ghostbusters_(song)`,
+    },
+    {
+      text: "\"Take My Breath Away\" from Top Gun (1986) won the Academy Award for Best Original Song.",
+      reference: `${WIKI}Take_My_Breath_Away`,
+    },
+    {
+      text: "\"(I've Had) The Time of My Life\" from Dirty Dancing (1987) won the Academy Award for Best Original Song.",
+      reference: `${WIKI}(I%27ve_Had)_The_Time_of_My_Life`,
+    },
+    {
+      text: "Rain Man (1988) won the Academy Award for Best Picture, and Dustin Hoffman won Best Actor for it.",
+      reference: `${WIKI}Rain_Man`,
+    },
+    {
+      text: "In Who Framed Roger Rabbit (1988), Mickey Mouse and Bugs Bunny appear on screen together.",
+      reference: `${WIKI}Who_Framed_Roger_Rabbit`,
+    },
+    {
+      text: "The Little Mermaid (1989) is counted as the start of the Disney Renaissance.",
+      reference: `${WIKI}Disney_Renaissance`,
+    },
+    {
+      text: "Robin Williams voiced the Genie in Disney's Aladdin (1992).",
+      reference: `${WIKI}Aladdin_(1992_Disney_film)`,
+    },
+    {
+      text: "Macaulay Culkin played Kevin McCallister, the boy left behind at Christmas, in Home Alone (1990).",
+      reference: `${WIKI}Home_Alone`,
+    },
+    {
+      text: "The liquid-metal T-1000 of Terminator 2: Judgment Day (1991) was made with computer-generated imagery.",
+      reference: `${WIKI}Terminator_2:_Judgment_Day`,
+    },
+    {
+      text: "Celine Dion's \"My Heart Will Go On\" from Titanic (1997) won the Academy Award for Best Original Song.",
+      reference: `${WIKI}My_Heart_Will_Go_On`,
+    },
+    {
+      text: "Saving Private Ryan (1998) opens with the landing on Omaha Beach on D-Day.",
+      reference: `${WIKI}Saving_Private_Ryan`,
+    },
+    {
+      text: "Gladiator (2000) won the Academy Award for Best Picture, and Russell Crowe won Best Actor for it.",
+      reference: `${WIKI}Gladiator_(2000_film)`,
+    },
+    {
+      text: "Pixar's Finding Nemo (2003) won the Academy Award for Best Animated Feature.",
+      reference: `${WIKI}Finding_Nemo`,
+    },
+    {
+      text: "Pixar's Up (2009) was the second animated film nominated for the Academy Award for Best Picture.",
+      reference: `${WIKI}Up_(2009_film)`,
+    },
+    {
+      text: "Toy Story 3 (2010) was the first animated film to gross more than one billion dollars.",
+      reference: `${WIKI}Toy_Story_3`,
+    },
+    {
+      text: "At the 2017 Academy Awards, La La Land was announced by mistake as Best Picture before the award went to Moonlight.",
+      reference: `${WIKI}89th_Academy_Awards`,
+    },
+    {
+      text: "Black Panther (2018) was the first superhero film nominated for the Academy Award for Best Picture.",
+      reference: `${WIKI}Black_Panther_(film)`,
+    },
+    {
+      text: "Darth Vader was played in costume by David Prowse and voiced by James Earl Jones.",
+      reference: `${WIKI}Darth_Vader`,
+    },
+    {
+      text: "In The Empire Strikes Back (1980), Darth Vader tells Luke Skywalker that he is his father.",
+      reference: `${WIKI}The_Empire_Strikes_Back`,
+    },
+    {
+      text: "Sean Connery plays the father of Harrison Ford's hero in Indiana Jones and the Last Crusade (1989).",
+      reference: `${WIKI}Indiana_Jones_and_the_Last_Crusade`,
+    },
+    {
+      text: "John Williams won the Academy Award for his music for Jaws (1975), with its two-note shark theme.",
+      reference: `${WIKI}Jaws_(film)`,
+    },
+    {
+      text: "In Close Encounters of the Third Kind (1977), people and aliens talk through a five-note musical phrase.",
+      reference: `${WIKI}Close_Encounters_of_the_Third_Kind`,
+    },
+    {
+      text: "The Godfather (1972) is based on Mario Puzo's novel of the same name.",
+      reference: `${WIKI}The_Godfather`,
+    },
+    {
+      text: "Forrest Gump (1994) won the Academy Award for Best Picture.",
+      reference: `${WIKI}Forrest_Gump`,
+    },
+    {
+      text: "Reservoir Dogs (1992) was Quentin Tarantino's first feature film.",
+      reference: `${WIKI}Reservoir_Dogs`,
+    },
+    {
+      text: "Frances McDormand won the Academy Award for Best Actress for playing the police chief Marge Gunderson in Fargo (1996).",
+      reference: `${WIKI}Fargo_(1996_film)`,
+    },
+    {
+      text: "Joe Pesci won the Academy Award for Best Supporting Actor for Goodfellas (1990).",
+      reference: `${WIKI}Goodfellas`,
+    },
+    {
+      text: "The Departed (2006) won Martin Scorsese his first Academy Award for Best Director.",
+      reference: `${WIKI}The_Departed`,
+    },
+    {
+      text: "The Coen brothers' No Country for Old Men (2007) won the Academy Award for Best Picture.",
+      reference: `${WIKI}No_Country_for_Old_Men_(film)`,
+    },
+    {
+      text: "Clint Eastwood's Unforgiven (1992) won the Academy Awards for Best Picture and Best Director.",
+      reference: `${WIKI}Unforgiven`,
+    },
+    {
+      text: "Clint Eastwood's Million Dollar Baby (2004), about a woman boxer, won the Academy Award for Best Picture.",
+      reference: `${WIKI}Million_Dollar_Baby`,
+    },
+    {
+      text: "Dances with Wolves (1990), the first film Kevin Costner directed, won the Academy Award for Best Picture.",
+      reference: `${WIKI}Dances_with_Wolves`,
+    },
+    {
+      text: "Mel Gibson directed and starred in Braveheart (1995), which won the Academy Award for Best Picture.",
+      reference: `${WIKI}Braveheart`,
+    },
+    {
+      text: "Chicago (2002) was the first musical to win the Academy Award for Best Picture since Oliver! (1968).",
+      reference: `${WIKI}Chicago_(2002_film)`,
+    },
+    {
+      text: "Steamboat Willie (1928), starring Mickey Mouse, was one of the first cartoons with synchronized sound.",
+      reference: `${WIKI}Steamboat_Willie`,
+    },
+    {
+      text: "The Hollywood Sign first read \"Hollywoodland\": it was put up in 1923 to advertise a housing development.",
+      reference: `${WIKI}Hollywood_Sign`,
+    },
+    {
+      text: "Film stars leave their handprints and footprints in the cement in front of Grauman's Chinese Theatre in Hollywood.",
+      reference: `${WIKI}TCL_Chinese_Theatre`,
+    },
+    {
+      text: "Avengers: Endgame (2019) was the highest-grossing film of all time until Avatar overtook it again in 2021.",
+      reference: `${WIKI}Avengers:_Endgame`,
+    },
+    {
+      text: "Meryl Streep won the Academy Award for Best Actress for playing Margaret Thatcher in The Iron Lady (2011).",
+      reference: `${WIKI}The_Iron_Lady_(film)`,
+    },
     // Bollywood and Indian cinema
     {
       text: "Raja Harishchandra (1913), made by Dadasaheb Phalke, was the first full-length Indian feature film.",
@@ -474,6 +778,246 @@ export const cinemaNuggets: Record<"en" | "ar", CinemaNugget[]> = {
       text: "Amitabh Bachchan is the narrator of Lagaan (2001).",
       reference: `${WIKI}Lagaan`,
     },
+    {
+      text: "The song \"Pyar Kiya To Darna Kya\" of Mughal-e-Azam (1960) was filmed in a palace hall of mirrors built for the film.",
+      reference: `${WIKI}Mughal-e-Azam`,
+    },
+    {
+      text: "In Sholay (1975), Dharmendra and Amitabh Bachchan play the friends Veeru and Jai.",
+      reference: `${WIKI}Sholay`,
+    },
+    {
+      text: "Sanjeev Kumar played Thakur Baldev Singh, the retired policeman who hires Jai and Veeru, in Sholay (1975).",
+      reference: `${WIKI}Sholay`,
+    },
+    {
+      text: "Shah Rukh Khan and Kajol play Raj and Simran in Dilwale Dulhania Le Jayenge (1995).",
+      reference: `${WIKI}Dilwale_Dulhania_Le_Jayenge`,
+    },
+    {
+      text: "Dilwale Dulhania Le Jayenge (1995) was the first film directed by Aditya Chopra.",
+      reference: `${WIKI}Aditya_Chopra`,
+    },
+    {
+      text: "The writing pair Salim–Javed wrote Zanjeer (1973), Deewaar (1975) and Sholay (1975).",
+      reference: `${WIKI}Salim%E2%80%93Javed`,
+    },
+    {
+      text: "Yash Chopra directed Deewaar (1975), in which Amitabh Bachchan and Shashi Kapoor play brothers on opposite sides of the law.",
+      reference: `${WIKI}Deewaar`,
+    },
+    {
+      text: "Farhan Akhtar remade Don (1978), which starred Amitabh Bachchan, with Shah Rukh Khan in 2006.",
+      reference: `${WIKI}Don_(2006_Hindi_film)`,
+    },
+    {
+      text: "In Manmohan Desai's Amar Akbar Anthony (1977), three brothers separated as children grow up in three different faiths.",
+      reference: `${WIKI}Amar_Akbar_Anthony`,
+    },
+    {
+      text: "Sooraj Barjatya's Hum Aapke Hain Koun..! (1994), starring Madhuri Dixit and Salman Khan, has fourteen songs.",
+      reference: `${WIKI}Hum_Aapke_Hain_Koun..!`,
+    },
+    {
+      text: "Karan Johar's Kabhi Khushi Kabhie Gham... (2001) starred Amitabh Bachchan, Jaya Bachchan, Shah Rukh Khan, Kajol, Hrithik Roshan and Kareena Kapoor.",
+      reference: `${WIKI}Kabhi_Khushi_Kabhie_Gham...`,
+    },
+    {
+      text: "Lagaan (2001) was directed by Ashutosh Gowariker and was the first film produced by Aamir Khan's own company.",
+      reference: `${WIKI}Lagaan`,
+    },
+    {
+      text: "In Ashutosh Gowariker's Swades (2004), Shah Rukh Khan plays a NASA scientist who returns to an Indian village.",
+      reference: `${WIKI}Swades`,
+    },
+    {
+      text: "Hrithik Roshan and Aishwarya Rai play the Mughal emperor and his Rajput queen in Jodhaa Akbar (2008).",
+      reference: `${WIKI}Jodhaa_Akbar`,
+    },
+    {
+      text: "Rang De Basanti (2006), directed by Rakeysh Omprakash Mehra, was India's submission for the Academy Award for Best Foreign Language Film.",
+      reference: `${WIKI}Rang_De_Basanti`,
+    },
+    {
+      text: "Arshad Warsi plays Circuit, the sidekick of Sanjay Dutt's gangster, in Munna Bhai M.B.B.S. (2003).",
+      reference: `${WIKI}Munna_Bhai_M.B.B.S.`,
+    },
+    {
+      text: "Lage Raho Munna Bhai (2006) made the word \"Gandhigiri\", the Gandhian way of peaceful protest, popular in India.",
+      reference: `${WIKI}Lage_Raho_Munna_Bhai`,
+    },
+    {
+      text: "In Rajkumar Hirani's PK (2014), Aamir Khan plays an alien stranded on Earth.",
+      reference: `${WIKI}PK_(film)`,
+    },
+    {
+      text: "In Queen (2014), Kangana Ranaut's character goes alone on her honeymoon to Paris and Amsterdam after her wedding is called off.",
+      reference: `${WIKI}Queen_(2014_film)`,
+    },
+    {
+      text: "In Sriram Raghavan's Andhadhun (2018), Ayushmann Khurrana plays a pianist who pretends to be blind.",
+      reference: `${WIKI}Andhadhun`,
+    },
+    {
+      text: "In Barfi! (2012), Ranbir Kapoor plays a young man who cannot hear or speak.",
+      reference: `${WIKI}Barfi!`,
+    },
+    {
+      text: "In Zindagi Na Milegi Dobara (2011), three friends go on a road trip through Spain.",
+      reference: `${WIKI}Zindagi_Na_Milegi_Dobara`,
+    },
+    {
+      text: "Dil Chahta Hai (2001) was the first film directed by Farhan Akhtar.",
+      reference: `${WIKI}Dil_Chahta_Hai`,
+    },
+    {
+      text: "Deepika Padukone plays the queen Padmavati in Sanjay Leela Bhansali's Padmaavat (2018).",
+      reference: `${WIKI}Padmaavat`,
+    },
+    {
+      text: "Ranveer Singh plays the Maratha general Bajirao in Sanjay Leela Bhansali's Bajirao Mastani (2015).",
+      reference: `${WIKI}Bajirao_Mastani`,
+    },
+    {
+      text: "Devdas has been filmed many times from Sarat Chandra Chattopadhyay's novel, among them by Bimal Roy in 1955 with Dilip Kumar.",
+      reference: `${WIKI}Devdas_(1955_film)`,
+    },
+    {
+      text: "Dilip Kumar, called the Tragedy King of Hindi cinema, was born Muhammad Yusuf Khan.",
+      reference: `${WIKI}Dilip_Kumar`,
+    },
+    {
+      text: "Meena Kumari was called the Tragedy Queen of Hindi cinema.",
+      reference: `${WIKI}Meena_Kumari`,
+    },
+    {
+      text: "Raj Kapoor sings \"Mera Joota Hai Japani\" in his film Shree 420 (1955).",
+      reference: `${WIKI}Shree_420`,
+    },
+    {
+      text: "Mera Naam Joker (1970), directed by and starring Raj Kapoor, was long enough to need two intervals.",
+      reference: `${WIKI}Mera_Naam_Joker`,
+    },
+    {
+      text: "Bobby (1973) gave Rishi Kapoor his first leading role and introduced Dimple Kapadia.",
+      reference: `${WIKI}Bobby_(1973_film)`,
+    },
+    {
+      text: "Rekha won the National Film Award for Best Actress for playing a courtesan poet in Umrao Jaan (1981).",
+      reference: `${WIKI}Umrao_Jaan_(1981_film)`,
+    },
+    {
+      text: "Ankur (1974) was Shyam Benegal's first feature film and Shabana Azmi's first film.",
+      reference: `${WIKI}Ankur_(film)`,
+    },
+    {
+      text: "Shabana Azmi has won the National Film Award for Best Actress five times, more than any other actress.",
+      reference: `${WIKI}Shabana_Azmi`,
+    },
+    {
+      text: "Shyam Benegal's Manthan (1976) was paid for by some 500,000 dairy farmers of Gujarat, who gave two rupees each.",
+      reference: `${WIKI}Manthan`,
+    },
+    {
+      text: "Mehboob Khan's Mother India (1957) remakes his own earlier film Aurat (1940).",
+      reference: `${WIKI}Mother_India`,
+    },
+    {
+      text: "Kundan Shah's satire Jaane Bhi Do Yaaro (1983) ends with a staging of the Mahabharata that goes wildly wrong.",
+      reference: `${WIKI}Jaane_Bhi_Do_Yaaro`,
+    },
+    {
+      text: "Qayamat Se Qayamat Tak (1988) gave Aamir Khan his first leading role, opposite Juhi Chawla.",
+      reference: `${WIKI}Qayamat_Se_Qayamat_Tak`,
+    },
+    {
+      text: "Maine Pyar Kiya (1989) was Salman Khan's first leading role and Sooraj Barjatya's first film as a director.",
+      reference: `${WIKI}Maine_Pyar_Kiya`,
+    },
+    {
+      text: "In Baazigar (1993), Shah Rukh Khan played a villain as the hero of the film.",
+      reference: `${WIKI}Baazigar`,
+    },
+    {
+      text: "In Koi... Mil Gaya (2003), Hrithik Roshan's character befriends an alien called Jadoo.",
+      reference: `${WIKI}Koi..._Mil_Gaya`,
+    },
+    {
+      text: "Krrish (2006), the sequel of Koi... Mil Gaya, made Hrithik Roshan an Indian superhero.",
+      reference: `${WIKI}Krrish`,
+    },
+    {
+      text: "Om Shanti Om (2007) was Deepika Padukone's first Hindi film.",
+      reference: `${WIKI}Om_Shanti_Om`,
+    },
+    {
+      text: "Anurag Kashyap's Gangs of Wasseypur (2012) was released in two parts and shown at Cannes.",
+      reference: `${WIKI}Gangs_of_Wasseypur`,
+    },
+    {
+      text: "In The Lunchbox (2013), a lunchbox delivered by Mumbai's dabbawalas reaches the wrong man, played by Irrfan Khan.",
+      reference: `${WIKI}The_Lunchbox`,
+    },
+    {
+      text: "In Sanjay Leela Bhansali's Black (2005), Amitabh Bachchan plays the teacher of a deaf and blind girl, played by Rani Mukerji.",
+      reference: `${WIKI}Black_(2005_film)`,
+    },
+    {
+      text: "S. S. Rajamouli directed the two Baahubali films and RRR (2022).",
+      reference: `${WIKI}S._S._Rajamouli`,
+    },
+    {
+      text: "Mani Ratnam's Roja (1992) was the first film with music by A. R. Rahman.",
+      reference: `${WIKI}Roja_(film)`,
+    },
+    {
+      text: "In Dil Se.. (1998), Shah Rukh Khan and Malaika Arora dance to \"Chaiyya Chaiyya\" on the roof of a moving train.",
+      reference: `${WIKI}Chaiyya_Chaiyya`,
+    },
+    {
+      text: "Mohammed Rafi won the National Film Award for Best Male Playback Singer for \"Kya Hua Tera Wada\" (1977).",
+      reference: `${WIKI}Mohammed_Rafi`,
+    },
+    {
+      text: "R. D. Burman, son of the composer S. D. Burman, wrote the music of Sholay (1975).",
+      reference: `${WIKI}R._D._Burman`,
+    },
+    {
+      text: "Kishore Kumar sang \"Mere Sapno Ki Rani\" for Rajesh Khanna in Aradhana (1969).",
+      reference: `${WIKI}Aradhana_(1969_film)`,
+    },
+    {
+      text: "Amitabh Bachchan received the Dadasaheb Phalke Award for the year 2018.",
+      reference: `${WIKI}Amitabh_Bachchan`,
+    },
+    {
+      text: "Satyajit Ray's Aparajito (1956), the second film of his Apu Trilogy, won the Golden Lion at the Venice Film Festival.",
+      reference: `${WIKI}Aparajito`,
+    },
+    {
+      text: "Time magazine listed Mani Ratnam's Nayakan (1987), starring Kamal Haasan, among the 100 best films of all time.",
+      reference: `${WIKI}Nayakan`,
+    },
+    {
+      text: "The actress Madhubala was born Mumtaz Jehan Dehlavi.",
+      reference: `${WIKI}Madhubala`,
+    },
+    {
+      text: "The Film and Television Institute of India, one of India's great film schools, was founded in Pune in 1960.",
+      reference: `${WIKI}Film_and_Television_Institute_of_India`,
+    },
+    {
+      text: "Mumbai's Film City, where many Hindi films and series are shot, lies in the suburb of Goregaon.",
+      reference: `${WIKI}Film_City_(Mumbai)`,
+    },
+    {
+      text: "In most Hindi films the actors mime their songs to recordings made by playback singers.",
+      reference: `${WIKI}Playback_singer`,
+    },
+    {
+      text: "In Mr. India (1987), Sridevi dances to the song \"Hawa Hawai\".",
+      reference: `${WIKI}Mr._India_(1987_film)`,
+    },
     // Arabic cinema
     {
       text: "Youssef Chahine received a lifetime achievement prize at the 50th Cannes Film Festival in 1997.",
@@ -711,6 +1255,186 @@ export const cinemaNuggets: Record<"en" | "ar", CinemaNugget[]> = {
       text: "Merzak Allouache's Omar Gatlato (1976) follows a young man in the streets of Algiers.",
       reference: `${WIKI}Omar_Gatlato`,
     },
+    {
+      text: "Henry Barakat's The Nightingale's Prayer (1959), starring Faten Hamama, is based on a novel by Taha Hussein.",
+      reference: `${WIKI}The_Nightingale%27s_Prayer`,
+    },
+    {
+      text: "Henry Barakat's The Sin (1965), starring Faten Hamama, competed for the top prize at the Cannes Film Festival.",
+      reference: `${WIKI}The_Sin_(1965_film)`,
+    },
+    {
+      text: "Youssef Chahine's The Land (1969) is based on the novel by Abdel Rahman al-Sharqawi about the peasants of an Egyptian village.",
+      reference: `${WIKI}The_Land_(1969_film)`,
+    },
+    {
+      text: "Salah Abu Seif's The Beginning and the End (1960), with Omar Sharif, is based on a novel by Naguib Mahfouz.",
+      reference: `${WIKI}The_Beginning_and_the_End_(film)`,
+    },
+    {
+      text: "Hassan al-Imam's Palace Walk (1964) is based on the first novel of Naguib Mahfouz's Cairo Trilogy.",
+      reference: `${WIKI}Palace_Walk`,
+    },
+    {
+      text: "Ahmed Zaki played Gamal Abdel Nasser in Nasser 56 (1996), Anwar Sadat in Days of Sadat (2001) and the singer Abdel Halim Hafez in Halim (2006).",
+      reference: `${WIKI}Ahmed_Zaki`,
+    },
+    {
+      text: "Nasser 56 (1996), shot in black and white, follows the days of 1956 in which Egypt nationalised the Suez Canal.",
+      reference: `${WIKI}Nasser_56`,
+    },
+    {
+      text: "Naguib el-Rihani died in 1949, before the release of his last film, Ghazal al-Banat, with Layla Murad.",
+      reference: `${WIKI}Naguib_el-Rihani`,
+    },
+    {
+      text: "The singer and composer Mohammed Abdel Wahab starred in The White Rose (1933), one of the first Egyptian musical films.",
+      reference: `${WIKI}Mohammed_Abdel_Wahab`,
+    },
+    {
+      text: "The singer Farid al-Atrash and the dancer Samia Gamal starred together in several Egyptian musical films.",
+      reference: `${WIKI}Samia_Gamal`,
+    },
+    {
+      text: "Youssef Chahine's Alexandria trilogy is made of Alexandria... Why? (1979), An Egyptian Story (1982) and Alexandria Again and Forever (1989).",
+      reference: `${WIKI}Youssef_Chahine`,
+    },
+    {
+      text: "Youssef Chahine's The Emigrant (1994) is inspired by the story of Joseph and his brothers.",
+      reference: `${WIKI}The_Emigrant_(1994_film)`,
+    },
+    {
+      text: "Youssef Chahine's The Sparrow (1972) is set around Egypt's defeat in the war of June 1967.",
+      reference: `${WIKI}The_Sparrow_(1972_film)`,
+    },
+    {
+      text: "In Daoud Abdel Sayed's Kit Kat (1991), Mahmoud Abdel Aziz plays Sheikh Hosny, a blind man who behaves as if he could see.",
+      reference: `${WIKI}Kit_Kat_(film)`,
+    },
+    {
+      text: "Umm Kulthum's last film was Fatma (1947).",
+      reference: `${WIKI}Umm_Kulthum`,
+    },
+    {
+      text: "Zeinab (1930), directed by Mohammed Karim, was based on Mohammed Hussein Heikal's novel, one of the first Arabic novels.",
+      reference: `${WIKI}Zaynab_(novel)`,
+    },
+    {
+      text: "Sons of Aristocrats (1932), directed by and starring Youssef Wahbi, was the first Egyptian sound film.",
+      reference: `${WIKI}Youssef_Wahbi`,
+    },
+    {
+      text: "Henry Barakat's The Open Door (1963), starring Faten Hamama, is based on a novel by Latifa al-Zayyat.",
+      reference: `${WIKI}The_Open_Door_(1963_film)`,
+    },
+    {
+      text: "Egypt's film industry, long the largest of the Arab world, has been called Hollywood on the Nile.",
+      reference: `${WIKI}Cinema_of_Egypt`,
+    },
+    {
+      text: "Ferid Boughedir's Halfaouine: Boy of the Terraces (1990) follows a boy growing up in the old quarter of Tunis.",
+      reference: `${WIKI}Halfaouine:_Boy_of_the_Terraces`,
+    },
+    {
+      text: "Moufida Tlatli's The Silences of the Palace (1994) tells of the servant women of a palace of Tunisia's beys.",
+      reference: `${WIKI}The_Silences_of_the_Palace`,
+    },
+    {
+      text: "Ziad Doueiri's first feature, West Beirut (1998), follows teenagers in Beirut in 1975, as the civil war begins.",
+      reference: `${WIKI}West_Beirut`,
+    },
+    {
+      text: "Nadine Labaki's Where Do We Go Now? (2011) won the People's Choice Award at the Toronto International Film Festival.",
+      reference: `${WIKI}Where_Do_We_Go_Now%3F`,
+    },
+    {
+      text: "Michel Khleifi's Wedding in Galilee (1987) won the International Critics' Prize at the Cannes Film Festival.",
+      reference: `${WIKI}Wedding_in_Galilee`,
+    },
+    {
+      text: "Annemarie Jacir's Salt of This Sea (2008) was the first feature film directed by a Palestinian woman.",
+      reference: `${WIKI}Salt_of_This_Sea`,
+    },
+    {
+      text: "The Syrian actor Duraid Lahham created the character Ghawar al-Toshe, whom he played on television and in films.",
+      reference: `${WIKI}Duraid_Lahham`,
+    },
+    {
+      text: "In Mohamed Al-Daradji's Son of Babylon (2009), a Kurdish grandmother and her grandson search Iraq for her son, missing since the Gulf War.",
+      reference: `${WIKI}Son_of_Babylon`,
+    },
+    {
+      text: "The Marrakech International Film Festival was first held in 2001.",
+      reference: `${WIKI}Marrakech_International_Film_Festival`,
+    },
+    {
+      text: "Atlas Studios in Ouarzazate, Morocco, is one of the largest film studios in the world by area.",
+      reference: `${WIKI}Atlas_Studios`,
+    },
+    {
+      text: "Rachid Bouchareb's Days of Glory (2006) and Outside the Law (2010) were both nominated for the Academy Award for Best Foreign Language Film as Algeria's entries.",
+      reference: `${WIKI}Rachid_Bouchareb`,
+    },
+    {
+      text: "The Tunisian-born director Abdellatif Kechiche won the Palme d'Or in 2013 for Blue Is the Warmest Colour.",
+      reference: `${WIKI}Abdellatif_Kechiche`,
+    },
+    {
+      text: "Barakah Meets Barakah (2016) was Saudi Arabia's second submission for the Academy Award for Best Foreign Language Film.",
+      reference: `${WIKI}Barakah_Meets_Barakah`,
+    },
+    {
+      text: "Amjad Abu Alala's You Will Die at Twenty (2019) won the Lion of the Future award at the Venice Film Festival.",
+      reference: `${WIKI}You_Will_Die_at_Twenty`,
+    },
+    {
+      text: "Mohamed Kordofani's Goodbye Julia (2023) was the first Sudanese film chosen for the official selection of the Cannes Film Festival.",
+      reference: `${WIKI}Goodbye_Julia`,
+    },
+    {
+      text: "Amin Matalqa's Captain Abu Raed (2007), about an airport cleaner in Amman, is often called the first Jordanian feature film in decades.",
+      reference: `${WIKI}Captain_Abu_Raed`,
+    },
+    {
+      text: "Mohamed Khan's A Wife of an Important Man (1987) stars Ahmed Zaki as a police officer.",
+      reference: `${WIKI}Mohamed_Khan`,
+    },
+    {
+      text: "The Lebanese singer Sabah acted in dozens of Egyptian and Lebanese films.",
+      reference: `${WIKI}Sabah_(singer)`,
+    },
+    {
+      text: "The singer Fairuz starred in films written by the Rahbani brothers, such as Bint al-Haress (1968).",
+      reference: `${WIKI}Fairuz`,
+    },
+    {
+      text: "Scenes of David Lean's Lawrence of Arabia (1962) were filmed in the Wadi Rum desert of Jordan.",
+      reference: `${WIKI}Wadi_Rum`,
+    },
+    {
+      text: "Denis Villeneuve filmed parts of Dune (2021) in Jordan's Wadi Rum and in the desert of Abu Dhabi.",
+      reference: `${WIKI}Dune_(2021_film)`,
+    },
+    {
+      text: "The desert planet Jakku of Star Wars: The Force Awakens (2015) was filmed in the Liwa desert of Abu Dhabi.",
+      reference: `${WIKI}Star_Wars:_The_Force_Awakens`,
+    },
+    {
+      text: "In Mission: Impossible – Ghost Protocol (2011), Tom Cruise climbs the outside of Dubai's Burj Khalifa.",
+      reference: `${WIKI}Mission:_Impossible_%E2%80%93_Ghost_Protocol`,
+    },
+    {
+      text: "The Dubai International Film Festival was first held in 2004.",
+      reference: `${WIKI}Dubai_International_Film_Festival`,
+    },
+    {
+      text: "The El Gouna Film Festival on Egypt's Red Sea coast was first held in 2017.",
+      reference: `${WIKI}El_Gouna_Film_Festival`,
+    },
+    {
+      text: "Atef El-Tayeb's The Innocent (1986) stars Ahmed Zaki as a simple soldier who guards political prisoners.",
+      reference: `${WIKI}Atef_El-Tayeb`,
+    },
   ],
   ar: [
     {
@@ -720,10 +1444,6 @@ export const cinemaNuggets: Record<"en" | "ar", CinemaNugget[]> = {
     {
       text: "فاز فيلم «وقائع سنين الجمر» للمخرج الجزائري محمد الأخضر حامينا بالسعفة الذهبية في مهرجان كان عام 1975، وهو أول فيلم عربي وأفريقي ينالها.",
       reference: `${WIKI}Chronicle_of_the_Years_of_Fire`,
-    },
-    {
-      text: "تُلقّب الفنانة فاتن حمامة بسيدة الشاشة العربية.",
-      reference: `${WIKI}Faten_Hamama`,
     },
   ],
 };

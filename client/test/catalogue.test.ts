@@ -758,8 +758,44 @@ describe("message catalogue", () => {
     expect(new Set(EXPECTED_KEYS).size).toBe(372);
   });
 
-  it("holds an empty Arabic table", () => {
-    expect(Object.keys(gamedata.ar)).toEqual([]);
+  describe("in Arabic", () => {
+    const ar: Record<string, string> = gamedata.ar;
+    /** The markup pieces and separators a text carries, in order: translations keep them all. */
+    const skeleton = (text: string) => text.match(/<\/?[a-z]+[^>]*>|---/gi) ?? [];
+    const edges = (text: string) => [/^\s/.test(text), /\s$/.test(text)];
+
+    it("has a text for every key of the English table, and no other key", () => {
+      expect(Object.keys(ar).sort()).toEqual([...EXPECTED_KEYS].sort());
+      expect(Object.entries(ar).filter(([, text]) => text.trim() === "")).toEqual([]);
+    });
+
+    it("keeps the markup, the separators and the blanks at the ends of every text", () => {
+      const differ = EXPECTED_KEYS.filter(
+        (key) =>
+          JSON.stringify([skeleton(ar[key]), edges(ar[key])]) !==
+          JSON.stringify([skeleton(en[key]), edges(en[key])]),
+      );
+      expect(differ).toEqual([]);
+    });
+
+    it("is written in Arabic script, with the game's name as it is", () => {
+      const latinOnly = EXPECTED_KEYS.filter(
+        (key) => /[a-z]{3}/i.test(en[key].replace(/<[^>]*>/g, "")) && !/[\u0600-\u06FF]/.test(ar[key]),
+      );
+      // Names and file addresses stay as they are.
+      expect(latinOnly.sort()).toEqual(
+        [
+          "COMPANY_NAME",
+          "SHARE_SITE_TITLE",
+          "TUTORIAL_CONTRIBUTE_FILE",
+          "TUTORIAL_INVITED_NAME",
+          "TUTORIAL_MENU_FILE",
+          "TUTORIAL_PLAY_FILE",
+          "TUTORIAL_SETTINGS_FILE",
+        ].sort(),
+      );
+      expect(ar.WELCOME).toContain("Quibbix");
+    });
   });
 
   it("has no empty text", () => {
@@ -824,6 +860,11 @@ describe("waiting notices", () => {
   it("offers enough trivia in both languages", () => {
     expect(cinemaNuggets.en.length).toBeGreaterThanOrEqual(150);
     expect(cinemaNuggets.ar.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it("holds the whole trivia list: 356 items in English and 2 in Arabic", () => {
+    expect(cinemaNuggets.en.length).toBe(356);
+    expect(cinemaNuggets.ar.length).toBe(2);
   });
 
   it("gives every piece of trivia a text and a web source", () => {

@@ -2,7 +2,7 @@
 // minimum, what a removal spares, sounds and mute, catalogue fallback and escaping of names.
 import { html } from "lit-html";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { compose, msg } from "../src/core/catalogue.ts";
+import { compose, messages, msg } from "../src/core/catalogue.ts";
 import { call } from "../src/core/controls.ts";
 import {
   displayMessage,
@@ -195,11 +195,16 @@ describe("waiting notices", () => {
 });
 
 describe("catalogue", () => {
-  it("'ar' has no texts yet and falls back to 'en'", () => {
+  it("'ar' shows the Arabic text, and a key it lacks falls back to 'en'", () => {
     state.userData.language = "ar";
-    expect(msg("OFFLINE").html).toBe(
-      "You are offline. Please connect your device to the internet and restart the game.",
-    );
+    expect(msg("OFFLINE").html).toBe(messages.ar.OFFLINE);
+    expect(msg("OFFLINE").html).toMatch(/[\u0600-\u06FF]/);
+    messages.en.ONLY_IN_ENGLISH = "Only in English";
+    try {
+      expect(msg("ONLY_IN_ENGLISH").html).toBe("Only in English");
+    } finally {
+      delete messages.en.ONLY_IN_ENGLISH;
+    }
   });
 
   it("a key found nowhere shows the key and is logged once", () => {

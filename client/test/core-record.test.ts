@@ -1,6 +1,6 @@
 // The player record in memory and the program state around it: loading a stored record,
 // clearing it, the play-screen reset, the shuffle and the language switch.
-import { freshPlayerRecord, type PlayerRecord } from "@quibbix/protocol";
+import { freshPlayerRecord, type PlayerRecord, type PuzzleRecord } from "@quibbix/protocol";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { startLang } from "../src/accounts/sign-in.ts";
 import { clickAnywhereToContinue } from "../src/core/dialogs.ts";
@@ -56,7 +56,7 @@ describe("loading a stored record", () => {
 describe("clearing the record", () => {
   it("gives the fresh record in its field order and forgets the signed-in player", () => {
     Object.assign(state, { userUid: "u1", userEmail: "a@b.c", displayName: "Ann", isAnonymous: false });
-    state.currentPuzzle = { media: "Quote" };
+    state.currentPuzzle = { media: "Quote" } as PuzzleRecord;
     clearUserData();
     expect(Object.keys(state.userData)).toEqual(Object.keys(freshPlayerRecord()));
     expect(state.userData).toMatchObject({

@@ -4,49 +4,29 @@
 import type { PuzzleRecord } from "@quibbix/protocol";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MENU_SCREEN_ID, PLAY_SCREEN_ID } from "../src/core/constants.ts";
-import { installActionDispatch } from "../src/core/dispatch.ts";
-import { clearUserData } from "../src/core/record.ts";
 import { state } from "../src/core/state.ts";
 import { enterScreen, renderScreen } from "../src/core/view.ts";
 import { titlesFor } from "../src/game/choices.ts";
+import { newPuzzle, pauseGame } from "../src/game/controller.ts";
 import { formatClock } from "../src/game/countdown.ts";
 import { lampStates, updateScoreLamps } from "../src/game/lamps.ts";
 import { decodeCharacterReferences, plusDivs, showMedia } from "../src/game/media.ts";
 import { renderPlay } from "../src/game/play.ts";
 import { playTemplate } from "../src/game/play-view.ts";
-import { newPuzzle, pauseGame, queueTop } from "../src/game/queue.ts";
+import { queueTop } from "../src/game/queue.ts";
 import { gameAward, handleAnswer, lostGameCost } from "../src/game/scoring.ts";
 import { platform } from "../src/platform/index.ts";
-import { freshGame, press, quietConsoleErrors } from "./core-setup.ts";
+import { press, quietConsoleErrors } from "./core-setup.ts";
 import type { FakeClock } from "./fake-clock.ts";
-import { shown } from "./game-setup.ts";
+import { playScreenWith, quotePuzzle, shown } from "./game-setup.ts";
 
-const quote = (i: number, media = "Quote"): PuzzleRecord => ({
-  puzzleId: `p${i}`,
-  media,
-  quote: `Quote ${i}`,
-  cartouche: "&#x13080;&#x1337F;",
-  mediaURL: `/files/puzzles/p${i}.svg`,
-  caricatureURLs: [1, 2, 3, 4].map((k) => `/files/puzzles/c${i}-${k}.jpg`),
-  choices: [`Wrong ${i}a`, `Wrong ${i}b`],
-  decoyChoice: `Decoy ${i}`,
-  rightChoice: `Right ${i}`,
-  fileId: `f${i}`,
-  artist: "A",
-});
+const quote = quotePuzzle;
 
 let clock: FakeClock;
 
 /** A player on the play screen with a queue of `queue` in memory (top = its length). */
 function onPlayScreen(queue: PuzzleRecord[], randoms = [0.5]): void {
-  ({ clock } = freshGame({ baseUrl: "http://127.0.0.1:9", randoms }));
-  installActionDispatch();
-  clearUserData();
-  state.isAnonymous = true;
-  state.userData[state.currentQName as string] = queue;
-  state.userData[state.currentQTop as string] = queue.length;
-  enterScreen(PLAY_SCREEN_ID);
-  renderScreen(playTemplate("02:30"));
+  clock = playScreenWith(queue, randoms);
 }
 
 beforeEach(() => {
@@ -56,7 +36,7 @@ beforeEach(() => {
 
 /** Plays one game on the current puzzle's title alone: `rights` right answers after `losses` lost ones. */
 function playGame(losses: number, rights: number) {
-  state.currentPuzzle = quote(1) as unknown as Record<string, unknown>;
+  state.currentPuzzle = quote(1);
   let last = handleAnswer("Right 1");
   for (let i = 0; i < losses; i++) last = handleAnswer("Wrong 1a");
   for (let i = 1; i < rights; i++) last = handleAnswer("Right 1");
@@ -95,7 +75,7 @@ describe("awards", () => {
       onPlayScreen([]);
       state.userData.points = 40;
       state.userData.inDoubleOrNothingMode = doubleOrNothing;
-      state.currentPuzzle = quote(1) as unknown as Record<string, unknown>;
+      state.currentPuzzle = quote(1);
       let result = handleAnswer("Right 1");
       for (let i = 1; i < Math.min(rights, 4); i++) result = handleAnswer("Right 1");
       for (let i = 0; i < losses; i++) result = handleAnswer("Wrong 1a");
@@ -316,8 +296,10 @@ describe("the clock starts when both halves of a puzzle are ready", () => {
     newPuzzle();
     expect(console.error).toHaveBeenCalledWith("Unhandled puzzle media: Mime");
     expect(document.getElementById("mainDisplay")?.children).toHaveLength(0);
-    showMedia();
+    const onReady = vi.fn();
+    showMedia(state.currentPuzzle, onReady);
     expect(state.playerTimerVars).toHaveLength(0);
+    expect(onReady).not.toHaveBeenCalled();
   });
 });
 

@@ -1,11 +1,16 @@
 // Shared set-up of the solo-game tests: a signed-in player against the real server (with a small
-// pack of quote puzzles), and helpers that let the fake clock run until the game reaches a state.
+// pack of quote puzzles) or the play screen with a queue in memory, and helpers that let the
+// fake clock run until the game reaches a state.
 import { join } from "node:path";
 import type { PuzzleRecord } from "@quibbix/protocol";
 import { importPuzzlePack } from "../../server/src/content/puzzle-bank.ts";
 import { signInHandler } from "../src/accounts/sign-in.ts";
+import { PLAY_SCREEN_ID } from "../src/core/constants.ts";
 import { installActionDispatch } from "../src/core/dispatch.ts";
+import { clearUserData } from "../src/core/record.ts";
 import { state } from "../src/core/state.ts";
+import { enterScreen, renderScreen } from "../src/core/view.ts";
+import { playTemplate } from "../src/game/play-view.ts";
 import { platform } from "../src/platform/index.ts";
 import {
   freshGame,
@@ -41,6 +46,37 @@ export async function signedInPlayer(
   }
   await signInHandler(user);
   return { clock };
+}
+
+/** Puzzle `i` of an in-memory queue: a quote, or another `media` with the same titles. */
+export const quotePuzzle = (i: number, media = "Quote"): PuzzleRecord => ({
+  puzzleId: `p${i}`,
+  media,
+  quote: `Quote ${i}`,
+  cartouche: "&#x13080;&#x1337F;",
+  mediaURL: `/files/puzzles/p${i}.svg`,
+  caricatureURLs: [1, 2, 3, 4].map((k) => `/files/puzzles/c${i}-${k}.jpg`),
+  choices: [`Wrong ${i}a`, `Wrong ${i}b`],
+  decoyChoice: `Decoy ${i}`,
+  rightChoice: `Right ${i}`,
+  fileId: `f${i}`,
+  artist: "A",
+});
+
+/**
+ * An anonymous player on the play screen with a queue of `queue` in memory (top = its length),
+ * no server behind it (stores fail and are logged).
+ */
+export function playScreenWith(queue: PuzzleRecord[], randoms = [0.5]): FakeClock {
+  const { clock } = freshGame({ baseUrl: "http://127.0.0.1:9", randoms });
+  installActionDispatch();
+  clearUserData();
+  state.isAnonymous = true;
+  state.userData[state.currentQName as string] = queue;
+  state.userData[state.currentQTop as string] = queue.length;
+  enterScreen(PLAY_SCREEN_ID);
+  renderScreen(playTemplate("02:30"));
+  return clock;
 }
 
 /** A fresh program with an anonymous player signed in. */
@@ -79,7 +115,7 @@ export function clockRunning(): boolean {
 }
 
 export function puzzle(): PuzzleRecord {
-  return state.currentPuzzle as unknown as PuzzleRecord;
+  return state.currentPuzzle as PuzzleRecord;
 }
 
 /** Clicks the answer button showing `title`. */

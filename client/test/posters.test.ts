@@ -18,6 +18,7 @@ import { installActionDispatch } from "../src/core/dispatch.ts";
 import { showMenu } from "../src/core/menu.ts";
 import { initialState, state } from "../src/core/state.ts";
 import { messageLayer, renderScreen } from "../src/core/view.ts";
+import { endPuzzleSequence } from "../src/game/controller.ts";
 import {
   getPoster,
   isPosterCreated,
@@ -26,7 +27,6 @@ import {
   requestPoster,
   storeMyPosters,
 } from "../src/game/posters.ts";
-import { endPuzzleSequence } from "../src/game/puzzle-end.ts";
 import { platform } from "../src/platform/index.ts";
 import {
   actionsOf,
@@ -115,7 +115,7 @@ describe("the poster a game's end awards", () => {
     forgetPosters();
     state.userData.points = points;
     renderScreen(messageLayer());
-    endPuzzleSequence(msg("LOST_SET"), true);
+    endPuzzleSequence({ message: msg("LOST_SET"), gameEnded: true });
     await until(
       () =>
         document.querySelector(".poster-image") !== null ||

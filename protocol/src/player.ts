@@ -7,6 +7,8 @@ export const GAME_TIME = 150000;
 export const DEFAULT_CATEGORY = "Hollywood";
 export const DEFAULT_MEDIA = "Mix";
 export const PUZZLES_PREFIX = "Puzzles";
+/** Suffix of a queue's counter field. */
+export const QUEUE_TOP_SUFFIX = "Top";
 
 /** Name rule of player names: 5 to 25 UTF-16 units after trimming, with an ASCII letter or a blank. */
 export function validatePlayerName(name: string): boolean {
@@ -49,12 +51,12 @@ export type PlayerRecord = ReturnType<typeof freshPlayerRecord> & Record<string,
 
 /** True for the record fields that hold a puzzle queue ("Puzzles" + category + media). */
 export function isQueueField(field: string): boolean {
-  return field.startsWith(PUZZLES_PREFIX) && !field.endsWith("Top");
+  return field.startsWith(PUZZLES_PREFIX) && !field.endsWith(QUEUE_TOP_SUFFIX);
 }
 
 /** True for the counters of puzzles left in a queue ("Puzzles" + category + media + "Top"). */
 export function isQueueTopField(field: string): boolean {
-  return field.startsWith(PUZZLES_PREFIX) && field.endsWith("Top");
+  return field.startsWith(PUZZLES_PREFIX) && field.endsWith(QUEUE_TOP_SUFFIX);
 }
 
 /**

@@ -5,6 +5,7 @@ import { extname, join, resolve } from "node:path";
 import { parseArgs } from "node:util";
 import pino from "pino";
 import { createAccounts } from "../src/auth/index.ts";
+import { systemClock } from "../src/clock.ts";
 import { configFromEnv } from "../src/config.ts";
 import { importPuzzlePack } from "../src/content/puzzle-bank.ts";
 import { openDiskFileStore } from "../src/files/disk.ts";
@@ -32,7 +33,14 @@ async function main(argv: string[]): Promise<number> {
   const log = pino({ level: "warn" });
   const store = await openStore(config);
   const files = openDiskFileStore(join(config.dataDir, "files"));
-  const accounts = createAccounts({ config, store, files, mailer: createMailer(config, log), log });
+  const accounts = createAccounts({
+    config,
+    clock: systemClock,
+    store,
+    files,
+    mailer: createMailer(config, log),
+    log,
+  });
 
   async function accountByEmail(email: string | undefined) {
     if (!email) throw new Error("an email is needed");
@@ -44,7 +52,7 @@ async function main(argv: string[]): Promise<number> {
   const commands: Record<string, Command> = {
     async maintenance([state]) {
       if (state === "on" || state === "off") {
-        await setMaintenance(store, state === "on");
+        await setMaintenance(store, systemClock, state === "on");
         return `maintenance is ${state}`;
       }
       if (state === "status" || state === undefined)
@@ -97,7 +105,7 @@ async function main(argv: string[]): Promise<number> {
     async "poster-ready"([id, file]) {
       if (!id || !file) throw new Error("poster-ready takes a poster id and a PNG or JPEG file");
       const type = extname(file).toLowerCase() === ".png" ? "image/png" : "image/jpeg";
-      await deliverPoster({ store, files, config }, id, await readFile(file), type);
+      await deliverPoster({ store, files, config, clock: systemClock }, id, await readFile(file), type);
       return `poster ${id} delivered`;
     },
   };

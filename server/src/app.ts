@@ -7,6 +7,7 @@ import { REQUEST_ERRORS } from "@quibbix/protocol";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import helmet from "helmet";
 import { createAccounts, registerAuthRoutes } from "./auth/index.ts";
+import { type Clock, systemClock } from "./clock.ts";
 import type { Config } from "./config.ts";
 import { loadSeedOnFirstStart } from "./content/puzzle-bank.ts";
 import type { AppContext } from "./context.ts";
@@ -67,7 +68,7 @@ function allowedRequestHeaders(requested: string | string[] | undefined): string
   return [...CORS_HEADERS, ...asked].join(", ");
 }
 
-export async function buildApp(config: Config): Promise<Omit<App, "url">> {
+export async function buildApp(config: Config, clock: Clock = systemClock): Promise<Omit<App, "url">> {
   const server = Fastify({
     logger: {
       level: config.logLevel,
@@ -86,12 +87,12 @@ export async function buildApp(config: Config): Promise<Omit<App, "url">> {
     forceCloseConnections: "idle",
   });
 
-  const store = await openStore(config);
-  const files = openDiskFileStore(join(config.dataDir, "files"));
-  const mailer = createMailer(config, server.log);
-  const base = { config, store, files, mailer, log: server.log };
+  const store = await openStore(config, clock);
+  const files = openDiskFileStore(join(config.dataDir, "files"), clock);
+  const mailer = createMailer(config, server.log, clock);
+  const base = { config, clock, store, files, mailer, log: server.log };
   const ctx: AppContext = { ...base, accounts: createAccounts(base) };
-  if (config.seedPuzzles) await loadSeedOnFirstStart(store, files);
+  if (config.seedPuzzles) await loadSeedOnFirstStart(store, files, clock);
   await ensurePointsCounts(store);
 
   server.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
@@ -180,8 +181,8 @@ export async function buildApp(config: Config): Promise<Omit<App, "url">> {
 }
 
 /** Builds the app and listens on config.host:config.port (0 picks a free port). */
-export async function startApp(config: Config): Promise<App> {
-  const app = await buildApp(config);
+export async function startApp(config: Config, clock: Clock = systemClock): Promise<App> {
+  const app = await buildApp(config, clock);
   const address = await app.server.listen({ port: config.port, host: config.host });
   const url = address.replace("0.0.0.0", "127.0.0.1").replace("[::]", "127.0.0.1");
   // A server on a port picked at start (tests) tells the links it mails where it really is.

@@ -2,6 +2,8 @@
 import { randomBytes } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { HOT_FIELDS } from "./rules/hot-fields.ts";
+import type { HotFields } from "./store/types.ts";
 
 export interface Config {
   port: number;
@@ -39,6 +41,8 @@ export interface Config {
   seedPuzzles: boolean;
   /** Days an invitation to a group can be accepted after it was sent. */
   invitationTtlDays: number;
+  /** Fields the store keeps indexed for the hot queries (rules/hot-fields.ts). */
+  hotFields: HotFields;
 }
 
 /** Reads a secret from DATA_DIR, creating it on first run, so no key is ever compiled in. */
@@ -82,6 +86,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     logLevel: env.LOG_LEVEL ?? "info",
     seedPuzzles: env.SEED_PUZZLES !== "false",
     invitationTtlDays: Number(env.INVITATION_TTL_DAYS ?? 7),
+    hotFields: HOT_FIELDS,
   };
 }
 

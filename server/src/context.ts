@@ -1,5 +1,6 @@
-// What every route and server function is given: settings, the stores, mail and accounts.
+// What every route and server function is given: settings, the clock, the stores, mail and accounts.
 import type { FastifyBaseLogger } from "fastify";
+import type { Clock } from "./clock.ts";
 import type { Config } from "./config.ts";
 import type { FileStore } from "./files/types.ts";
 import type { Mailer } from "./mail/types.ts";
@@ -33,6 +34,8 @@ export interface Accounts {
 
 export interface AppContext {
   config: Config;
+  /** The time of every expiry and time stamp; a FakeClock in tests. */
+  clock: Clock;
   store: DocumentStore;
   files: FileStore;
   mailer: Mailer;

@@ -4,10 +4,13 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll } from "vitest";
 import { type App, startApp } from "../src/app.ts";
+import { type Clock, systemClock } from "../src/clock.ts";
 import { type Config, testConfig } from "../src/config.ts";
 
 export interface TestServer {
   app: App;
+  /** The server's clock: the system's, or the FakeClock the test passed. */
+  clock: Clock;
   url: string;
   dataDir: string;
   close(): Promise<void>;
@@ -16,11 +19,13 @@ export interface TestServer {
 export async function startTestServer(
   overrides: Partial<Config> = {},
   dataDir?: string,
+  clock: Clock = systemClock,
 ): Promise<TestServer> {
   const dir = dataDir ?? mkdtempSync(join(tmpdir(), "quibbix-test-"));
-  const app = await startApp(testConfig(dir, { host: "127.0.0.1", ...overrides }));
+  const app = await startApp(testConfig(dir, { host: "127.0.0.1", ...overrides }), clock);
   return {
     app,
+    clock,
     url: app.url,
     dataDir: dir,
     async close() {

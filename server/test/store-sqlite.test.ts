@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterAll, describe, expect, it } from "vitest";
+import { HOT_FIELDS } from "../src/rules/hot-fields.ts";
 import { rawJsonOf } from "../src/store/raw-json.ts";
 import { openSqliteStore } from "../src/store/sqlite.ts";
 import { describeDocumentStoreContract } from "./store-contract.ts";
@@ -14,12 +15,15 @@ const freshFile = () => join(dir, `store-${++files}.db`);
 
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-describeDocumentStoreContract("sqlite", async () => openSqliteStore(freshFile()));
+// The game's hot fields have columns of their own; the contract holds with and without them.
+const hot = { hotFields: HOT_FIELDS };
+describeDocumentStoreContract("sqlite", async () => openSqliteStore(freshFile(), hot));
+describeDocumentStoreContract("sqlite without hot fields", async () => openSqliteStore(freshFile()));
 
 describe("sqlite store file", () => {
   it("keeps documents, versions and indexes across close and reopen", async () => {
     const file = freshFile();
-    const first = openSqliteStore(file);
+    const first = openSqliteStore(file, hot);
     await first.set("playersLeaderboard/p1", { points: 5 });
     await first.set("playersLeaderboard/p1", { points: 7 });
     await first.transaction(async (tx) => {
@@ -27,7 +31,7 @@ describe("sqlite store file", () => {
     });
     await first.close();
 
-    const second = openSqliteStore(file);
+    const second = openSqliteStore(file, hot);
     expect(await second.get("playersLeaderboard/p1")).toMatchObject({ data: { points: 7 }, version: 2 });
     const top = await second.query({
       collection: "playersLeaderboard",
@@ -40,13 +44,13 @@ describe("sqlite store file", () => {
 
   it("finishes a queued transaction before closing", async () => {
     const file = freshFile();
-    const store = openSqliteStore(file);
+    const store = openSqliteStore(file, hot);
     const pending = store.transaction(async (tx) => {
       await tx.set("users/u1", { coins: 3 });
     });
     await store.close();
     await pending;
-    const reopened = openSqliteStore(file);
+    const reopened = openSqliteStore(file, hot);
     expect((await reopened.get("users/u1"))!.data).toEqual({ coins: 3 });
     await reopened.close();
   });
@@ -74,7 +78,7 @@ describe("sqlite store file", () => {
     insert.run("publicUsers", "p2", JSON.stringify({ playerName: "Old Timer" }));
     old.close();
 
-    const store = openSqliteStore(file);
+    const store = openSqliteStore(file, hot);
     const above = {
       collection: "playersLeaderboard",
       where: [{ field: "points", op: ">" as const, value: 6 }],
@@ -88,5 +92,21 @@ describe("sqlite store file", () => {
     await store.set("playersLeaderboard/p1", { points: 30 });
     expect(await store.count(above)).toBe(2);
     await store.close();
+  });
+
+  it("fills the columns again when the file is opened with another hot-field table", async () => {
+    const file = freshFile();
+    const before = openSqliteStore(file, { hotFields: { points: ["playersLeaderboard"] } });
+    await before.set("scores/p1", { points: 5 });
+    await before.set("scores/p2", { points: 12 });
+    await before.close();
+
+    // Now "scores" has a points column too: its stored documents must be found through it.
+    const after = openSqliteStore(file, { hotFields: { points: ["playersLeaderboard", "scores"] } });
+    const above = { collection: "scores", where: [{ field: "points", op: ">" as const, value: 6 }] };
+    expect(await after.count(above)).toBe(1);
+    const top = await after.query({ collection: "scores", orderBy: { field: "points", direction: "desc" } });
+    expect(top.map((d) => d.id)).toEqual(["p2", "p1"]);
+    await after.close();
   });
 });

@@ -1,11 +1,11 @@
 // Helpers over the backend: sorted score tables with public names (getSortedDocs), the checked
 // upload of a picked file (uploadMedia), download addresses, file-name UUIDs, maintenance check.
-import { STORAGE_ERRORS } from "@quibbix/protocol";
+import { STORAGE_ERRORS, splitTablePath } from "@quibbix/protocol";
 import { platform } from "../platform/index.ts";
 import { isPlatformError } from "../platform/types.ts";
 import { backend } from "./backend.ts";
 import { msg } from "./catalogue.ts";
-import { FILES_INPUT_ID, MAX_FILE_SIZE, PATH_SEPARATOR, USERS_COLLECTION_PUBLIC } from "./constants.ts";
+import { FILES_INPUT_ID, MAX_FILE_SIZE, USERS_COLLECTION_PUBLIC } from "./constants.ts";
 import { displayMessage } from "./dialogs.ts";
 import { logError } from "./log.ts";
 
@@ -20,7 +20,7 @@ export type LeaderboardEntry = Record<string, unknown> & {
  * collection a; any other path is one collection name, taken whole.
  */
 export function collectionOfPath(path: string): string {
-  const parts = path.split(PATH_SEPARATOR);
+  const parts = splitTablePath(path);
   return parts.length === 3 ? parts.join("/") : path;
 }
 

@@ -18,6 +18,8 @@ export {
   USERS_COLLECTION_PUBLIC,
 } from "@quibbix/protocol";
 
+import { POSTER_BITS } from "@quibbix/protocol";
+
 declare const __GAME_VERSION__: string | undefined;
 
 // Rules of play and limits.
@@ -37,10 +39,10 @@ export const CHALLENGE_BID_VALUE = 5;
 export const MINIMUM_MESSAGE_SHOW_TIME = 3000;
 
 // Poster flags: bits of the posters document's `myCreatedPosters`.
-export const POSTER_FIRST_GAME = 1;
-export const POSTER_FIRST_FIFTY = 2;
-export const POSTER_FIRST_HUNDRED = 4;
-export const POSTER_CHALLENGE_AWARD = 8;
+export const POSTER_FIRST_GAME = POSTER_BITS.firstGame;
+export const POSTER_FIRST_FIFTY = POSTER_BITS.firstFifty;
+export const POSTER_FIRST_HUNDRED = POSTER_BITS.firstHundred;
+export const POSTER_CHALLENGE_AWARD = POSTER_BITS.custom;
 
 // Share kinds (argument of renderShare).
 export const SHARE_SITE = 0;

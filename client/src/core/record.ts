@@ -1,20 +1,17 @@
 // The player record: the in-memory `userData` and its stored copies (the player's document and,
 // for registered players, the public document). Loaded and created by the sign-in handler
 // (accounts/sign-in.ts, accounts/instantGames.ts), cleared at log-out (core/startup.ts), and read
-// or stored by the game as it plays (game/queue.ts, game/scoring.ts, game/status.ts,
+// or stored by the game as it plays (game/queue.ts, game/controller.ts, game/status.ts,
 // game/tutorial.ts).
-import { freshPlayerRecord, type PlayerRecord } from "@quibbix/protocol";
+import {
+  freshPlayerRecord,
+  type PlayerRecord,
+  recordPath as playerRecordPath,
+  queueFields,
+} from "@quibbix/protocol";
 import { platform } from "../platform/index.ts";
 import { buildFlags } from "./buildFlags.ts";
-import {
-  ANON_USERS_COLLECTION,
-  DEFAULT_CATEGORY,
-  DEFAULT_MEDIA,
-  GAME_TIME,
-  PUZZLES_PREFIX,
-  USERS_COLLECTION,
-  USERS_COLLECTION_PUBLIC,
-} from "./constants.ts";
+import { DEFAULT_CATEGORY, DEFAULT_MEDIA, GAME_TIME, USERS_COLLECTION_PUBLIC } from "./constants.ts";
 import { languageSelectionEffect } from "./language.ts";
 import { logError } from "./log.ts";
 import { type Palette, switchPalettes } from "./palette.ts";
@@ -22,7 +19,7 @@ import { state } from "./state.ts";
 
 /** Path of the signed-in player's record. */
 export function recordPath(): string {
-  return `${state.isAnonymous ? ANON_USERS_COLLECTION : USERS_COLLECTION}/${state.userUid}`;
+  return playerRecordPath(state.isAnonymous === true, state.userUid ?? "");
 }
 
 /**
@@ -65,8 +62,9 @@ export async function getStoredUserData(): Promise<boolean> {
 }
 
 function setQueueNames(): void {
-  state.currentQName = PUZZLES_PREFIX + state.currentCat + state.currentMedia;
-  state.currentQTop = `${state.currentQName}Top`;
+  const { queue, top } = queueFields(state.currentCat ?? "", state.currentMedia ?? "");
+  state.currentQName = queue;
+  state.currentQTop = top;
 }
 
 /** Makes a stored record the one in memory, with the state that derives from it. */
@@ -106,7 +104,7 @@ export function clearUserData(): void {
 export async function updateAvatarURL(): Promise<void> {
   if (state.isAnonymous) return;
   try {
-    const snapshot = await platform.db.get(`${USERS_COLLECTION}/${state.userUid}`);
+    const snapshot = await platform.db.get(recordPath());
     if (snapshot.exists && snapshot.data) state.userData.avatarURL = snapshot.data.avatarURL;
   } catch (error) {
     logError("updateAvatarURL failed", error);

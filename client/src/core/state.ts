@@ -1,8 +1,15 @@
 // The program's one mutable state: every state variable by its name in `state`, plus the
 // helpers that reset play state (intializeGlobals), stop timers (clearAllIntervals) and shuffle.
-import { freshPlayerRecord, type PlayerRecord } from "@quibbix/protocol";
+import {
+  freshPlayerRecord,
+  type PlayerRecord,
+  type PosterRecord,
+  type PuzzleRecord,
+  type ReceivedMessage,
+} from "@quibbix/protocol";
 import { platform } from "../platform/index.ts";
 import type { Db, TimerHandle } from "../platform/types.ts";
+import type { TrustedText } from "./catalogue.ts";
 import {
   CUT_CHOICES_ID,
   FORFEIT_BUTTON_ID,
@@ -16,8 +23,6 @@ export interface ListRecord<T = unknown> {
   lista: T[];
   [field: string]: unknown;
 }
-
-export type Puzzle = Record<string, unknown>;
 
 /** Fields of the minimal record held before any sign-in (the fresh record's first ones). */
 const MINIMAL_FIELDS = [
@@ -56,7 +61,11 @@ export function initialState() {
     currentMedia: undefined as string | undefined,
     currentQName: undefined as string | undefined,
     currentQTop: undefined as string | undefined,
-    currentPuzzle: undefined as Puzzle | undefined,
+    currentPuzzle: undefined as PuzzleRecord | undefined,
+    /** The puzzle on screen still takes its one answer, forfeit or time-out. */
+    puzzleOpen: false,
+    /** The result text waiting for Try Again after a failed batch request. */
+    textBeforeFailure: undefined as TrustedText | undefined,
     userUid: "",
     userEmail: "",
     displayName: "",
@@ -76,8 +85,8 @@ export function initialState() {
     userJoinedGroups: { lista: [] } as ListRecord,
     artToEvaluate: [] as unknown[],
     myContributions: [] as unknown[],
-    receivedMessages: [] as unknown[],
-    myPosters: { myCreatedPosters: 0, lista: [] } as ListRecord & { myCreatedPosters: number },
+    receivedMessages: [] as ReceivedMessage[],
+    myPosters: { myCreatedPosters: 0, lista: [] } as PosterRecord,
     playerTimerVars: [] as TimerHandle[],
     choices2Show: MAX_CHOICES,
     mediaIsDisplayed: false,
@@ -110,6 +119,7 @@ export function intializeGlobals(): void {
   document.getElementById(MOVIES_CHOICES_ID)?.replaceChildren();
   state.choices2Show = MAX_CHOICES;
   state.stopFlag = true;
+  state.puzzleOpen = false;
   state.mediaIsDisplayed = false;
   state.choicesAreDisplayed = false;
 }

@@ -2,12 +2,18 @@
 // game. Merged into the registry by the composition (src/actions.ts).
 import type { ActionTable } from "../core/dispatch.ts";
 import { cutChoices } from "./choices.ts";
+import {
+  forfeit,
+  goIntoDoubleOrNothing,
+  newPuzzle,
+  pauseGame,
+  retryNewPuzzle,
+  theUserChose,
+} from "./controller.ts";
 import { plusDivs } from "./media.ts";
 import { closeChoices, gotoPlay, openChoices, renderPlay } from "./play.ts";
 import { renderMyPosters, renderPoster } from "./posters.ts";
-import { evaluateArtNotYet } from "./puzzle-end.ts";
-import { goIntoDoubleOrNothing, newPuzzle, pauseGame, retryNewPuzzle } from "./queue.ts";
-import { forfeit, theUserChose } from "./scoring.ts";
+import { renderEvaluateArt } from "./puzzle-end.ts";
 import { renderMyStatus } from "./status.ts";
 import * as tour from "./tutorial.ts";
 import { renderTutorials } from "./tutorials-menu.ts";
@@ -51,5 +57,5 @@ export const gameActions = {
   theUserChose,
   forfeit,
   plusDivs,
-  renderEvaluateArt: evaluateArtNotYet,
+  renderEvaluateArt,
 } satisfies ActionTable;

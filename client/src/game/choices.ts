@@ -1,6 +1,7 @@
-// The answer list of a solo puzzle: which titles are offered (four, or two after a cut), their
-// shuffled buttons in the choices layer, and the cut that costs one coin. Called by newPuzzle and
-// by the Cut button; a pick goes to theUserChose (scoring.ts).
+// The answer list of a puzzle: which titles are offered (four, or two after a cut), their
+// shuffled buttons in the choices layer, and the cut that costs one coin. Called by the game-loop
+// controller, which gives the answer buttons their action and hears when the list is ready, and
+// by the Cut button.
 import type { PuzzleRecord } from "@quibbix/protocol";
 import { html, render } from "lit-html";
 import { compose, msg } from "../core/catalogue.ts";
@@ -11,10 +12,9 @@ import {
   MAX_CHOICES,
   MOVIES_CHOICES_ID,
 } from "../core/constants.ts";
-import { actionButton, call } from "../core/controls.ts";
+import { actionButton, type Call, call } from "../core/controls.ts";
 import { displayMessage, playAudio } from "../core/dialogs.ts";
 import { shuffle, state } from "../core/state.ts";
-import { heyTimerIamDone } from "./play.ts";
 
 /** A cut never leaves fewer titles than this. */
 export const MIN_CHOICES = 2;
@@ -23,6 +23,12 @@ export const MIN_CHOICES = 2;
 export const CHOICE_ID_PREFIX = "choice";
 
 type Choices = Pick<PuzzleRecord, "choices" | "decoyChoice" | "rightChoice">;
+
+/** What an answer button calls for the title it shows. */
+export type AnswerCall = (id: string, title: string) => Call;
+
+/** The solo game's answer buttons call theUserChose. */
+export const soloAnswer: AnswerCall = (id, title) => call("theUserChose", id, title);
 
 /**
  * The titles offered for n choices, before shuffling: above two, the first n − 2 wrong titles,
@@ -34,22 +40,20 @@ export function titlesFor(puzzle: Choices, n: number): string[] {
   return [...wrong.slice(0, Math.max(0, n - 1)), puzzle.rightChoice];
 }
 
-/** Builds, shuffles and shows n titles; the full set signals "choices" ready. */
-export function getChoices(n: number): void {
-  const puzzle = state.currentPuzzle as unknown as Choices | undefined;
-  if (!puzzle) return;
-  fillChoicesList(shuffle(titlesFor(puzzle, n)));
-  if (n === MAX_CHOICES) heyTimerIamDone("choices");
+/** Builds, shuffles and shows n titles of `puzzle`; the full set calls `onReady`. */
+export function getChoices(puzzle: Choices, n: number, answer: AnswerCall, onReady?: () => void): void {
+  fillChoicesList(shuffle(titlesFor(puzzle, n)), answer);
+  if (n === MAX_CHOICES) onReady?.();
 }
 
 /** Replaces the answer buttons; Forfeit is enabled, Cut only for the full set. */
-export function fillChoicesList(titles: string[]): void {
+export function fillChoicesList(titles: string[], answer: AnswerCall): void {
   const list = document.getElementById(MOVIES_CHOICES_ID);
   if (list) {
     // Drawn apart and moved in: the list is also emptied by hand between puzzles.
     const buttons = document.createElement("div");
     render(
-      titles.map((_, i) => html`${createOption(titles, i)}<br /><br />`),
+      titles.map((_, i) => html`${createOption(titles, i, answer)}<br /><br />`),
       buttons,
     );
     list.replaceChildren(...buttons.childNodes);
@@ -58,10 +62,27 @@ export function fillChoicesList(titles: string[]): void {
   setEnabled(CUT_CHOICES_ID, titles.length === MAX_CHOICES);
 }
 
-/** One answer button: the title (data, escaped) calling theUserChose with its id and title. */
-export function createOption(titles: string[], i: number) {
+/** One answer button: the title (data, escaped) calling `answer` with its id and title. */
+export function createOption(titles: string[], i: number, answer: AnswerCall) {
   const id = `${CHOICE_ID_PREFIX}${i}`;
-  return actionButton(compose(titles[i]), call("theUserChose", id, titles[i]), { id, className: "choice" });
+  return actionButton(compose(titles[i]), answer(id, titles[i]), { id, className: "choice" });
+}
+
+/** The puzzle is closed: every answer button, Cut and Forfeit are off. */
+export function disableAnswers(): void {
+  for (const button of document.querySelectorAll<HTMLButtonElement>(
+    `#${MOVIES_CHOICES_ID} button, #${CUT_CHOICES_ID}, #${FORFEIT_BUTTON_ID}`,
+  )) {
+    button.disabled = true;
+  }
+}
+
+/** The picked answer stays marked, and calls nothing more. */
+export function markPicked(id: string): void {
+  const picked = document.getElementById(id);
+  if (!picked) return;
+  delete picked.dataset.action;
+  picked.style.color = "#cc0000";
 }
 
 function setEnabled(id: string, enabled: boolean): void {
@@ -69,7 +90,7 @@ function setEnabled(id: string, enabled: boolean): void {
   if (button instanceof HTMLButtonElement) button.disabled = !enabled;
 }
 
-/** The Cut button: one coin halves the titles (four to two), once per puzzle. */
+/** The Cut button of the solo game: one coin halves the titles (four to two), once per puzzle. */
 export function cutChoices(): void {
   playAudio("cutAudio");
   if (state.userData.coins < COINS_DECREMENT) {
@@ -82,6 +103,6 @@ export function cutChoices(): void {
     // The server takes the coin from the stored purse when it sees cutsUsed rise.
     state.userData.coins -= COINS_DECREMENT;
     state.userData.cutsUsed += 1;
-    getChoices(state.choices2Show);
+    if (state.currentPuzzle) getChoices(state.currentPuzzle, state.choices2Show, soloAnswer);
   }
 }

@@ -1,13 +1,20 @@
-// The game clock: one budget of GAME_TIME per game, counted down on an absolute deadline while a
-// puzzle is on screen and ready, written back to remainingGameTime every second. Started by
-// heyTimerIamDone; stopped by any screen change or puzzle end through stopFlag.
-import { PLAY_SCREEN_ID } from "../core/constants.ts";
+// The clock of a timed puzzle: counts a given time down on an absolute deadline, reports the time
+// left every second and its end once. Started by the game-loop controller (controller.ts) when
+// a puzzle is ready; stopped by stopClock, by any screen change, or by a puzzle end through stopFlag.
 import { clearAllIntervals, state } from "../core/state.ts";
 import { platform } from "../platform/index.ts";
-import { showClock } from "./play-view.ts";
-import { handleTimeOut } from "./scoring.ts";
 
 const TICK_MS = 1000;
+
+/** What a clock runs for and whom it tells. */
+export interface ClockSettings {
+  /** The time it counts down, in ms. */
+  limitMs: number;
+  /** Every second: the time left (below zero on the last tick). */
+  onTick(remainingMs: number): void;
+  /** Once, when the time is up. */
+  onTimeout(): void;
+}
 
 /** A time in ms as mm:ss, two digits each; the end state (below zero) reads "00:00". */
 export function formatClock(ms: number): string {
@@ -16,11 +23,10 @@ export function formatClock(ms: number): string {
   return `${two(Math.floor(r / 60000) % 60)}:${two(Math.floor(r / 1000) % 60)}`;
 }
 
-/** Starts the clock for the current puzzle, from the time the game has left. */
-export function countDown(): void {
-  if (state.currentScreen !== PLAY_SCREEN_ID) return;
-  // Absolute: ticks that come late do not stretch the game.
-  const deadline = platform.clock.now() + state.userData.remainingGameTime;
+/** Starts the clock, replacing any clock still running. */
+export function startClock({ limitMs, onTick, onTimeout }: ClockSettings): void {
+  // Absolute: ticks that come late do not stretch the time.
+  const deadline = platform.clock.now() + limitMs;
   state.stopFlag = false;
   clearAllIntervals();
   const timer = platform.clock.setInterval(() => {
@@ -29,12 +35,17 @@ export function countDown(): void {
       return;
     }
     const r = deadline - platform.clock.now();
-    state.userData.remainingGameTime = r;
-    showClock(formatClock(r));
+    onTick(r);
     if (r < 0) {
       clearAllIntervals();
-      handleTimeOut();
+      onTimeout();
     }
   }, TICK_MS);
   state.playerTimerVars.push(timer);
+}
+
+/** Stops the clock at once. */
+export function stopClock(): void {
+  state.stopFlag = true;
+  clearAllIntervals();
 }

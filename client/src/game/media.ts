@@ -1,14 +1,13 @@
 // Presents a puzzle's medium in the play screen's middle: a clip (Video, Animation), a picture
-// (Drawing, Emoji), the caricature slide show, a hieroglyph cartouche or a quotation. Each signals
-// "media" ready once it can be seen. The text presenters also serve the challenge screen.
+// (Drawing, Emoji), the caricature slide show, a hieroglyph cartouche or a quotation. Each calls the
+// `onReady` it is given once it can be seen. Called by the game-loop controller and the tutorial;
+// the text presenters also serve the challenge screen.
 import type { PuzzleRecord } from "@quibbix/protocol";
 import { html, render, type TemplateResult } from "lit-html";
 import { compose, plain } from "../core/catalogue.ts";
-import { PLAY_SCREEN_ID } from "../core/constants.ts";
 import { actionButton, call } from "../core/controls.ts";
 import { logError } from "../core/log.ts";
 import { state } from "../core/state.ts";
-import { heyTimerIamDone } from "./play.ts";
 import { MAIN_DISPLAY_ID } from "./play-view.ts";
 
 export const PUZZLE_VIDEO_ID = "puzzleVideo";
@@ -29,28 +28,26 @@ function fillMainDisplay(template: TemplateResult): boolean {
   return true;
 }
 
-/** Calls `ready` once when `element` fires `event`, unless it has left the page by then. */
-function onceReady(element: HTMLElement, event: string): void {
+/** Calls `onReady` once when `element` fires `event`, unless it has left the page by then. */
+function onceReady(element: HTMLElement, event: string, onReady: () => void): void {
   element.addEventListener(
     event,
     () => {
-      if (element.isConnected) heyTimerIamDone("media");
+      if (element.isConnected) onReady();
     },
     { once: true },
   );
 }
 
-/** Presents `currentPuzzle`'s medium; nothing unless the play screen is on view. */
-export function showMedia(): void {
-  if (state.currentScreen !== PLAY_SCREEN_ID) return;
-  const puzzle = state.currentPuzzle as unknown as PuzzleRecord | undefined;
+/** Presents `puzzle`'s medium; `onReady` once it can be seen. */
+export function showMedia(puzzle: PuzzleRecord | undefined, onReady: () => void): void {
   switch (puzzle?.media) {
     case "Video":
     case "Animation": {
       const video = prepareVideoDisplay();
       if (!video) return;
       // Ready to play: enough of the clip is in to start it.
-      onceReady(video, "canplay");
+      onceReady(video, "canplay", onReady);
       video.src = puzzle.mediaURL ?? "";
       video.load();
       return;
@@ -59,18 +56,18 @@ export function showMedia(): void {
     case "Emoji": {
       const image = prepareImageDisplay();
       if (!image) return;
-      onceReady(image, "load");
+      onceReady(image, "load", onReady);
       image.src = puzzle.mediaURL ?? "";
       return;
     }
     case "Caricatures":
-      showCaricatures();
+      showCaricatures(puzzle, onReady);
       return;
     case "Hieroglyphics":
-      showHieroglyphics(puzzle);
+      showHieroglyphics(puzzle, onReady);
       return;
     case "Quote":
-      showQuote(puzzle);
+      showQuote(puzzle, onReady);
       return;
     default:
       logError(`Unhandled puzzle media: ${puzzle?.media}`);
@@ -110,8 +107,8 @@ export function prepareCaricatureDisplay(): HTMLElement | null {
   return shown ? document.getElementById(CARICATURE_SLIDES_ID) : null;
 }
 
-/** One slide per address, in order; the first alone signals when it has loaded. */
-export function fillCaricatureDisplay(addresses: readonly string[]): void {
+/** One slide per address, in order; the first alone calls `onReady` when it has loaded. */
+export function fillCaricatureDisplay(addresses: readonly string[], onReady?: () => void): void {
   const holder = document.getElementById(CARICATURE_SLIDES_ID);
   if (!holder) return;
   holder.replaceChildren();
@@ -120,17 +117,16 @@ export function fillCaricatureDisplay(addresses: readonly string[]): void {
     slide.className = "caricature-slide";
     slide.alt = "movie image";
     slide.hidden = true;
-    if (i === 0) onceReady(slide, "load");
+    if (i === 0 && onReady) onceReady(slide, "load", onReady);
     slide.src = address;
     holder.append(slide);
   });
 }
 
-/** The whole caricature presentation of `currentPuzzle`, from its first slide. */
-export function showCaricatures(): void {
-  const puzzle = state.currentPuzzle as unknown as PuzzleRecord | undefined;
+/** The whole caricature presentation of `puzzle`, from its first slide. */
+export function showCaricatures(puzzle: Pick<PuzzleRecord, "caricatureURLs">, onReady?: () => void): void {
   prepareCaricatureDisplay();
-  fillCaricatureDisplay(puzzle?.caricatureURLs ?? []);
+  fillCaricatureDisplay(puzzle.caricatureURLs ?? [], onReady);
   state.caricatureSlideIndex = 1;
   showDivs(1);
 }
@@ -165,7 +161,7 @@ export function decodeCharacterReferences(text: string): string {
 }
 
 /** A Hieroglyphics puzzle: its cartouche in the hieroglyph font; ready at once. */
-export function showHieroglyphics(puzzle: Pick<PuzzleRecord, "cartouche">): void {
+export function showHieroglyphics(puzzle: Pick<PuzzleRecord, "cartouche">, onReady?: () => void): void {
   const cartouche = decodeCharacterReferences(puzzle.cartouche ?? "");
   if (
     !fillMainDisplay(
@@ -174,11 +170,11 @@ export function showHieroglyphics(puzzle: Pick<PuzzleRecord, "cartouche">): void
   ) {
     return;
   }
-  heyTimerIamDone("media");
+  onReady?.();
 }
 
 /** A Quote puzzle: its quotation, framed; ready at once. */
-export function showQuote(puzzle: Pick<PuzzleRecord, "quote">): void {
+export function showQuote(puzzle: Pick<PuzzleRecord, "quote">, onReady?: () => void): void {
   if (
     !fillMainDisplay(
       html`<figure class="puzzle-quote"><blockquote><p>${puzzle.quote ?? ""}</p></blockquote></figure>`,
@@ -186,5 +182,5 @@ export function showQuote(puzzle: Pick<PuzzleRecord, "quote">): void {
   ) {
     return;
   }
-  heyTimerIamDone("media");
+  onReady?.();
 }

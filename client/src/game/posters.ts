@@ -1,7 +1,7 @@
 // Reward posters: the player's poster record (`myPosters`), making and remaking reward posters,
 // ordering custom ones, the poster screen and the My Posters list. The end of a game calls
 // isPosterCreated and renderPoster; bonus challenges call requestPoster.
-import { MY_POSTERS, type PosterEntry } from "@quibbix/protocol";
+import { MY_POSTERS, type PosterEntry, type PosterRecord } from "@quibbix/protocol";
 import { html, nothing, render, type TemplateResult } from "lit-html";
 import { unsafeHTML } from "lit-html/directives/unsafe-html.js";
 import { backend } from "../core/backend.ts";
@@ -22,10 +22,7 @@ import { enterScreen, messageLayer, renderScreen } from "../core/view.ts";
 import { platform } from "../platform/index.ts";
 import "./posters.css";
 
-export interface PosterRecord {
-  myCreatedPosters: number;
-  lista: PosterEntry[];
-}
+export type { PosterRecord } from "@quibbix/protocol";
 
 /** The poster page of a poster: a page of the game's own site, with link-preview tags. */
 export const POSTER_PAGE_PATH = "/poster/";
@@ -36,7 +33,7 @@ export function posterPageAddress(posterId: string): string {
 
 /** The in-memory poster record, typed. */
 function myPosters(): PosterRecord {
-  return state.myPosters as unknown as PosterRecord;
+  return state.myPosters;
 }
 
 function posterPath(): string {

@@ -1,7 +1,8 @@
-// The end of a puzzle and of a game: the next puzzle with the result, or at a game's end one
-// reward poster at most, else the offer to evaluate the art just seen. Also the score sent to the
-// players' leaderboard and the rank shown after a won game.
-import { PLAYERS_LEADERBOARD } from "@quibbix/protocol";
+// The end of a puzzle and of a game: the art just seen is kept for evaluation, and at a game's end
+// one reward poster at most, else the result with the offer to evaluate that art. Also the score
+// sent to the players' leaderboard and the rank shown after a won game. Called by the game-loop
+// controller and by scoring.
+import { ART_MEDIA, PLAYERS_LEADERBOARD } from "@quibbix/protocol";
 import { backend } from "../core/backend.ts";
 import { msg, type TrustedText } from "../core/catalogue.ts";
 import { GAME_TIME, POSTER_FIRST_FIFTY, POSTER_FIRST_GAME, POSTER_FIRST_HUNDRED } from "../core/constants.ts";
@@ -9,14 +10,13 @@ import { call } from "../core/controls.ts";
 import { removeOverlay, showMessageAndChoose, showMessageContinueTo } from "../core/dialogs.ts";
 import { runAction } from "../core/dispatch.ts";
 import { logError } from "../core/log.ts";
-import { intializeGlobals, state } from "../core/state.ts";
+import { state } from "../core/state.ts";
 import { CHOICES_LAYER_ID } from "./play-view.ts";
 import { isPosterCreated, renderPoster } from "./posters.ts";
-import { newPuzzleVerified } from "./queue.ts";
 import { getMyRank } from "./rank.ts";
 
 /** Media whose works are offered for evaluation (the others are not contributed works). */
-const EVALUATED_MEDIA = new Set(["Video", "Animation", "Drawing", "Emoji"]);
+const EVALUATED_MEDIA = new Set<string>(ART_MEDIA);
 
 /** The reward posters of the solo game, in the order they are tested, with the points each needs. */
 const GAME_POSTERS = [
@@ -25,20 +25,15 @@ const GAME_POSTERS = [
   { bit: POSTER_FIRST_HUNDRED, points: 100 },
 ] as const;
 
-function rememberArtSeen(): void {
-  const puzzle = state.currentPuzzle as { fileId?: string; mediaURL?: string; media?: string } | undefined;
+/** The puzzle just ended goes on the list of art offered for evaluation, if it is contributed art. */
+export function rememberArtSeen(): void {
+  const puzzle = state.currentPuzzle;
   if (!puzzle?.media || !EVALUATED_MEDIA.has(puzzle.media)) return;
   state.artToEvaluate.push({ fileId: puzzle.fileId, fileURL: puzzle.mediaURL, media: puzzle.media });
 }
 
-/** Closes the puzzle; then the next one with `message`, or the game's end. */
-export function endPuzzleSequence(message: TrustedText, gameEnded: boolean): void {
-  intializeGlobals();
-  rememberArtSeen();
-  if (!gameEnded) {
-    void newPuzzleVerified(message);
-    return;
-  }
+/** A game has ended with `message`: the clock is full again, then a poster or the result. */
+export function showGameEnd(message: TrustedText): void {
   state.userData.remainingGameTime = GAME_TIME;
   void removeOverlay(CHOICES_LAYER_ID);
   void endOfGame(message);
@@ -79,7 +74,7 @@ async function endOfGame(message: TrustedText): Promise<void> {
  * INTERESTED at a game's end. Evaluating art is not in the game yet: a short notice, and the
  * next game goes on from it.
  */
-export function evaluateArtNotYet(): void {
+export function renderEvaluateArt(): void {
   showMessageContinueTo(msg("IN_PROGRESS"), msg("CONTINUE_GAME"), "renderPlay");
 }
 

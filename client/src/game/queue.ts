@@ -1,35 +1,23 @@
-// The puzzle queue the server writes into the player record, and the step that takes the next
-// puzzle from it: batch requests (fetchPuzzles), puzzle numbers, the double-or-nothing offer at a
-// game's start, and the pause that puts a puzzle back. Called by the play screen and by scoring.
+// The puzzle queue the server writes into the player record: batch requests (fetchPuzzles and
+// fillQueue, with the Try Again offer), puzzle numbers, whether a game start gets the
+// double-or-nothing offer, taking a puzzle from the queue's end and putting it back. Called by
+// the game-loop controller (controller.ts).
 import type { PuzzleRecord, QueueResult } from "@quibbix/protocol";
 import { backend } from "../core/backend.ts";
-import { compose, msg, SEPARATOR, type TrustedText } from "../core/catalogue.ts";
+import { msg, type TrustedText } from "../core/catalogue.ts";
 import { checkMaintenace } from "../core/cloud.ts";
-import { DOUBLE_POINTS, MAX_CHOICES, NOTHING_POINTS, OVERLAY_ID, PLAY_SCREEN_ID } from "../core/constants.ts";
-import { call } from "../core/controls.ts";
-import {
-  displayMessage,
-  justWait,
-  removeOverlay,
-  showMessageAndChoose,
-  showMessageContinueTo,
-} from "../core/dialogs.ts";
+import { NOTHING_POINTS, OVERLAY_ID } from "../core/constants.ts";
+import { displayMessage, justWait, removeOverlay, showMessageAndChoose } from "../core/dialogs.ts";
 import { logError } from "../core/log.ts";
-import { showMenu } from "../core/menu.ts";
 import { switchPalettes } from "../core/palette.ts";
 import { getStoredUserData } from "../core/record.ts";
-import { intializeGlobals, state } from "../core/state.ts";
+import { state } from "../core/state.ts";
 import { platform } from "../platform/index.ts";
-import { getChoices } from "./choices.ts";
-import { updateScoreLamps } from "./lamps.ts";
-import { showMedia } from "./media.ts";
-import { CHOICES_LAYER_ID, showDoubleOrNothingMode } from "./play-view.ts";
-import { openPuzzleForAnswers } from "./scoring.ts";
 
 /** The queue of the current category and media, as the server wrote it. */
 export function currentQueue(): PuzzleRecord[] {
-  const queue = state.userData[state.currentQName ?? ""];
-  return Array.isArray(queue) ? (queue as PuzzleRecord[]) : [];
+  const queue: unknown = state.userData[state.currentQName ?? ""];
+  return Array.isArray(queue) ? queue : [];
 }
 
 /** How many puzzles of the queue are still to be taken; 0 also when the field is missing. */
@@ -47,43 +35,39 @@ export function puzzleNumber(): number {
   return state.userData.setRight + state.userData.setWrong + 1;
 }
 
-/** The result text waiting for a retry after a failed batch request. */
-let textBeforeFailure: TrustedText | undefined;
-
-/** Makes sure the queue holds a puzzle, fetching a batch when it is empty, then takes it. */
-export async function newPuzzleVerified(text?: TrustedText): Promise<void> {
-  void removeOverlay(CHOICES_LAYER_ID);
-  intializeGlobals();
-  if (queueTop() === 0) {
-    justWait(msg("FETCHING"));
-    if (await checkMaintenace()) {
-      displayMessage(msg("ONGOING_MAINTENANCE"));
-      return;
-    }
-    try {
-      await fetchPuzzles();
-    } catch (error) {
-      logError("fetchPuzzleBatch failed", error);
-      offerRetry(text);
-      return;
-    }
-    if (!(await getStoredUserData())) {
-      // The record could not be read back: no puzzle to take yet, so the player may try again.
-      offerRetry(text);
-      return;
-    }
+/**
+ * Makes sure the queue holds a puzzle, fetching a batch when it is empty; true when one can be
+ * taken. On a failure the player is told (and offered Try Again, which keeps `text`).
+ */
+export async function fillQueue(text?: TrustedText): Promise<boolean> {
+  if (queueTop() > 0) {
     await removeOverlay(OVERLAY_ID);
-  } else {
-    await removeOverlay(OVERLAY_ID);
+    return true;
   }
-  // The player may have left while the batch or the notice's minimum time was awaited.
-  if (state.currentScreen !== PLAY_SCREEN_ID) return;
-  newPuzzle(text);
+  justWait(msg("FETCHING"));
+  if (await checkMaintenace()) {
+    displayMessage(msg("ONGOING_MAINTENANCE"));
+    return false;
+  }
+  try {
+    await fetchPuzzles();
+  } catch (error) {
+    logError("fetchPuzzleBatch failed", error);
+    offerRetry(text);
+    return false;
+  }
+  if (!(await getStoredUserData())) {
+    // The record could not be read back: no puzzle to take yet, so the player may try again.
+    offerRetry(text);
+    return false;
+  }
+  await removeOverlay(OVERLAY_ID);
+  return true;
 }
 
 /** A failed batch request: the way back to the menu, or another try with the same result text. */
 function offerRetry(text: TrustedText | undefined): void {
-  textBeforeFailure = text;
+  state.textBeforeFailure = text;
   showMessageAndChoose(
     msg("ERROR"),
     { html: "" },
@@ -92,13 +76,6 @@ function offerRetry(text: TrustedText | undefined): void {
     msg("TRY_AGAIN"),
     "retryNewPuzzle",
   );
-}
-
-/** The Try Again button after a failed batch request. */
-export function retryNewPuzzle(): Promise<void> {
-  const text = textBeforeFailure;
-  textBeforeFailure = undefined;
-  return newPuzzleVerified(text);
 }
 
 /**
@@ -130,7 +107,7 @@ export async function fetchPuzzles(): Promise<void> {
 }
 
 /** Whether this game start gets the double-or-nothing offer (one start in five, with 10 points). */
-function doubleOrNothingOffered(n: number): boolean {
+export function doubleOrNothingOffered(n: number): boolean {
   return (
     n === 1 &&
     !state.inDoubleOrNothingDialogue &&
@@ -140,55 +117,20 @@ function doubleOrNothingOffered(n: number): boolean {
   );
 }
 
-/** Takes the next puzzle from the end of the queue and presents it, or first makes the offer. */
-export function newPuzzle(text?: TrustedText): void {
-  const n = puzzleNumber();
-  if (doubleOrNothingOffered(n)) {
-    state.inDoubleOrNothingDialogue = true;
-    showMessageAndChoose(
-      compose(
-        msg("DOUBLE_NOTHING_DIALOGUE"),
-        DOUBLE_POINTS,
-        msg("DOUBLE_NOTHING_DIALOGUE_2"),
-        NOTHING_POINTS,
-        msg("DOUBLE_NOTHING_DIALOGUE_3"),
-      ),
-      msg("DOUBLE_NOTHING_DIALOGUE_Q"),
-      msg("NO"),
-      call("newPuzzle"),
-      msg("YES"),
-      "goIntoDoubleOrNothing",
-    );
-    return;
-  }
-  state.inDoubleOrNothingDialogue = false;
-
+/** Takes the next puzzle from the end of the queue and counts it played; none when it is empty. */
+export function takePuzzle(): PuzzleRecord | undefined {
   let top = queueTop();
   if (top === 0) {
     logError("newPuzzle: the puzzle queue is empty");
-    // Never leave the waiting notice up: the player goes back to the menu from here.
-    showMessageContinueTo(msg("SEEN_ALL"), msg("OK"), "showMenu");
-    return;
+    return undefined;
   }
   state.userData.played += 1;
   if (top < 1) {
     logError(`newPuzzle: damaged queue top ${top}, read as 1`);
     top = 1;
   }
-  state.currentPuzzle = currentQueue()[top - 1] as unknown as Record<string, unknown>;
   setQueueTop(top - 1);
-  openPuzzleForAnswers();
-
-  if (n === 1) showMessageContinueTo(msg("LOOKING_NEW_GAME"), msg("HOME"), "showMenu");
-  else if (text)
-    showMessageContinueTo(compose(text, { html: "<br />" }, msg("LOOKING"), n), msg("PAUSE"), "pauseGame");
-  else showMessageContinueTo(compose(n, SEPARATOR, msg("LOOKING"), n), msg("PAUSE"), "pauseGame");
-
-  showDoubleOrNothingMode(state.userData.inDoubleOrNothingMode === true);
-  updateScoreLamps();
-  showMedia();
-  getChoices(MAX_CHOICES);
-  keepLastScore();
+  return currentQueue()[top - 1];
 }
 
 /** The game's counts as they stood when the current puzzle was taken. */
@@ -197,17 +139,10 @@ export function keepLastScore(): void {
   state.lastWrong = state.userData.setWrong;
 }
 
-/** Yes to the offer: this game is played for double or nothing. */
-export function goIntoDoubleOrNothing(): void {
-  state.userData.inDoubleOrNothingMode = true;
-  newPuzzle();
-}
-
-/** Pause on the puzzle-number notice: the puzzle goes back on the queue and the menu opens. */
-export function pauseGame(): void {
+/** Puts the puzzle last taken back on the queue, uncounted; returns it. */
+export function putPuzzleBack(): PuzzleRecord | undefined {
   state.userData.played -= 1;
   const top = queueTop() + 1;
   setQueueTop(top);
-  state.currentPuzzle = currentQueue()[top - 1] as unknown as Record<string, unknown>;
-  showMenu();
+  return currentQueue()[top - 1];
 }

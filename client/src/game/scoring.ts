@@ -1,25 +1,21 @@
 // The rule book of the solo game: judging a picked title, forfeits and the clock running out,
 // the counters of the game and of the player, the awards (one place: gameAward and the stake of
-// double or nothing), the result messages and their sounds. Called by the answer buttons, the
-// Forfeit button and the clock.
+// double or nothing), the result messages and their sounds. Each judgement returns the puzzle's
+// outcome; the game-loop controller (controller.ts) decides what comes next.
 import type { QueueResult } from "@quibbix/protocol";
 import { compose, msg, SEPARATOR, type TrustedText } from "../core/catalogue.ts";
 import {
-  CUT_CHOICES_ID,
   DOUBLE_POINTS,
-  FORFEIT_BUTTON_ID,
   FULL_MARK,
   GAME_TIME,
   MAX_PUZZLE_WRONG,
   MAX_RIGHT,
   MAX_SET_WRONG,
-  MOVIES_CHOICES_ID,
   NOTHING_POINTS,
 } from "../core/constants.ts";
 import { playAudio } from "../core/dialogs.ts";
-import { storeUserData } from "../core/record.ts";
-import { clearAllIntervals, state } from "../core/state.ts";
-import { endPuzzleSequence, playerRank, registerMyScore } from "./puzzle-end.ts";
+import { state } from "../core/state.ts";
+import { playerRank, registerMyScore } from "./puzzle-end.ts";
 
 /** What judging one answer found. */
 export interface AnswerResult {
@@ -31,6 +27,12 @@ export interface AnswerResult {
   pointsIncrement?: number;
 }
 
+/** How a puzzle ended: the message shown next, and whether the game ended with it. */
+export interface PuzzleOutcome {
+  message: TrustedText;
+  gameEnded: boolean;
+}
+
 /** Points a won game earns: 10 less the puzzles lost, or 20 when played for double or nothing. */
 export function gameAward(lostPuzzles: number, doubleOrNothing: boolean): number {
   return doubleOrNothing ? DOUBLE_POINTS : FULL_MARK - lostPuzzles;
@@ -39,28 +41,6 @@ export function gameAward(lostPuzzles: number, doubleOrNothing: boolean): number
 /** Points a lost game costs: 10 when played for double or nothing, else nothing. */
 export function lostGameCost(doubleOrNothing: boolean): number {
   return doubleOrNothing ? NOTHING_POINTS : 0;
-}
-
-// A puzzle takes one answer, forfeit or time-out; after that it is closed until the next one.
-let puzzleOpen = false;
-
-/** The puzzle just presented now takes an answer (called by newPuzzle). */
-export function openPuzzleForAnswers(): void {
-  puzzleOpen = true;
-}
-
-/** Closes the puzzle: no further answer, the clock stops at once, the buttons are off. */
-function closePuzzle(): boolean {
-  if (!puzzleOpen) return false;
-  puzzleOpen = false;
-  state.stopFlag = true;
-  clearAllIntervals();
-  for (const button of document.querySelectorAll<HTMLButtonElement>(
-    `#${MOVIES_CHOICES_ID} button, #${CUT_CHOICES_ID}, #${FORFEIT_BUTTON_ID}`,
-  )) {
-    button.disabled = true;
-  }
-  return true;
 }
 
 function addResult(marker: QueueResult): void {
@@ -86,26 +66,10 @@ function settleLostStake(): void {
   if (!state.isAnonymous) registerMyScore();
 }
 
-/** An answer button: judges the title, words the outcome, stores the record. */
-export async function theUserChose(id: string, title: string): Promise<void> {
-  if (!closePuzzle()) return;
-  const picked = document.getElementById(id);
-  if (picked) {
-    delete picked.dataset.action;
-    picked.style.color = "#cc0000";
-  }
-  const result = handleAnswer(title);
-  const shown = result.isCorrect
-    ? handleCorrecrtAnswer(result)
-    : handleWrongAnswer(result.endSet, result.endPuzzle ?? true, result.remainingTries ?? 0);
-  void storeUserData();
-  await shown;
-}
-
 /** Judges a title against the puzzle's right one and updates the counters. */
 export function handleAnswer(title: string): AnswerResult {
   const record = state.userData;
-  const right = (state.currentPuzzle as { rightChoice?: string } | undefined)?.rightChoice;
+  const right = state.currentPuzzle?.rightChoice;
   if (title !== right) {
     record.puzzleWrong += 1;
     record.lost += 1;
@@ -145,16 +109,24 @@ export function handleAnswer(title: string): AnswerResult {
   return { isCorrect: true, endSet: true, pointsIncrement: award };
 }
 
+/**
+ * What a judged answer leads to; null while the puzzle takes another try. Only a won game's
+ * message waits (for the rank).
+ */
+export async function answerOutcome(result: AnswerResult): Promise<PuzzleOutcome | null> {
+  if (result.isCorrect) return rightAnswerOutcome(result);
+  return wrongAnswerOutcome(result);
+}
+
 /** A right answer: the next puzzle, or the won game's message with the new score and rank. */
-export async function handleCorrecrtAnswer(result: AnswerResult): Promise<void> {
+async function rightAnswerOutcome(result: AnswerResult): Promise<PuzzleOutcome> {
   addResult("solved");
   const lastRight = state.lastRight ?? 0;
   if (!result.endSet) {
-    endPuzzleSequence(
-      compose(msg("CORRECT"), SEPARATOR, msg("CONGRAT"), MAX_RIGHT - lastRight - 1, msg("CONGRAT2")),
-      false,
-    );
-    return;
+    return {
+      message: compose(msg("CORRECT"), SEPARATOR, msg("CONGRAT"), MAX_RIGHT - lastRight - 1, msg("CONGRAT2")),
+      gameEnded: false,
+    };
   }
   state.weAreDone = state.lastGame;
   const points = state.userData.points;
@@ -176,34 +148,31 @@ export async function handleCorrecrtAnswer(result: AnswerResult): Promise<void> 
     msg("END_SET_CONGRAT6"),
   );
   playAudio("winAudio");
-  endPuzzleSequence(message, true);
+  return { message, gameEnded: true };
 }
 
 function rightTitle(): TrustedText {
-  const right = (state.currentPuzzle as { rightChoice?: string } | undefined)?.rightChoice ?? "";
+  const right = state.currentPuzzle?.rightChoice ?? "";
   return compose(msg("RIGHT_ANSWER"), right, msg("RIGHT_ANSWER_CLOSE"));
 }
 
 /** A wrong answer: the lost game, or the lost puzzle with the right title and the next one. */
-export function handleWrongAnswer(endSet: boolean, endPuzzle: boolean, _remainingTries: number): void {
+function wrongAnswerOutcome(result: AnswerResult): PuzzleOutcome | null {
   addResult("wrongAnswers");
-  if (endSet) {
+  if (result.endSet) {
     playAudio("looseAudio");
-    endPuzzleSequence(compose(msg("LOST_SET"), rightTitle()), true);
-    return;
+    return { message: compose(msg("LOST_SET"), rightTitle()), gameEnded: true };
   }
-  if (endPuzzle) {
-    const toWin = MAX_RIGHT - state.userData.setRight;
-    endPuzzleSequence(
-      compose(msg("WRONG"), msg("REACHED_MAX"), toWin, msg("REACHED_MAX2"), rightTitle()),
-      false,
-    );
-  }
+  if (result.endPuzzle === false) return null;
+  const toWin = MAX_RIGHT - state.userData.setRight;
+  return {
+    message: compose(msg("WRONG"), msg("REACHED_MAX"), toWin, msg("REACHED_MAX2"), rightTitle()),
+    gameEnded: false,
+  };
 }
 
-/** The Forfeit button: the puzzle is lost without its title being shown. */
-export function forfeit(): void {
-  if (!closePuzzle()) return;
+/** A forfeit: the puzzle is lost without its title being shown. */
+export function forfeitOutcome(): PuzzleOutcome {
   const record = state.userData;
   addResult("gaveUp");
   record.setWrong += 1;
@@ -214,21 +183,18 @@ export function forfeit(): void {
     record.setsLost += 1;
     resetGame();
     settleLostStake();
-    endPuzzleSequence(msg("LOST_SET"), true);
-  } else {
-    record.puzzleWrong = 0;
-    const toWin = MAX_RIGHT - record.setRight;
-    endPuzzleSequence(
-      compose(msg("FORFEITED"), SEPARATOR, msg("REACHED_MAX"), toWin, msg("REACHED_MAX2")),
-      false,
-    );
+    return { message: msg("LOST_SET"), gameEnded: true };
   }
-  void storeUserData();
+  record.puzzleWrong = 0;
+  const toWin = MAX_RIGHT - record.setRight;
+  return {
+    message: compose(msg("FORFEITED"), SEPARATOR, msg("REACHED_MAX"), toWin, msg("REACHED_MAX2")),
+    gameEnded: false,
+  };
 }
 
 /** The clock ran out: the game is lost whatever the score. */
-export function handleTimeOut(): void {
-  if (!closePuzzle()) return;
+export function timeOutOutcome(): PuzzleOutcome {
   addResult("timedOut");
   playAudio("timeoutAudio");
   const record = state.userData;
@@ -236,6 +202,5 @@ export function handleTimeOut(): void {
   record.setsLost += 1;
   resetGame();
   settleLostStake();
-  endPuzzleSequence(msg("LOST_SET"), true);
-  void storeUserData();
+  return { message: msg("LOST_SET"), gameEnded: true };
 }

@@ -1,5 +1,6 @@
 // The player status screen (renderMyStatus, from the main menu): rank, batch, points, coins,
 // likes, puzzles played and how they ended in percent; it also leads to My Posters.
+import { rank } from "@quibbix/protocol";
 import { html, nothing, render, type TemplateResult } from "lit-html";
 import { unsafeHTML } from "lit-html/directives/unsafe-html.js";
 import { compose, msg, type TrustedText } from "../core/catalogue.ts";
@@ -42,7 +43,7 @@ function count(field: string): number {
  */
 export function rankLine(playersAbove: number, points: number): TrustedText | undefined {
   if (playersAbove === 0 && points <= 0) return undefined;
-  return compose(msg("RANKED"), playersAbove + 1);
+  return compose(msg("RANKED"), rank(playersAbove));
 }
 
 interface StatusView {

@@ -44,9 +44,8 @@ export function forgetAccount(store: DocumentStore, uid: string): void {
   caches.get(store)?.delete(uid);
 }
 
-async function cachedAccount(store: DocumentStore, uid: string): Promise<AccountRecord | null> {
+async function cachedAccount(store: DocumentStore, now: number, uid: string): Promise<AccountRecord | null> {
   const cache = cacheOf(store);
-  const now = Date.now();
   const hit = cache.get(uid);
   if (hit && now - hit.at < CACHE_MS) return hit.account;
   const account = await readAccount(store, uid);
@@ -57,12 +56,12 @@ async function cachedAccount(store: DocumentStore, uid: string): Promise<Account
 
 /** The claims and account of a valid access token; throws the 401/403 the request deserves. */
 export async function checkIdToken(
-  deps: Pick<AppContext, "config" | "store">,
+  deps: Pick<AppContext, "config" | "clock" | "store">,
   token: string,
 ): Promise<{ claims: IdTokenClaims; account: AccountRecord; caller: Caller }> {
-  const claims = readIdToken(deps.config.tokenSecret, token);
+  const claims = readIdToken(deps.config.tokenSecret, token, deps.clock.now());
   if (!claims) throw authErrors.invalidToken();
-  const account = await cachedAccount(deps.store, claims.sub);
+  const account = await cachedAccount(deps.store, deps.clock.now(), claims.sub);
   if (!account) throw authErrors.invalidToken();
   if (account.disabled) throw authErrors.userDisabled();
   // The stored account, not the token, is the truth: a link or verification since the token was

@@ -1,5 +1,6 @@
 // Codes of the mailed links (email verification, password reset): random, stored only as their
 // hash under _actionCodes/, single-use and expiring. Used by the auth routes and the link pages.
+import type { Clock } from "../clock.ts";
 import type { DocumentStore, DocumentWriter } from "../store/types.ts";
 import { randomSecret, SECRET_PATTERN, sha256 } from "./secrets.ts";
 
@@ -22,32 +23,33 @@ export const actionCodePath = (code: string) => `_actionCodes/${sha256(code)}`;
 
 export async function createActionCode(
   store: DocumentStore,
+  clock: Clock,
   kind: ActionKind,
   uid: string,
   email: string,
 ): Promise<string> {
   const code = randomSecret();
-  const record: ActionCodeRecord = { kind, uid, email, expiresAt: Date.now() + LIFETIME_MS[kind] };
+  const record: ActionCodeRecord = { kind, uid, email, expiresAt: clock.now() + LIFETIME_MS[kind] };
   await store.set(actionCodePath(code), { ...record });
   return code;
 }
 
-async function validCode(tx: DocumentWriter | DocumentStore, kind: ActionKind, code: unknown) {
+async function validCode(tx: DocumentWriter | DocumentStore, clock: Clock, kind: ActionKind, code: unknown) {
   if (typeof code !== "string" || !SECRET_PATTERN.test(code)) return null;
   const doc = await tx.get(actionCodePath(code));
   const record = doc?.data as unknown as ActionCodeRecord | undefined;
-  if (!record || record.kind !== kind || record.expiresAt <= Date.now()) return null;
+  if (!record || record.kind !== kind || record.expiresAt <= clock.now()) return null;
   return record;
 }
 
 /** The code's record when it is still usable, without using it (the reset form shows first). */
-export function peekActionCode(store: DocumentStore, kind: ActionKind, code: unknown) {
-  return validCode(store, kind, code);
+export function peekActionCode(store: DocumentStore, clock: Clock, kind: ActionKind, code: unknown) {
+  return validCode(store, clock, kind, code);
 }
 
 /** Uses the code up inside the caller's transaction; null when it is unknown, spent or expired. */
-export async function consumeActionCode(tx: DocumentWriter, kind: ActionKind, code: unknown) {
-  const record = await validCode(tx, kind, code);
+export async function consumeActionCode(tx: DocumentWriter, clock: Clock, kind: ActionKind, code: unknown) {
+  const record = await validCode(tx, clock, kind, code);
   if (record) await tx.delete(actionCodePath(code as string));
   return record;
 }

@@ -45,7 +45,7 @@ export function signIdToken(secret: string, claims: IdTokenClaims): string {
 }
 
 /** The claims of a well-signed, unexpired token, else null. */
-export function readIdToken(secret: string, token: string, nowMs = Date.now()): IdTokenClaims | null {
+export function readIdToken(secret: string, token: string, nowMs: number): IdTokenClaims | null {
   const tokens = checkedFor(secret);
   const known = tokens.get(token);
   if (known) return known.exp * 1000 > nowMs ? known : null;

@@ -1,7 +1,7 @@
 // Rate limits of the account service. Per address: @fastify/rate-limit groups (addressLimit).
 // Per account: fixed-window counters in the store (_authLimits/), shared by every server
 // instance, for wrong passwords, sign-ups of one address and mail sent to one account.
-import { setTimeout as sleep } from "node:timers/promises";
+import type { Clock } from "../clock.ts";
 import type { Config } from "../config.ts";
 import type { DocumentStore } from "../store/types.ts";
 import { authErrors } from "./errors.ts";
@@ -35,10 +35,15 @@ const counterPath = (key: string) => `_authLimits/${sha256(key)}`;
  * the window already holds config.authRateLimit.max of them. Counting before the work is done
  * keeps a parallel burst inside the limit too.
  */
-export function takeAttempt(store: DocumentStore, config: Config, key: string): Promise<number> {
+export function takeAttempt(
+  store: DocumentStore,
+  config: Config,
+  clock: Clock,
+  key: string,
+): Promise<number> {
   const { max, windowMs } = config.authRateLimit;
   return store.transaction(async (tx) => {
-    const now = Date.now();
+    const now = clock.now();
     const doc = await tx.get(counterPath(key));
     const stored = doc?.data as unknown as Counter | undefined;
     const counter = stored && stored.resetAt > now ? stored : { count: 0, resetAt: now + windowMs };
@@ -54,8 +59,8 @@ export function clearAttempts(store: DocumentStore, key: string): Promise<void> 
 }
 
 /** Wrong passwords of one account are answered ever more slowly: 50 ms, 100 ms, ... up to 2 s. */
-export function slowDown(attempt: number): Promise<void> {
-  return sleep(Math.min(50 * 2 ** (attempt - 1), 2000)).then(() => undefined);
+export function slowDown(clock: Clock, attempt: number): Promise<void> {
+  return clock.sleep(Math.min(50 * 2 ** (attempt - 1), 2000));
 }
 
 export const limitKeys = {

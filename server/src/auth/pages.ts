@@ -50,7 +50,7 @@ export async function registerLinkPages(app: FastifyInstance, ctx: AppContext): 
 
   app.get<{ Querystring: { token?: unknown } }>(linkPaths.verifyEmail, async (request, reply) => {
     const uid = await store.transaction(async (tx) => {
-      const code = await consumeActionCode(tx, "verifyEmail", request.query.token);
+      const code = await consumeActionCode(tx, ctx.clock, "verifyEmail", request.query.token);
       const account = code ? await readAccount(tx, code.uid) : null;
       if (!code || !account || account.email !== code.email) return null;
       await tx.update(accountPath(code.uid), { emailVerified: true });
@@ -68,7 +68,7 @@ export async function registerLinkPages(app: FastifyInstance, ctx: AppContext): 
 
   app.get<{ Querystring: { token?: unknown } }>(linkPaths.resetPassword, async (request, reply) => {
     const { token } = request.query;
-    if (!(await peekActionCode(store, "resetPassword", token))) {
+    if (!(await peekActionCode(store, ctx.clock, "resetPassword", token))) {
       return sendPage(reply, 400, "Reset your password", paragraph(INVALID_LINK));
     }
     return sendPage(reply, 200, "Reset your password", resetForm(token as string));
@@ -76,7 +76,7 @@ export async function registerLinkPages(app: FastifyInstance, ctx: AppContext): 
 
   app.post(linkPaths.resetPassword, { config: addressLimit(ctx.config, "mail") }, async (request, reply) => {
     const { token, password } = parseBody(bodies.resetForm, request.body);
-    if (!(await peekActionCode(store, "resetPassword", token))) {
+    if (!(await peekActionCode(store, ctx.clock, "resetPassword", token))) {
       return sendPage(reply, 400, "Reset your password", paragraph(INVALID_LINK));
     }
     if (!isAcceptablePassword(password)) {
@@ -89,7 +89,7 @@ export async function registerLinkPages(app: FastifyInstance, ctx: AppContext): 
     }
     const passwordHash = await hashPassword(password);
     const uid = await store.transaction(async (tx) => {
-      const code = await consumeActionCode(tx, "resetPassword", token);
+      const code = await consumeActionCode(tx, ctx.clock, "resetPassword", token);
       const account = code ? await readAccount(tx, code.uid) : null;
       if (!code || !account || account.email !== code.email) return null;
       await tx.update(accountPath(code.uid), { passwordHash });

@@ -36,7 +36,7 @@ const RECENT_LOGIN_MS = 5 * 60 * 1000;
 const OK = { ok: true } as const;
 
 export async function registerAuthApi(app: FastifyInstance, ctx: AppContext): Promise<void> {
-  const { store, config } = ctx;
+  const { store, config, clock } = ctx;
 
   async function signedIn(request: FastifyRequest) {
     const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? "");
@@ -47,9 +47,9 @@ export async function registerAuthApi(app: FastifyInstance, ctx: AppContext): Pr
   /** Checks the account's password, slowing and then refusing a run of wrong ones. */
   async function provePassword(account: AccountRecord, password: string): Promise<void> {
     const key = limitKeys.signIn(normaliseEmail(account.email ?? ""));
-    const attempt = await takeAttempt(store, config, key);
+    const attempt = await takeAttempt(store, config, clock, key);
     if (!(await passwordMatches(account.passwordHash, password))) {
-      await slowDown(attempt);
+      await slowDown(clock, attempt);
       throw authErrors.wrongPassword();
     }
     await clearAttempts(store, key);
@@ -57,7 +57,7 @@ export async function registerAuthApi(app: FastifyInstance, ctx: AppContext): Pr
 
   /** Writes a new account with its address in one transaction, so each address has one owner. */
   async function claimEmail(email: string, password: string, uid: string, previous: AccountRecord | null) {
-    await takeAttempt(store, config, limitKeys.signUp(normaliseEmail(email)));
+    await takeAttempt(store, config, clock, limitKeys.signUp(normaliseEmail(email)));
     const passwordHash = await hashPassword(password);
     const session = await store.transaction(async (tx): Promise<AuthSession> => {
       if (await uidOfEmail(tx, email)) throw authErrors.emailInUse();
@@ -71,13 +71,13 @@ export async function registerAuthApi(app: FastifyInstance, ctx: AppContext): Pr
         emailVerified: false,
         disabled: false,
         passwordHash,
-        createdAt: current?.createdAt ?? Date.now(),
+        createdAt: current?.createdAt ?? clock.now(),
       };
       await tx.set(accountPath(uid), { ...account });
       await tx.set(emailIndexPath(email), { uid });
       // A registered account starts afresh: the anonymous sessions end.
       if (previous) await closeAllSessions(tx, uid);
-      return openSession(tx, config, uid, account);
+      return openSession(tx, config, clock, uid, account);
     });
     forgetAccount(store, uid);
     return session;
@@ -92,11 +92,11 @@ export async function registerAuthApi(app: FastifyInstance, ctx: AppContext): Pr
       emailVerified: false,
       disabled: false,
       passwordHash: null,
-      createdAt: Date.now(),
+      createdAt: clock.now(),
     };
     return store.transaction(async (tx) => {
       await tx.set(accountPath(uid), { ...account });
-      return openSession(tx, config, uid, account);
+      return openSession(tx, config, clock, uid, account);
     });
   });
 
@@ -124,17 +124,17 @@ export async function registerAuthApi(app: FastifyInstance, ctx: AppContext): Pr
     if (!uid || !account) throw authErrors.userNotFound();
     await provePassword(account, body.password);
     if (account.disabled) throw authErrors.userDisabled();
-    return openSession(store, config, uid, account);
+    return openSession(store, config, clock, uid, account);
   });
 
   app.post("/api/auth/refresh", async (request) => {
     const { refreshToken } = parseBody(bodies.refreshToken, request.body);
-    return rotateSession(store, config, refreshToken);
+    return rotateSession(store, config, clock, refreshToken);
   });
 
   app.post("/api/auth/logout", async (request) => {
     const { refreshToken } = parseBody(bodies.refreshToken, request.body);
-    await closeSession(store, refreshToken);
+    await closeSession(store, clock, refreshToken);
     return OK;
   });
 
@@ -159,8 +159,8 @@ export async function registerAuthApi(app: FastifyInstance, ctx: AppContext): Pr
   app.post("/api/auth/send-verification", { config: addressLimit(config, "mail") }, async (request) => {
     const { caller, account } = await signedIn(request);
     if (!account.email) throw authErrors.notAllowed("An anonymous account has no email address to verify");
-    await takeAttempt(store, config, limitKeys.mail(caller.uid));
-    const code = await createActionCode(store, "verifyEmail", caller.uid, account.email);
+    await takeAttempt(store, config, clock, limitKeys.mail(caller.uid));
+    const code = await createActionCode(store, clock, "verifyEmail", caller.uid, account.email);
     await sendVerificationMail(config, ctx.mailer, account.email, code);
     return OK;
   });
@@ -170,8 +170,8 @@ export async function registerAuthApi(app: FastifyInstance, ctx: AppContext): Pr
     const uid = await uidOfEmail(store, email);
     const account = uid ? await readAccount(store, uid) : null;
     if (!uid || !account?.email) throw authErrors.userNotFound();
-    await takeAttempt(store, config, limitKeys.mail(uid));
-    const code = await createActionCode(store, "resetPassword", uid, account.email);
+    await takeAttempt(store, config, clock, limitKeys.mail(uid));
+    const code = await createActionCode(store, clock, "resetPassword", uid, account.email);
     await sendResetMail(config, ctx.mailer, account.email, code);
     return OK;
   });
@@ -181,7 +181,7 @@ export async function registerAuthApi(app: FastifyInstance, ctx: AppContext): Pr
     const { password } = parseBody(bodies.password, request.body);
     if (!account.passwordHash) throw authErrors.notAllowed("An anonymous account has no password");
     await provePassword(account, password);
-    if (!(await markRecentAuth(store, claims.sub, claims.sid))) throw authErrors.invalidToken();
+    if (!(await markRecentAuth(store, clock, claims.sub, claims.sid))) throw authErrors.invalidToken();
     return OK;
   });
 
@@ -192,14 +192,14 @@ export async function registerAuthApi(app: FastifyInstance, ctx: AppContext): Pr
     checkedNewPassword(newPassword, "newPassword");
     const authAt = await sessionAuthAt(store, claims.sub, claims.sid);
     if (authAt === null) throw authErrors.invalidToken();
-    if (Date.now() - authAt > RECENT_LOGIN_MS) throw authErrors.requiresRecentLogin();
+    if (clock.now() - authAt > RECENT_LOGIN_MS) throw authErrors.requiresRecentLogin();
     const passwordHash = await hashPassword(newPassword);
     const session = await store.transaction(async (tx) => {
       const current = await readAccount(tx, claims.sub);
       if (!current) throw authErrors.invalidToken();
       await tx.update(accountPath(claims.sub), { passwordHash });
       await closeAllSessions(tx, claims.sub);
-      return openSession(tx, config, claims.sub, { ...current, passwordHash });
+      return openSession(tx, config, clock, claims.sub, { ...current, passwordHash });
     });
     forgetAccount(store, claims.sub);
     return session;

@@ -2,6 +2,7 @@
 // hash of its current refresh token and when its owner last proved the password. Refresh tokens
 // read "<uid>.<sid>.<secret>"; each use replaces the secret, so an old token stops working.
 import type { AuthSession } from "@quibbix/protocol";
+import type { Clock } from "../clock.ts";
 import type { Config } from "../config.ts";
 import type { DocumentStore, DocumentWriter } from "../store/types.ts";
 import { authErrors } from "./errors.ts";
@@ -22,8 +23,15 @@ interface SessionRecord {
 
 const sessionPath = (uid: string, sid: string) => `${sessionsOf(uid)}/${sid}`;
 
-function sessionReply(config: Config, uid: string, sid: string, secret: string, account: AccountRecord) {
-  const now = Math.floor(Date.now() / 1000);
+function sessionReply(
+  config: Config,
+  clock: Clock,
+  uid: string,
+  sid: string,
+  secret: string,
+  account: AccountRecord,
+) {
+  const now = Math.floor(clock.now() / 1000);
   const idToken = signIdToken(config.tokenSecret, {
     sub: uid,
     sid,
@@ -46,12 +54,13 @@ function sessionReply(config: Config, uid: string, sid: string, secret: string, 
 export async function openSession(
   tx: DocumentWriter,
   config: Config,
+  clock: Clock,
   uid: string,
   account: AccountRecord,
 ): Promise<AuthSession> {
   const sid = randomId(20);
   const secret = randomSecret();
-  const now = Date.now();
+  const now = clock.now();
   const record: SessionRecord = {
     tokenHash: sha256(secret),
     authAt: now,
@@ -59,7 +68,7 @@ export async function openSession(
     createdAt: now,
   };
   await tx.set(sessionPath(uid, sid), { ...record });
-  return sessionReply(config, uid, sid, secret, account);
+  return sessionReply(config, clock, uid, sid, secret, account);
 }
 
 function parseRefreshToken(token: string) {
@@ -70,19 +79,25 @@ function parseRefreshToken(token: string) {
 }
 
 /** The session a refresh token belongs to, when the token is its current one and unexpired. */
-async function findSession(tx: DocumentWriter, token: string) {
+async function findSession(tx: DocumentWriter, clock: Clock, token: string) {
   const parsed = parseRefreshToken(token);
   if (!parsed) return null;
   const doc = await tx.get(sessionPath(parsed.uid, parsed.sid));
   const session = doc?.data as unknown as SessionRecord | undefined;
-  if (!session || session.tokenHash !== sha256(parsed.secret) || session.expiresAt <= Date.now()) return null;
+  if (!session || session.tokenHash !== sha256(parsed.secret) || session.expiresAt <= clock.now())
+    return null;
   return { ...parsed, session };
 }
 
 /** Exchanges a refresh token for a new one and a fresh access token. */
-export function rotateSession(store: DocumentStore, config: Config, token: string): Promise<AuthSession> {
+export function rotateSession(
+  store: DocumentStore,
+  config: Config,
+  clock: Clock,
+  token: string,
+): Promise<AuthSession> {
   return store.transaction(async (tx) => {
-    const found = await findSession(tx, token);
+    const found = await findSession(tx, clock, token);
     if (!found) throw authErrors.invalidToken();
     const account = await readAccount(tx, found.uid);
     if (!account) throw authErrors.invalidToken();
@@ -90,16 +105,16 @@ export function rotateSession(store: DocumentStore, config: Config, token: strin
     const secret = randomSecret();
     await tx.update(sessionPath(found.uid, found.sid), {
       tokenHash: sha256(secret),
-      expiresAt: Date.now() + SESSION_IDLE_MS,
+      expiresAt: clock.now() + SESSION_IDLE_MS,
     });
-    return sessionReply(config, found.uid, found.sid, secret, account);
+    return sessionReply(config, clock, found.uid, found.sid, secret, account);
   });
 }
 
 /** Ends the session of a refresh token; an unknown or spent token is no error. */
-export function closeSession(store: DocumentStore, token: string): Promise<void> {
+export function closeSession(store: DocumentStore, clock: Clock, token: string): Promise<void> {
   return store.transaction(async (tx) => {
-    const found = await findSession(tx, token);
+    const found = await findSession(tx, clock, token);
     if (found) await tx.delete(sessionPath(found.uid, found.sid));
   });
 }
@@ -116,10 +131,15 @@ export async function sessionAuthAt(store: DocumentStore, uid: string, sid: stri
 }
 
 /** Records that the session has just proved the password again; false when it has ended. */
-export function markRecentAuth(store: DocumentStore, uid: string, sid: string): Promise<boolean> {
+export function markRecentAuth(
+  store: DocumentStore,
+  clock: Clock,
+  uid: string,
+  sid: string,
+): Promise<boolean> {
   return store.transaction(async (tx) => {
     if (!(await tx.get(sessionPath(uid, sid)))) return false;
-    await tx.update(sessionPath(uid, sid), { authAt: Date.now() });
+    await tx.update(sessionPath(uid, sid), { authAt: clock.now() });
     return true;
   });
 }

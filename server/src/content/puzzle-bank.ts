@@ -6,6 +6,7 @@ import { readFile } from "node:fs/promises";
 import { extname, join } from "node:path";
 import { PUZZLE_MEDIA_PATH } from "@quibbix/protocol";
 import { z } from "zod";
+import { type Clock, systemClock } from "../clock.ts";
 import { isSafeFileName } from "../files/names.ts";
 import type { FileStore } from "../files/types.ts";
 import type { DocumentReader, DocumentStore } from "../store/types.ts";
@@ -132,11 +133,15 @@ export async function importPuzzlePack(
 export const SEED_FOLDER = join(import.meta.dirname, "seed");
 
 /** Imports the seed pack once, on the first start of a fresh install. */
-export async function loadSeedOnFirstStart(store: DocumentStore, files: FileStore): Promise<void> {
+export async function loadSeedOnFirstStart(
+  store: DocumentStore,
+  files: FileStore,
+  clock: Clock = systemClock,
+): Promise<void> {
   if (await store.get(SEED_MARK)) return;
   if (!existsSync(join(SEED_FOLDER, "puzzles.json"))) return;
   const { imported } = await importPuzzlePack(store, files, SEED_FOLDER);
-  await store.set(SEED_MARK, { loadedAt: Date.now(), imported });
+  await store.set(SEED_MARK, { loadedAt: clock.now(), imported });
 }
 
 let cached: { store: DocumentReader; version: number; puzzles: StoredPuzzle[] } | null = null;

@@ -1,14 +1,16 @@
 // File store on the local disk: <root>/<folder>/<name> with a sidecar <name>.meta.json holding the
 // content type and custom metadata. Callers pass names checked by names.ts; this module checks again.
+import { randomBytes } from "node:crypto";
 import { mkdirSync } from "node:fs";
 import { readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
+import { type Clock, systemClock } from "../clock.ts";
 import { isKnownFolder, isSafeFileName } from "./names.ts";
 import type { FileStore, StoredFileInfo } from "./types.ts";
 
 const META = ".meta.json";
 
-export function openDiskFileStore(root: string): FileStore {
+export function openDiskFileStore(root: string, clock: Clock = systemClock): FileStore {
   mkdirSync(root, { recursive: true });
 
   function locate(folder: string, name: string): string {
@@ -31,9 +33,9 @@ export function openDiskFileStore(root: string): FileStore {
     async put(folder, name, body, contentType, metadata) {
       const file = locate(folder, name);
       mkdirSync(join(root, folder), { recursive: true });
-      const info: StoredFileInfo = { contentType, size: body.length, metadata, updatedAt: Date.now() };
+      const info: StoredFileInfo = { contentType, size: body.length, metadata, updatedAt: clock.now() };
       // Write beside and rename, so a reader never sees half a file.
-      const temp = `${file}.${process.pid}.${Date.now()}.part`;
+      const temp = `${file}.${process.pid}.${randomBytes(6).toString("hex")}.part`;
       await writeFile(temp, body);
       await rename(temp, file);
       await writeFile(file + META, JSON.stringify(info));

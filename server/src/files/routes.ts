@@ -1,14 +1,13 @@
 // File routes: uploads (PUT /api/files/<folder>/<name>), their metadata and download address
 // (GET /api/files/...), and the files themselves (GET /files/<folder>/<name>).
 import {
-  ANON_USERS_COLLECTION,
   AVATARS_PATH,
   GROUP_SYMBOLS,
   GROUPS_PATH,
   MAX_FILE_SIZE,
+  recordPath,
   STORAGE_ERRORS,
   UPLOAD_FOLDERS,
-  USERS_COLLECTION,
   USERS_COLLECTION_PUBLIC,
 } from "@quibbix/protocol";
 import type { FastifyInstance } from "fastify";
@@ -17,6 +16,7 @@ import { optionalCaller, requireCaller } from "../http/caller.ts";
 import { HttpError } from "../http/errors.ts";
 import { bodyMatchesType, isUploadContentType } from "./content-types.ts";
 import { isKnownFolder, isSafeFileName } from "./names.ts";
+import { downloadUrl } from "./urls.ts";
 
 const META_PREFIX = "x-meta-";
 const MAX_META_VALUE = 1000;
@@ -34,11 +34,6 @@ function checkPath({ folder, name }: FileParams): void {
   if (!isKnownFolder(folder) || !isSafeFileName(name)) {
     throw new HttpError(400, STORAGE_ERRORS.unknown, "Folder or file name not allowed");
   }
-}
-
-/** The address a stored file is served at (see Config.filesBaseUrl). */
-export function downloadUrl(ctx: Pick<AppContext, "config">, folder: string, name: string): string {
-  return `${ctx.config.filesBaseUrl}/files/${folder}/${name}`;
 }
 
 function customMetadata(headers: Record<string, string | string[] | undefined>): Record<string, string> {
@@ -70,10 +65,9 @@ function checkUploadRights(caller: Caller, folder: string): void {
 /** What an upload changes besides the file: the avatar and group symbol addresses. */
 async function afterUpload(ctx: AppContext, caller: Caller, folder: string, url: string): Promise<void> {
   if (folder === AVATARS_PATH) {
-    const record = caller.isAnonymous ? ANON_USERS_COLLECTION : USERS_COLLECTION;
+    const record = recordPath(caller.isAnonymous, caller.uid);
     await ctx.store.transaction(async (tx) => {
-      if (await tx.get(`${record}/${caller.uid}`))
-        await tx.update(`${record}/${caller.uid}`, { avatarURL: url });
+      if (await tx.get(record)) await tx.update(record, { avatarURL: url });
       if (!caller.isAnonymous && (await tx.get(`${USERS_COLLECTION_PUBLIC}/${caller.uid}`))) {
         await tx.update(`${USERS_COLLECTION_PUBLIC}/${caller.uid}`, { avatarURL: url });
       }

@@ -1,19 +1,18 @@
 // Groups on the server: finding a player to invite, invitations sent, withdrawn and answered,
 // members leaving and removed, a player's line in a group's score table, and erasing a player
 // from every group. The functions are in the function table (index.ts); updateScore (scores.ts)
-// asks groupScoreLinePath for group tables; removeMe (players.ts) calls
-// forgetPlayerInGroups. Every function acts as its caller: a group or sender it names must be the
-// caller's own, a member it names must be in the caller's group. A group record's `members` and
+// asks groupScoreLinePath for group tables; removeMe (players.ts) calls forgetPlayerInGroups.
+// Every function acts as its caller: a group or sender it names must be the caller's own, a
+// member it names must be in the caller's group. A group record's `members` and
 // `invited` change only here (the owner's record writes keep them, rules/collections.ts), each
 // change with its other halves (received and joined lists, score lines) in one transaction.
 import {
   GROUPS_PATH,
   GROUPS_SCORES,
   type GroupEntry,
-  type InvitationEntry,
+  type Invitation as InvitationEntry,
   JOINED_GROUPS,
   RECEIVED_INVITATIONS,
-  requests,
   USERS_COLLECTION_PUBLIC,
 } from "@quibbix/protocol";
 import type { AppContext, Caller } from "../context.ts";
@@ -23,14 +22,9 @@ import { groupLinePoints, isGroupId, scoreLinePath, tableGroupId } from "../rule
 import { groupInvitations, INVITATIONS, type Invitation, invitationPath } from "../rules/invitations.ts";
 import { playerNamed } from "../rules/player-names.ts";
 import type { DocData, DocumentReader, DocumentWriter } from "../store/types.ts";
-import { type FunctionTable, signedIn } from "./types.ts";
+import { type FunctionGroup, signedIn } from "./types.ts";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** The time invitations are stamped and judged by; the one place a server clock will replace. */
-export function now(_ctx: AppContext): number {
-  return Date.now();
-}
 
 const groupPath = (groupId: string) => `${GROUPS_PATH}/${groupId}`;
 
@@ -102,7 +96,7 @@ async function sendInvitation(
     const invitee = await entryOf(tx, inviteeUid);
     if (!invitee) throw notFound("No such player");
     if (isListedMember(group, inviteeUid)) throw conflict("This player is already a member");
-    const invitation: Invitation = { groupId, senderId, inviteeUid, sentAt: now(ctx) };
+    const invitation: Invitation = { groupId, senderId, inviteeUid, sentAt: ctx.clock.now() };
     await tx.set(invitationPath(groupId, inviteeUid), { ...invitation });
     await changeList(tx, groupPath(groupId), "invited", withEntry("userUid", { ...invitee }));
     const entry: InvitationEntry = { groupId, senderId };
@@ -131,7 +125,7 @@ async function isLive(ctx: AppContext, tx: DocumentReader, groupId: string, uid:
   const invitation = (await tx.get(invitationPath(groupId, uid)))?.data as Partial<Invitation> | undefined;
   const group = await tx.get(groupPath(groupId));
   if (!invitation || !group || typeof invitation.sentAt !== "number") return false;
-  return now(ctx) - invitation.sentAt < ctx.config.invitationTtlDays * DAY_MS;
+  return ctx.clock.now() - invitation.sentAt < ctx.config.invitationTtlDays * DAY_MS;
 }
 
 async function acceptInvitation(
@@ -258,12 +252,20 @@ export async function forgetPlayerInGroups(tx: DocumentWriter, uid: string): Pro
   }
 }
 
-export const groupFunctions: FunctionTable = {
-  findPlayerByName: signedIn(requests.findPlayerByName, findPlayerByName),
-  sendInvitation: signedIn(requests.sendInvitation, sendInvitation),
-  withdrawInvitation: signedIn(requests.withdrawInvitation, withdrawInvitation),
-  acceptInvitation: signedIn(requests.acceptInvitation, acceptInvitation),
-  leaveGroupMembership: signedIn(requests.leaveGroupMembership, leaveGroupMembership),
-  removeGroupMember: signedIn(requests.removeGroupMember, removeGroupMember),
-  removeDocFromCollection: signedIn(requests.removeDocFromCollection, removeDocFromCollection),
+export const groupFunctions: FunctionGroup<
+  | "findPlayerByName"
+  | "sendInvitation"
+  | "withdrawInvitation"
+  | "acceptInvitation"
+  | "leaveGroupMembership"
+  | "removeGroupMember"
+  | "removeDocFromCollection"
+> = {
+  findPlayerByName: signedIn("findPlayerByName", findPlayerByName),
+  sendInvitation: signedIn("sendInvitation", sendInvitation),
+  withdrawInvitation: signedIn("withdrawInvitation", withdrawInvitation),
+  acceptInvitation: signedIn("acceptInvitation", acceptInvitation),
+  leaveGroupMembership: signedIn("leaveGroupMembership", leaveGroupMembership),
+  removeGroupMember: signedIn("removeGroupMember", removeGroupMember),
+  removeDocFromCollection: signedIn("removeDocFromCollection", removeDocFromCollection),
 };

@@ -1,7 +1,7 @@
 // The maintenance switch: operators turn it on with `npm run admin -- maintenance on`.
-import { requests } from "@quibbix/protocol";
+import type { Clock } from "../clock.ts";
 import type { DocumentReader, DocumentWriter } from "../store/types.ts";
-import { type FunctionTable, open } from "./types.ts";
+import { type FunctionGroup, open } from "./types.ts";
 
 const MAINTENANCE_DOC = "_settings/maintenance";
 
@@ -9,12 +9,12 @@ export async function isMaintenanceOn(store: DocumentReader): Promise<boolean> {
   return (await store.get(MAINTENANCE_DOC))?.data.on === true;
 }
 
-export async function setMaintenance(store: DocumentWriter, on: boolean): Promise<void> {
-  await store.set(MAINTENANCE_DOC, { on, changedAt: Date.now() });
+export async function setMaintenance(store: DocumentWriter, clock: Clock, on: boolean): Promise<void> {
+  await store.set(MAINTENANCE_DOC, { on, changedAt: clock.now() });
 }
 
-export const maintenanceFunctions: FunctionTable = {
-  isMaintenanceOngoing: open(requests.isMaintenanceOngoing, async (ctx) => ({
+export const maintenanceFunctions: FunctionGroup<"isMaintenanceOngoing"> = {
+  isMaintenanceOngoing: open("isMaintenanceOngoing", async (ctx) => ({
     failed: false,
     failureText: "",
     maintenanceOn: await isMaintenanceOn(ctx.store),

@@ -1,11 +1,11 @@
 // Player records: creating one at first sign-in, the name check, turning an anonymous record into
 // a registered one, and erasing everything a player has.
 import {
-  ANON_USERS_COLLECTION,
   CHALLENGES_HISTORY,
+  type FunctionInput,
   freshPlayerRecord,
-  requests,
-  USERS_COLLECTION,
+  type PublicPlayer,
+  recordPath,
   USERS_COLLECTION_PUBLIC,
   validatePlayerName,
 } from "@quibbix/protocol";
@@ -15,7 +15,7 @@ import { isPlayerNameTaken } from "../rules/player-names.ts";
 import type { DocumentWriter } from "../store/types.ts";
 import { forgetPlayerInGroups } from "./groups.ts";
 import { forgetLeaderboardPoints } from "./rank.ts";
-import { type FunctionTable, open, signedIn } from "./types.ts";
+import { type FunctionGroup, open, signedIn } from "./types.ts";
 
 const NAME_TAKEN = "This name already exists!";
 
@@ -25,25 +25,27 @@ function registeredOnly(caller: Caller): void {
 
 /** Writes the public document of a registered player (name and avatar, nothing else). */
 async function writePublicDoc(tx: DocumentWriter, uid: string, playerName: string, avatarURL: unknown) {
-  await tx.set(`${USERS_COLLECTION_PUBLIC}/${uid}`, {
-    playerName,
-    avatarURL: typeof avatarURL === "string" ? avatarURL : "",
-  });
+  const doc: PublicPlayer = { playerName, avatarURL: typeof avatarURL === "string" ? avatarURL : "" };
+  await tx.set(`${USERS_COLLECTION_PUBLIC}/${uid}`, { ...doc });
 }
 
-async function createUserRecord(ctx: AppContext, caller: Caller, { playerName }: { playerName: string }) {
+async function createUserRecord(
+  ctx: AppContext,
+  caller: Caller,
+  { playerName }: FunctionInput<"createUserRecord">,
+) {
   const name = playerName.trim();
-  const collection = caller.isAnonymous ? ANON_USERS_COLLECTION : USERS_COLLECTION;
+  const record = recordPath(caller.isAnonymous, caller.uid);
   return ctx.store.transaction(async (tx) => {
     // A record that exists already is kept: a second call must not reset a player's progress.
-    if (await tx.get(`${collection}/${caller.uid}`)) return { failed: false, failureText: "" };
+    if (await tx.get(record)) return { failed: false, failureText: "" };
     if (caller.isAnonymous) {
-      await tx.set(`${collection}/${caller.uid}`, freshPlayerRecord());
+      await tx.set(record, freshPlayerRecord());
       return { failed: false, failureText: "" };
     }
     if (!validatePlayerName(name)) return { failed: true, failureText: `Invalid player name "${name}"` };
     if (await isPlayerNameTaken(tx, name, caller.uid)) return { failed: true, failureText: NAME_TAKEN };
-    await tx.set(`${collection}/${caller.uid}`, {
+    await tx.set(record, {
       ...freshPlayerRecord(),
       playerName: name,
       coins: ctx.config.startCoinsRegistered,
@@ -56,15 +58,15 @@ async function createUserRecord(ctx: AppContext, caller: Caller, { playerName }:
 async function convertAnonymousRecord(
   ctx: AppContext,
   caller: Caller,
-  { playerName }: { playerName: string },
+  { playerName }: FunctionInput<"convertAnonymousRecord">,
 ) {
   registeredOnly(caller);
   const name = playerName.trim();
   if (!validatePlayerName(name)) throw conflict(`Invalid player name "${name}"`);
   await ctx.store.transaction(async (tx) => {
     if (await isPlayerNameTaken(tx, name, caller.uid)) throw conflict(NAME_TAKEN);
-    const anonymous = await tx.get(`${ANON_USERS_COLLECTION}/${caller.uid}`);
-    const registered = await tx.get(`${USERS_COLLECTION}/${caller.uid}`);
+    const anonymous = await tx.get(recordPath(true, caller.uid));
+    const registered = await tx.get(recordPath(false, caller.uid));
     const record: Record<string, unknown> = {
       ...freshPlayerRecord(),
       ...registered?.data,
@@ -73,8 +75,8 @@ async function convertAnonymousRecord(
     };
     const coins = typeof record.coins === "number" ? record.coins : 0;
     record.coins = Math.max(coins, ctx.config.startCoinsRegistered);
-    await tx.set(`${USERS_COLLECTION}/${caller.uid}`, record);
-    await tx.delete(`${ANON_USERS_COLLECTION}/${caller.uid}`);
+    await tx.set(recordPath(false, caller.uid), record);
+    await tx.delete(recordPath(true, caller.uid));
     await writePublicDoc(tx, caller.uid, name, record.avatarURL);
   });
   return {};
@@ -104,11 +106,13 @@ async function removeMe(ctx: AppContext, caller: Caller) {
   return {};
 }
 
-export const playerFunctions: FunctionTable = {
-  createUserRecord: signedIn(requests.createUserRecord, createUserRecord),
-  doesPlayerNameExist: open(requests.doesPlayerNameExist, async (ctx, _caller, { playerName }) => ({
+export const playerFunctions: FunctionGroup<
+  "createUserRecord" | "doesPlayerNameExist" | "convertAnonymousRecord" | "removeMe"
+> = {
+  createUserRecord: signedIn("createUserRecord", createUserRecord),
+  doesPlayerNameExist: open("doesPlayerNameExist", async (ctx, _caller, { playerName }) => ({
     nameExists: await isPlayerNameTaken(ctx.store, playerName.trim()),
   })),
-  convertAnonymousRecord: signedIn(requests.convertAnonymousRecord, convertAnonymousRecord),
-  removeMe: signedIn(requests.removeMe, removeMe),
+  convertAnonymousRecord: signedIn("convertAnonymousRecord", convertAnonymousRecord),
+  removeMe: signedIn("removeMe", removeMe),
 };

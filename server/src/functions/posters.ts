@@ -1,20 +1,27 @@
 // Reward posters: generatePoster draws one for the caller and stores it; orderPoster records an
 // order for a custom poster that operators deliver later (npm run admin -- poster-ready).
 import { randomUUID } from "node:crypto";
-import { AVATARS_PATH, MY_POSTERS, POSTERS_PATH, type PosterEntry, requests } from "@quibbix/protocol";
+import {
+  AVATARS_PATH,
+  type FunctionInput,
+  MY_POSTERS,
+  POSTER_BITS,
+  POSTERS_PATH,
+  type PosterEntry,
+  REWARD_POSTER_BITS,
+} from "@quibbix/protocol";
 import type { AppContext, Caller } from "../context.ts";
 import { bodyMatchesType } from "../files/content-types.ts";
 import { isSafeFileName } from "../files/names.ts";
-import { downloadUrl } from "../files/routes.ts";
+import { downloadUrl } from "../files/urls.ts";
 import { badRequest, forbidden } from "../http/errors.ts";
 import { POSTER_TITLES, posterSvg, renderPosterPng } from "../posters/render.ts";
 import type { DocumentWriter } from "../store/types.ts";
-import { type FunctionTable, signedIn } from "./types.ts";
+import { type FunctionGroup, signedIn } from "./types.ts";
 
 export const POSTERS = "_posters";
 export const POSTER_ORDERS = "_posterOrders";
-const REWARD_POSTERS = [1, 2, 4];
-const CUSTOM_POSTER = 8;
+const CUSTOM_POSTER = POSTER_BITS.custom;
 
 /**
  * The photo of the poster, read from our own file store, and only the caller's own avatar:
@@ -40,9 +47,10 @@ async function ownPhoto(ctx: AppContext, caller: Caller, avatarURL: string) {
 async function generatePoster(
   ctx: AppContext,
   caller: Caller,
-  data: { posterNumber: number; playerName: string; avatarURL: string; posterId?: string },
+  data: FunctionInput<"generatePoster">,
 ): Promise<PosterEntry> {
-  if (!REWARD_POSTERS.includes(data.posterNumber)) throw badRequest("No such reward poster", "posterNumber");
+  if (!REWARD_POSTER_BITS.includes(data.posterNumber))
+    throw badRequest("No such reward poster", "posterNumber");
   let posterId: string = randomUUID();
   if (data.posterId) {
     const existing = await ctx.store.get(`${POSTERS}/${data.posterId}`);
@@ -55,7 +63,7 @@ async function generatePoster(
   await ctx.files.put(POSTERS_PATH, `${posterId}.png`, png, "image/png", { owner: caller.uid });
   const entry: PosterEntry = {
     posterId,
-    posterURL: `${downloadUrl(ctx, POSTERS_PATH, `${posterId}.png`)}?v=${Date.now()}`,
+    posterURL: `${downloadUrl(ctx, POSTERS_PATH, `${posterId}.png`)}?v=${ctx.clock.now()}`,
     posterTitle: POSTER_TITLES[data.posterNumber],
   };
   await ctx.store.set(`${POSTERS}/${posterId}`, {
@@ -63,7 +71,7 @@ async function generatePoster(
     uid: caller.uid,
     posterNumber: data.posterNumber,
     playerName: data.playerName,
-    updatedAt: Date.now(),
+    updatedAt: ctx.clock.now(),
   });
   return entry;
 }
@@ -71,7 +79,7 @@ async function generatePoster(
 async function orderPoster(
   ctx: AppContext,
   caller: Caller,
-  data: { posterNumber: number; playerName: string; avatarURL: string },
+  data: FunctionInput<"orderPoster">,
 ): Promise<PosterEntry> {
   if (data.posterNumber !== CUSTOM_POSTER)
     throw badRequest("Only custom posters are ordered", "posterNumber");
@@ -81,7 +89,7 @@ async function orderPoster(
     posterNumber: data.posterNumber,
     playerName: data.playerName,
     avatarURL: data.avatarURL,
-    orderedAt: Date.now(),
+    orderedAt: ctx.clock.now(),
     delivered: false,
   });
   return { posterId, posterURL: "", posterTitle: POSTER_TITLES[CUSTOM_POSTER] };
@@ -92,7 +100,7 @@ async function orderPoster(
  * the operator command.
  */
 export async function deliverPoster(
-  ctx: Pick<AppContext, "store" | "files" | "config">,
+  ctx: Pick<AppContext, "store" | "files" | "config" | "clock">,
   posterId: string,
   body: Buffer,
   contentType: "image/png" | "image/jpeg",
@@ -105,7 +113,7 @@ export async function deliverPoster(
   await ctx.files.put(POSTERS_PATH, name, body, contentType, { owner: uid });
   const posterURL = downloadUrl(ctx, POSTERS_PATH, name);
   await ctx.store.transaction(async (tx: DocumentWriter) => {
-    await tx.update(`${POSTER_ORDERS}/${posterId}`, { delivered: true, deliveredAt: Date.now() });
+    await tx.update(`${POSTER_ORDERS}/${posterId}`, { delivered: true, deliveredAt: ctx.clock.now() });
     await tx.set(`${POSTERS}/${posterId}`, {
       posterId,
       posterURL,
@@ -113,7 +121,7 @@ export async function deliverPoster(
       uid,
       posterNumber: CUSTOM_POSTER,
       playerName: order.data.playerName,
-      updatedAt: Date.now(),
+      updatedAt: ctx.clock.now(),
     });
     const mine = await tx.get(`${MY_POSTERS}/${uid}`);
     const lista = Array.isArray(mine?.data.lista) ? (mine.data.lista as PosterEntry[]) : [];
@@ -127,7 +135,7 @@ export async function deliverPoster(
   });
 }
 
-export const posterFunctions: FunctionTable = {
-  generatePoster: signedIn(requests.generatePoster, generatePoster),
-  orderPoster: signedIn(requests.orderPoster, orderPoster),
+export const posterFunctions: FunctionGroup<"generatePoster" | "orderPoster"> = {
+  generatePoster: signedIn("generatePoster", generatePoster),
+  orderPoster: signedIn("orderPoster", orderPoster),
 };

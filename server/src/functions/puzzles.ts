@@ -1,22 +1,21 @@
 // fetchPuzzleBatch: writes the caller's next batch of puzzles into their record, never handing
 // out a puzzle twice while unseen ones remain, and counts how each puzzle of the last batch ended.
 import {
-  ANON_USERS_COLLECTION,
   type BatchInfo,
+  type FunctionInput,
   PALETTES,
   PUZZLE_MEDIA_PATH,
-  PUZZLES_PREFIX,
   type PuzzleRecord,
   type QueueResult,
-  requests,
-  USERS_COLLECTION,
+  queueFields,
+  recordPath,
 } from "@quibbix/protocol";
 import { allPuzzles, CATEGORIES, MIX, PUZZLE_MEDIA, type StoredPuzzle } from "../content/puzzle-bank.ts";
 import type { AppContext, Caller } from "../context.ts";
-import { downloadUrl } from "../files/routes.ts";
+import { downloadUrl } from "../files/urls.ts";
 import { badRequest, notFound } from "../http/errors.ts";
 import type { DocumentWriter } from "../store/types.ts";
-import { type FunctionTable, signedIn } from "./types.ts";
+import { type FunctionGroup, signedIn } from "./types.ts";
 
 export const BATCH_SIZE = 10;
 /** Every this many batches a player's batch brings a new palette. */
@@ -85,22 +84,18 @@ async function countResults(tx: DocumentWriter, last: string[], results: QueueRe
 async function fetchPuzzleBatch(
   ctx: AppContext,
   caller: Caller,
-  {
-    movieCategory,
-    puzzleMedia,
-    queueResults,
-  }: { movieCategory: string; puzzleMedia: string; queueResults: QueueResult[] },
+  { movieCategory, puzzleMedia, queueResults }: FunctionInput<"fetchPuzzleBatch">,
 ) {
   if (!(CATEGORIES as readonly string[]).includes(movieCategory))
     throw badRequest("Unknown movie category", "movieCategory");
   if (puzzleMedia !== MIX && !(PUZZLE_MEDIA as readonly string[]).includes(puzzleMedia)) {
     throw badRequest("Unknown puzzle media", "puzzleMedia");
   }
-  const queueName = PUZZLES_PREFIX + movieCategory + puzzleMedia;
-  const recordPath = `${caller.isAnonymous ? ANON_USERS_COLLECTION : USERS_COLLECTION}/${caller.uid}`;
+  const { queue: queueName, top: queueTop } = queueFields(movieCategory, puzzleMedia);
+  const record = recordPath(caller.isAnonymous, caller.uid);
 
   return ctx.store.transaction(async (tx) => {
-    if (!(await tx.get(recordPath))) throw notFound("The player has no record yet");
+    if (!(await tx.get(record))) throw notFound("The player has no record yet");
     const progressDoc = await tx.get(`${PROGRESS}/${caller.uid}`);
     const progress = (progressDoc?.data ?? {}) as Progress;
     const queue: QueueProgress = progress[queueName] ?? { given: [], last: [], batches: 0 };
@@ -128,9 +123,9 @@ async function fetchPuzzleBatch(
 
     const batchInfo: BatchInfo = { category: movieCategory, media: puzzleMedia, number, size: batch.length };
     const batchName = `${movieCategory} ${puzzleMedia} ${number}`;
-    await tx.update(recordPath, {
+    await tx.update(record, {
       [queueName]: batch.map((p) => toPuzzleRecord(ctx, p)),
-      [`${queueName}Top`]: batch.length,
+      [queueTop]: batch.length,
       batchName,
       batchInfo,
     });
@@ -140,6 +135,6 @@ async function fetchPuzzleBatch(
   });
 }
 
-export const puzzleFunctions: FunctionTable = {
-  fetchPuzzleBatch: signedIn(requests.fetchPuzzleBatch, fetchPuzzleBatch),
+export const puzzleFunctions: FunctionGroup<"fetchPuzzleBatch"> = {
+  fetchPuzzleBatch: signedIn("fetchPuzzleBatch", fetchPuzzleBatch),
 };

@@ -5,9 +5,9 @@
 // updateScore writes the leaderboard through writeLeaderboardPoints, removeMe erases a line
 // through forgetLeaderboardPoints, app.ts builds the counts once for a store made before them,
 // and the game asks countPlayersAbove for a rank.
-import { PLAYERS_LEADERBOARD, requests } from "@quibbix/protocol";
+import { PLAYERS_LEADERBOARD } from "@quibbix/protocol";
 import type { DocumentReader, DocumentStore, DocumentWriter } from "../store/types.ts";
-import { type FunctionTable, signedIn } from "./types.ts";
+import { type FunctionGroup, signedIn } from "./types.ts";
 
 const BUCKET_SIZE = 100;
 /** { buckets: { "<bucket>": players whose points fall in it } } */
@@ -98,8 +98,8 @@ export async function ensurePointsCounts(store: DocumentStore): Promise<void> {
   });
 }
 
-export const rankFunctions: FunctionTable = {
-  countPlayersAbove: signedIn(requests.countPlayersAbove, async (ctx, _caller, { points }) => ({
+export const rankFunctions: FunctionGroup<"countPlayersAbove"> = {
+  countPlayersAbove: signedIn("countPlayersAbove", async (ctx, _caller, { points }) => ({
     count: await countPlayersAbove(ctx.store, points),
   })),
 };

@@ -1,18 +1,18 @@
 // updateScore: sets the caller's points in the players' leaderboard or in the score table of a
 // group the caller owns or belongs to. The path names the table; the document is always the
 // caller's own, so nobody can set another player's score.
-import { PATH_SEPARATOR, PLAYERS_LEADERBOARD, requests } from "@quibbix/protocol";
+import { type FunctionInput, PLAYERS_LEADERBOARD, splitTablePath } from "@quibbix/protocol";
 import type { AppContext, Caller } from "../context.ts";
 import { badRequest, forbidden } from "../http/errors.ts";
 import { groupLinePoints, tableGroupId } from "../rules/group-tables.ts";
 import type { DocumentReader } from "../store/types.ts";
 import { groupScoreLinePath } from "./groups.ts";
 import { writeLeaderboardPoints } from "./rank.ts";
-import { type FunctionTable, signedIn } from "./types.ts";
+import { type FunctionGroup, signedIn } from "./types.ts";
 
 /** The score document a path names for the caller, or a refusal. */
 async function scoreDocPath(store: DocumentReader, caller: Caller, collectionPath: string): Promise<string> {
-  const parts = collectionPath.split(PATH_SEPARATOR);
+  const parts = splitTablePath(collectionPath);
   if (parts.length === 1 && parts[0] === PLAYERS_LEADERBOARD) return `${PLAYERS_LEADERBOARD}/${caller.uid}`;
   const groupId = tableGroupId(collectionPath);
   if (groupId) return groupScoreLinePath(store, caller, groupId);
@@ -25,7 +25,7 @@ async function scoreDocPath(store: DocumentReader, caller: Caller, collectionPat
 async function updateScore(
   ctx: AppContext,
   caller: Caller,
-  { value, collectionPath }: { field: "points"; value: number; collectionPath: string },
+  { value, collectionPath }: FunctionInput<"updateScore">,
 ) {
   if (caller.isAnonymous) throw forbidden("Only registered players have a score in the tables");
   await ctx.store.transaction(async (tx) => {
@@ -36,6 +36,6 @@ async function updateScore(
   return {};
 }
 
-export const scoreFunctions: FunctionTable = {
-  updateScore: signedIn(requests.updateScore, updateScore),
+export const scoreFunctions: FunctionGroup<"updateScore"> = {
+  updateScore: signedIn("updateScore", updateScore),
 };

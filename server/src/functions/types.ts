@@ -1,32 +1,39 @@
-// The shape of a server function: its request schema, who may call it, and what it does.
-import type { FunctionName } from "@quibbix/protocol";
+// The shape of a server function: its request schema, who may call it, and what it does. The
+// request schema and the reply type come from the protocol by name, so a body that answers
+// another shape than the game expects fails to compile.
+import type { FunctionInput, FunctionName, FunctionReply } from "@quibbix/protocol";
+import { requests } from "@quibbix/protocol/schemas";
 import type { z } from "zod";
 import type { AppContext, Caller } from "../context.ts";
 
-export interface ServerFunction<S extends z.ZodType = z.ZodType> {
-  schema: S;
+export interface ServerFunction<N extends FunctionName = FunctionName> {
+  schema: z.ZodType<FunctionInput<N>>;
   /** Visitors without an account may call it (a shared challenge, the name check at sign-up). */
   allowVisitor?: boolean;
-  run(ctx: AppContext, caller: Caller | null, data: z.output<S>): Promise<unknown>;
+  run(ctx: AppContext, caller: Caller | null, data: FunctionInput<N>): Promise<FunctionReply<N>>;
 }
 
 /** A function that needs a signed-in caller. */
-export function signedIn<S extends z.ZodType>(
-  schema: S,
-  run: (ctx: AppContext, caller: Caller, data: z.output<S>) => Promise<unknown>,
-): ServerFunction<S> {
+export function signedIn<N extends FunctionName>(
+  name: N,
+  run: (ctx: AppContext, caller: Caller, data: FunctionInput<N>) => Promise<FunctionReply<N>>,
+): ServerFunction<N> {
   return {
-    schema,
+    schema: requests[name] as unknown as z.ZodType<FunctionInput<N>>,
     run: (ctx, caller, data) => run(ctx, caller as Caller, data),
   };
 }
 
 /** A function open to visitors too. */
-export function open<S extends z.ZodType>(
-  schema: S,
-  run: (ctx: AppContext, caller: Caller | null, data: z.output<S>) => Promise<unknown>,
-): ServerFunction<S> {
-  return { schema, allowVisitor: true, run };
+export function open<N extends FunctionName>(
+  name: N,
+  run: (ctx: AppContext, caller: Caller | null, data: FunctionInput<N>) => Promise<FunctionReply<N>>,
+): ServerFunction<N> {
+  return { schema: requests[name] as unknown as z.ZodType<FunctionInput<N>>, allowVisitor: true, run };
 }
 
-export type FunctionTable = Partial<Record<FunctionName, ServerFunction>>;
+/** One function for every name of the protocol's list, each under its own name. */
+export type FunctionTable = { [N in FunctionName]: ServerFunction<N> };
+
+/** The functions of one area: part of the table. */
+export type FunctionGroup<K extends FunctionName> = Pick<FunctionTable, K>;

@@ -5,12 +5,18 @@ import { mkdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { FastifyBaseLogger } from "fastify";
 import nodemailer from "nodemailer";
+import { type Clock, systemClock } from "../clock.ts";
 import type { Mailer, MailMessage } from "./types.ts";
 
 // A running number keeps the files of one millisecond in the order they were written.
 let sequence = 0;
 
-export function createOutboxMailer(dir: string, from: string, log: FastifyBaseLogger): Mailer {
+export function createOutboxMailer(
+  dir: string,
+  from: string,
+  log: FastifyBaseLogger,
+  clock: Clock = systemClock,
+): Mailer {
   const transport = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: "unix" });
   return {
     async send(message: MailMessage) {
@@ -24,7 +30,7 @@ export function createOutboxMailer(dir: string, from: string, log: FastifyBaseLo
       await mkdir(dir, { recursive: true });
       const file = join(
         dir,
-        `${Date.now()}-${String(++sequence).padStart(6, "0")}-${randomBytes(4).toString("hex")}.eml`,
+        `${clock.now()}-${String(++sequence).padStart(6, "0")}-${randomBytes(4).toString("hex")}.eml`,
       );
       await writeFile(file, info.message as Buffer, { mode: 0o600 });
       log.info(

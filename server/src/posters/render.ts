@@ -1,13 +1,14 @@
 // Draws a reward poster: an SVG template per poster number with the player's name and photo,
 // rendered to PNG with resvg. Player text is escaped before it enters the SVG.
+import { POSTER_BITS } from "@quibbix/protocol";
 import { Resvg } from "@resvg/resvg-js";
 import { escapeMarkup } from "../http/escape.ts";
 
 export const POSTER_TITLES: Record<number, string> = {
-  1: "First Game",
-  2: "First 50 Points",
-  4: "First 100 Points",
-  8: "Custom Poster",
+  [POSTER_BITS.firstGame]: "First Game",
+  [POSTER_BITS.firstFifty]: "First 50 Points",
+  [POSTER_BITS.firstHundred]: "First 100 Points",
+  [POSTER_BITS.custom]: "Custom Poster",
 };
 
 interface Template {

@@ -4,18 +4,23 @@
 import { isDeepStrictEqual } from "node:util";
 import {
   ANON_USERS_COLLECTION,
+  ART_MEDIA,
   ARTISTS_LIKES,
   CHALLENGES_HISTORY,
   FEATURED,
   GROUPS_PATH,
   GROUPS_SCORES,
+  type Group,
+  type GroupEntry,
   JOINED_GROUPS,
+  type JoinedGroup,
   MY_POSTERS,
   PLAYERS_LEADERBOARD,
   type QueryFilter,
   RECEIVED_INVITATIONS,
   RECEIVED_MESSAGES,
   SUBMISSIONS,
+  type Submission,
   USERS_COLLECTION,
   USERS_COLLECTION_PUBLIC,
 } from "@quibbix/protocol";
@@ -43,8 +48,6 @@ import type { CollectionRule, QueryTarget, WriteRequest } from "./types.ts";
 /** The all-artists list of a medium is the collection ALL_ARTISTS_PREFIX + medium + ALL_ARTISTS_SUFFIX. */
 export const ALL_ARTISTS_PREFIX = "allArtists---";
 export const ALL_ARTISTS_SUFFIX = "---artists";
-/** The art media of likes tables, artists lists and contributions. */
-export const ART_MEDIA = ["Video", "Animation", "Drawing", "Emoji"] as const;
 
 const text = (max = 200) => z.string().max(max);
 const url = text(2000);
@@ -91,13 +94,18 @@ async function writePublicDoc({ caller, target, sent, stored, tx }: WriteRequest
 
 // ---- groups/<owner uid>: the owner's client writes name and invitees' copy; members are the server's ----
 
-const groupEntry = z.object({ userUid: text(), playerName: text(), avatarURL: url });
+// The schemas check writes against the shared document shapes (documents.ts in the protocol).
+const groupEntry = z.object({
+  userUid: text(),
+  playerName: text(),
+  avatarURL: url,
+}) satisfies z.ZodType<GroupEntry>;
 const groupRecord = z.object({
   groupName: text(),
   groupAvatarURL: url,
   members: list(groupEntry),
   invited: list(groupEntry),
-});
+}) satisfies z.ZodType<Group>;
 
 async function writeGroup({ caller, target, next, stored, tx }: WriteRequest): Promise<DocData> {
   allow(isRegistered(caller) && isOwnDoc(caller, target), "A player writes only the group he owns");
@@ -136,7 +144,7 @@ async function writeOwnScoreLine({ caller, target, sent, tx }: WriteRequest): Pr
 
 // ---- joinedGroups/<uid>: the player adds a group only once the server made him a member ----
 
-const joinedEntry = z.looseObject({ groupId: text() });
+const joinedEntry = z.looseObject({ groupId: text() }) satisfies z.ZodType<JoinedGroup>;
 
 async function writeJoinedGroups({ caller, target, next, stored, tx }: WriteRequest): Promise<DocData> {
   allow(isRegistered(caller) && isOwnDoc(caller, target), "A player writes only his own joined groups");
@@ -231,7 +239,7 @@ function addSubmission({ caller, sent }: WriteRequest): DocData {
         deleted: z.literal(false),
         status: z.literal(-1),
       })
-      .strict(),
+      .strict() satisfies z.ZodType<Submission>,
     sent,
   );
 }

@@ -7,11 +7,10 @@ import {
   COINS_DECREMENT,
   isQueueField,
   isQueueTopField,
+  QUEUE_TOP_SUFFIX,
   SERVER_OWNED_PLAYER_FIELDS,
 } from "@quibbix/protocol";
 import type { DocData } from "../store/types.ts";
-
-const TOP_SUFFIX = "Top";
 
 const count = (value: unknown): number | null =>
   typeof value === "number" && Number.isSafeInteger(value) && value >= 0 ? value : null;
@@ -36,7 +35,7 @@ export function playerRecordToStore(sent: DocData, next: DocData, stored: DocDat
   // counter, so it counts only when the same write carries the stored list (or neither has one).
   for (const field of fields) {
     if (!isQueueTopField(field)) continue;
-    const queue = field.slice(0, -TOP_SUFFIX.length);
+    const queue = field.slice(0, -QUEUE_TOP_SUFFIX.length);
     const sameQueue = Object.hasOwn(sent, queue)
       ? Object.hasOwn(old, queue) && isDeepStrictEqual(sent[queue], old[queue])
       : !Object.hasOwn(old, queue);

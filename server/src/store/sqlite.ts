@@ -7,6 +7,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Worker } from "node:worker_threads";
 import Database, { type Database as Connection, type Statement } from "better-sqlite3";
+import { type Clock, systemClock } from "../clock.ts";
 import { applyUpdate, checkData, mergeData } from "./data.ts";
 import { parseCollectionPath, parseDocPath, parseFieldName } from "./paths.ts";
 import { lazyDoc } from "./raw-json.ts";
@@ -14,6 +15,7 @@ import {
   type DocData,
   type DocumentStore,
   type DocumentWriter,
+  type HotFields,
   InvalidPathError,
   type StoredDoc,
   StoreNotFoundError,
@@ -35,34 +37,62 @@ const SCHEMA = `
 `;
 
 /**
- * Fields of the hot queries, with the collections they are asked of: leaderboards and score
- * tables by points, history by sender and receiver, groups and public players by name. In those
- * collections each such field is copied into a column of its own when a document is written, and
- * a partial index on (collection, column) holds only the documents that have it. An index on a
- * JSON expression would parse every written document once per index, and an index over every
- * collection would be rewritten with every player record; both made a write several times
- * dearer. Other fields, and these fields in other collections, reach json_extract with a bound
- * path.
+ * The hot fields (HotFields, from the config): in their collections each such field is copied
+ * into a column of its own when a document is written, and a partial index on (collection,
+ * column) holds only the documents that have it. An index on a JSON expression would parse every
+ * written document once per index, and an index over every collection would be rewritten with
+ * every player record; both made a write several times dearer. Other fields, and these fields in
+ * other collections, reach json_extract with a bound path.
  */
-const INDEXED: Record<string, (collection: string) => boolean> = {
-  points: (c) => c === "playersLeaderboard" || /^groupsScores\/[^/]+\/scores$/.test(c),
-  senderId: (c) => c === "challengesHistory",
-  receiverId: (c) => c === "challengesHistory",
-  groupName: (c) => c === "groups",
-  playerName: (c) => c === "publicUsers",
-};
-const INDEXED_FIELDS = Object.keys(INDEXED);
-const column = (field: string) => `f_${field}`;
-/** The column that holds `field` for documents of `collection`, if one does. */
-const columnFor = (collection: string, field: string): string | null =>
-  Object.hasOwn(INDEXED, field) && INDEXED[field](collection) ? column(field) : null;
-const INDEXES = INDEXED_FIELDS.map(
-  (field) =>
-    `DROP INDEX IF EXISTS documents_by_${field};
+class FieldColumns {
+  readonly fields: string[];
+  private readonly matchers: Record<string, (collection: string) => boolean> = {};
+
+  constructor(readonly table: HotFields) {
+    this.fields = Object.keys(table).sort();
+    for (const field of this.fields) {
+      // Field names become column names: letters, digits and "_" only.
+      if (!/^[A-Za-z][A-Za-z0-9_]{0,63}$/.test(field)) throw new Error(`Bad hot field name ${field}`);
+      const patterns = table[field].map((pattern) => pattern.split("/"));
+      this.matchers[field] = (collection) => {
+        const segments = collection.split("/");
+        return patterns.some(
+          (pattern) =>
+            pattern.length === segments.length && pattern.every((p, i) => p === "*" || p === segments[i]),
+        );
+      };
+    }
+  }
+
+  /** The column that holds `field` for documents of `collection`, if one does. */
+  columnFor(collection: string, field: string): string | null {
+    return Object.hasOwn(this.matchers, field) && this.matchers[field](collection) ? column(field) : null;
+  }
+
+  /** The values of the field columns for a document of `collection`. */
+  values(collection: string, data: DocData): (string | number | null)[] {
+    return this.fields.map((field) => (this.matchers[field](collection) ? columnValue(data[field]) : null));
+  }
+
+  /** Identifies the table, so a file opened with another one has its columns filled again. */
+  get signature(): string {
+    return JSON.stringify(this.fields.map((field) => [field, [...this.table[field]].sort()]));
+  }
+
+  indexesSql(): string {
+    return this.fields
+      .map(
+        (field) =>
+          `DROP INDEX IF EXISTS documents_by_${field};
      DROP INDEX IF EXISTS documents_by_${column(field)};
      CREATE INDEX IF NOT EXISTS documents_by_${column(field)}_set ON documents (collection, ${column(field)})
        WHERE ${column(field)} IS NOT NULL;`,
-).join("\n");
+      )
+      .join("\n");
+  }
+}
+
+const column = (field: string) => `f_${field}`;
 
 /** A field's value as json_extract would give it, so the columns compare like JSON values. */
 function columnValue(value: unknown): string | number | null {
@@ -72,37 +102,44 @@ function columnValue(value: unknown): string | number | null {
   return JSON.stringify(value);
 }
 
-/** Adds the field columns to a file made before they existed, filled from the stored documents. */
-function addFieldColumns(db: Connection): void {
+/**
+ * Gives the file a column per hot field and fills them from the stored documents when columns
+ * were missing or the file was last opened with another table.
+ */
+function addFieldColumns(db: Connection, hot: FieldColumns): void {
+  db.exec("CREATE TABLE IF NOT EXISTS store_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)");
+  const stored = db.prepare("SELECT value FROM store_meta WHERE key = 'hotFields'").get() as
+    | { value: string }
+    | undefined;
   const columns = new Set((db.pragma("table_info(documents)") as { name: string }[]).map((c) => c.name));
-  const missing = INDEXED_FIELDS.filter((field) => !columns.has(column(field)));
-  if (missing.length === 0) return;
+  const missing = hot.fields.filter((field) => !columns.has(column(field)));
+  // A file from before the table was kept has columns filled for today's table.
+  const sameTable = stored ? stored.value === hot.signature : missing.length === 0;
+  if (missing.length === 0 && sameTable) return;
   for (const field of missing) db.exec(`ALTER TABLE documents ADD COLUMN ${column(field)}`);
-  const fill = db.prepare(
-    `UPDATE documents SET ${INDEXED_FIELDS.map((f) => `${column(f)} = ?`).join(", ")} WHERE rowid = ?`,
-  );
-  const rows = db.prepare("SELECT rowid, collection, data FROM documents").iterate() as Iterable<{
-    rowid: number;
-    collection: string;
-    data: string;
-  }>;
-  const updates: unknown[][] = [];
-  for (const row of rows) updates.push([...fieldColumns(row.collection, JSON.parse(row.data)), row.rowid]);
-  db.transaction(() => {
-    for (const update of updates) fill.run(...update);
-  })();
-}
-
-/** The values of the field columns for a document of `collection`. */
-function fieldColumns(collection: string, data: DocData): (string | number | null)[] {
-  return INDEXED_FIELDS.map((field) => (INDEXED[field](collection) ? columnValue(data[field]) : null));
+  if (hot.fields.length > 0) {
+    const fill = db.prepare(
+      `UPDATE documents SET ${hot.fields.map((f) => `${column(f)} = ?`).join(", ")} WHERE rowid = ?`,
+    );
+    const rows = db.prepare("SELECT rowid, collection, data FROM documents").iterate() as Iterable<{
+      rowid: number;
+      collection: string;
+      data: string;
+    }>;
+    const updates: unknown[][] = [];
+    for (const row of rows) updates.push([...hot.values(row.collection, JSON.parse(row.data)), row.rowid]);
+    db.transaction(() => {
+      for (const update of updates) fill.run(...update);
+    })();
+  }
+  db.prepare("INSERT OR REPLACE INTO store_meta (key, value) VALUES ('hotFields', ?)").run(hot.signature);
 }
 
 /**
  * Planner statistics for a fresh file, as for a large table with many documents per collection,
  * so the hot queries use their indexes before any ANALYZE has run. ANALYZE replaces them.
  */
-function seedPlannerStats(db: Connection): void {
+function seedPlannerStats(db: Connection, hot: FieldColumns): void {
   db.exec("ANALYZE sqlite_schema");
   const known = db.prepare("SELECT COUNT(*) AS n FROM sqlite_stat1 WHERE tbl = 'documents'").get() as {
     n: number;
@@ -111,7 +148,7 @@ function seedPlannerStats(db: Connection): void {
   const insert = db.prepare("INSERT INTO sqlite_stat1 (tbl, idx, stat) VALUES ('documents', ?, ?)");
   insert.run("documents_by_path", "1000000 10000 1");
   insert.run("documents_by_id", "1000000 2");
-  for (const field of INDEXED_FIELDS) insert.run(`documents_by_${column(field)}_set`, "1000000 10000 10");
+  for (const field of hot.fields) insert.run(`documents_by_${column(field)}_set`, "1000000 10000 10");
   db.exec("ANALYZE sqlite_schema");
 }
 
@@ -160,19 +197,23 @@ class Statements {
   readonly byId: Statement<[string], { collection: string; id: string }>;
   private readonly queries = new Map<string, Statement>();
 
-  constructor(readonly db: Connection) {
+  constructor(
+    readonly db: Connection,
+    readonly hot: FieldColumns,
+  ) {
     // Raw rows: the point read is the hottest statement, and arrays are cheaper than row objects.
     this.get = db
       .prepare<[string, string], PointRow>(
         "SELECT data, version, updated_at FROM documents WHERE collection = ? AND id = ?",
       )
       .raw(true);
-    const fields = INDEXED_FIELDS.map(column);
+    const fields = hot.fields.map(column);
+    const list = (each: (f: string) => string) => fields.map((f) => `, ${each(f)}`).join("");
     this.upsert = db.prepare(
-      `INSERT INTO documents (collection, id, data, version, updated_at, ${fields.join(", ")})
-       VALUES (?, ?, ?, 1, ?, ${fields.map(() => "?").join(", ")})
+      `INSERT INTO documents (collection, id, data, version, updated_at${list((f) => f)})
+       VALUES (?, ?, ?, 1, ?${list(() => "?")})
        ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, version = version + 1,
-         updated_at = excluded.updated_at, ${fields.map((f) => `${f} = excluded.${f}`).join(", ")}`,
+         updated_at = excluded.updated_at${list((f) => `${f} = excluded.${f}`)}`,
     );
     this.remove = db.prepare("DELETE FROM documents WHERE collection = ? AND id = ?");
     this.byId = db.prepare("SELECT collection, id FROM documents WHERE id = ? ORDER BY collection");
@@ -191,13 +232,17 @@ class Statements {
 }
 
 /** Builds the SQL and parameters of a query or count from its filters. */
-function compileQuery(query: StoreQuery, select: string): { sql: string; params: unknown[] } {
+function compileQuery(
+  query: StoreQuery,
+  select: string,
+  hot: FieldColumns,
+): { sql: string; params: unknown[] } {
   parseCollectionPath(query.collection);
   const params: unknown[] = [query.collection];
   const where: string[] = ["collection = ?"];
   // Each use of a field is either a fixed indexed expression or json_extract with a bound path.
   const value = (field: string) => {
-    const fixed = columnFor(query.collection, field);
+    const fixed = hot.columnFor(query.collection, field);
     if (fixed) return fixed;
     params.push(jsonPath(field));
     return "json_extract(data, ?)";
@@ -256,7 +301,10 @@ class Operations implements DocumentWriter {
   /** Reads several documents in one read transaction, so they come from the same moment. */
   private readonly readMany: (paths: readonly string[]) => (StoredDoc | null)[];
 
-  constructor(private readonly s: Statements) {
+  constructor(
+    private readonly s: Statements,
+    private readonly clock: Clock,
+  ) {
     this.readMany = s.db.transaction((paths: readonly string[]) => paths.map((path) => this.readSync(path)));
   }
 
@@ -269,7 +317,13 @@ class Operations implements DocumentWriter {
   writeSync(path: string, data: DocData): void {
     const { collection, id } = parseDocPath(path);
     checkData(data);
-    this.s.upsert.run(collection, id, JSON.stringify(data), Date.now(), ...fieldColumns(collection, data));
+    this.s.upsert.run(
+      collection,
+      id,
+      JSON.stringify(data),
+      this.clock.now(),
+      ...this.s.hot.values(collection, data),
+    );
   }
 
   async get(path: string) {
@@ -282,7 +336,7 @@ class Operations implements DocumentWriter {
   }
 
   async query(query: StoreQuery) {
-    const { sql, params } = compileQuery(query, "collection, id, data, version, updated_at");
+    const { sql, params } = compileQuery(query, "collection, id, data, version, updated_at", this.s.hot);
     return (this.s.prepared(sql).all(...params) as Row[]).map(toDoc);
   }
 
@@ -290,6 +344,7 @@ class Operations implements DocumentWriter {
     const { sql, params } = compileQuery(
       { collection: query.collection, where: query.where },
       "COUNT(*) AS n",
+      this.s.hot,
     );
     return (this.s.prepared(sql).get(...params) as { n: number }).n;
   }
@@ -360,7 +415,7 @@ function transactionWriter(ops: Operations, isOpen: () => boolean): DocumentWrit
   };
 }
 
-function connect(file: string, readonly: boolean): Connection {
+function connect(file: string, readonly: boolean, hot: FieldColumns): Connection {
   const db = new Database(file, { readonly, fileMustExist: readonly });
   db.pragma("busy_timeout = 5000");
   if (!readonly) {
@@ -369,9 +424,9 @@ function connect(file: string, readonly: boolean): Connection {
     // Checkpoints run in the checkpointer thread, not inside a write (see checkpointer.mjs).
     db.pragma("wal_autocheckpoint = 0");
     db.exec(SCHEMA);
-    addFieldColumns(db);
-    db.exec(INDEXES);
-    seedPlannerStats(db);
+    addFieldColumns(db, hot);
+    db.exec(hot.indexesSql());
+    seedPlannerStats(db, hot);
   }
   return db;
 }
@@ -400,12 +455,21 @@ function startCheckpointer(file: string): { stop(): Promise<void> } {
   };
 }
 
-export function openSqliteStore(file: string): DocumentStore {
-  const writerDb = connect(file, false);
-  const readerDb = connect(file, true);
+export interface SqliteOptions {
+  /** The fields that get columns and indexes; none by default. */
+  hotFields?: HotFields;
+  /** The time written as updated_at. */
+  clock?: Clock;
+}
+
+export function openSqliteStore(file: string, options: SqliteOptions = {}): DocumentStore {
+  const hot = new FieldColumns(options.hotFields ?? {});
+  const clock = options.clock ?? systemClock;
+  const writerDb = connect(file, false, hot);
+  const readerDb = connect(file, true, hot);
   const checkpointer = startCheckpointer(file);
-  const writer = new Operations(new Statements(writerDb));
-  const reader = new Operations(new Statements(readerDb));
+  const writer = new Operations(new Statements(writerDb, hot), clock);
+  const reader = new Operations(new Statements(readerDb, hot), clock);
   const lock = new Lock();
   const begin = writerDb.prepare("BEGIN IMMEDIATE");
   const commit = writerDb.prepare("COMMIT");

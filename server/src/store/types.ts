@@ -4,6 +4,13 @@
 
 export type DocData = Record<string, unknown>;
 
+/**
+ * Fields that hot queries filter or sort by, each with the collections it is asked of ("*" for
+ * a parent document's id, as in the score tables of groups). The app names them
+ * (rules/hot-fields.ts); a store may keep them apart to answer those queries from an index.
+ */
+export type HotFields = Readonly<Record<string, readonly string[]>>;
+
 export interface StoredDoc {
   /** Document id: the last path segment. */
   id: string;

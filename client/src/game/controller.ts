@@ -1,0 +1,184 @@
+// The solo game's loop: what comes after an answer, a forfeit, a time-out and a game's end. It
+// takes each puzzle from the queue, hands the presenters (media.ts, choices.ts) their onReady and
+// answer call and the clock (countdown.ts) its time and onTimeout, judges through scoring.ts,
+// whose outcomes say what comes next, and ends games through puzzle-end.ts. Callbacks go down,
+// outcomes come up; no module below calls back into this one. Called by the play screen and by
+// the buttons and dialogs of the game (newPuzzle, retryNewPuzzle, goIntoDoubleOrNothing,
+// pauseGame, theUserChose, forfeit).
+import type { PuzzleRecord } from "@quibbix/protocol";
+import { compose, msg, SEPARATOR, type TrustedText } from "../core/catalogue.ts";
+import { DOUBLE_POINTS, MAX_CHOICES, NOTHING_POINTS, OVERLAY_ID, PLAY_SCREEN_ID } from "../core/constants.ts";
+import { call } from "../core/controls.ts";
+import { removeOverlay, showMessageAndChoose, showMessageContinueTo } from "../core/dialogs.ts";
+import { showMenu } from "../core/menu.ts";
+import { storeUserData } from "../core/record.ts";
+import { intializeGlobals, state } from "../core/state.ts";
+import { disableAnswers, getChoices, markPicked, soloAnswer } from "./choices.ts";
+import { formatClock, startClock, stopClock } from "./countdown.ts";
+import { updateScoreLamps } from "./lamps.ts";
+import { showMedia } from "./media.ts";
+import { CHOICES_LAYER_ID, showClock, showDoubleOrNothingMode } from "./play-view.ts";
+import { rememberArtSeen, showGameEnd } from "./puzzle-end.ts";
+import {
+  doubleOrNothingOffered,
+  fillQueue,
+  keepLastScore,
+  putPuzzleBack,
+  puzzleNumber,
+  takePuzzle,
+} from "./queue.ts";
+import {
+  answerOutcome,
+  forfeitOutcome,
+  handleAnswer,
+  type PuzzleOutcome,
+  timeOutOutcome,
+} from "./scoring.ts";
+
+/** Makes sure the queue holds a puzzle, fetching a batch when it is empty, then takes it. */
+export async function newPuzzleVerified(text?: TrustedText): Promise<void> {
+  void removeOverlay(CHOICES_LAYER_ID);
+  intializeGlobals();
+  if (!(await fillQueue(text))) return;
+  // The player may have left while the batch or the notice's minimum time was awaited.
+  if (state.currentScreen !== PLAY_SCREEN_ID) return;
+  newPuzzle(text);
+}
+
+/** The Try Again button after a failed batch request: the same result text goes with it. */
+export function retryNewPuzzle(): Promise<void> {
+  const text = state.textBeforeFailure;
+  state.textBeforeFailure = undefined;
+  return newPuzzleVerified(text);
+}
+
+/** Takes the next puzzle from the queue and presents it, or first makes the double-or-nothing offer. */
+export function newPuzzle(text?: TrustedText): void {
+  const n = puzzleNumber();
+  if (doubleOrNothingOffered(n)) {
+    state.inDoubleOrNothingDialogue = true;
+    showMessageAndChoose(
+      compose(
+        msg("DOUBLE_NOTHING_DIALOGUE"),
+        DOUBLE_POINTS,
+        msg("DOUBLE_NOTHING_DIALOGUE_2"),
+        NOTHING_POINTS,
+        msg("DOUBLE_NOTHING_DIALOGUE_3"),
+      ),
+      msg("DOUBLE_NOTHING_DIALOGUE_Q"),
+      msg("NO"),
+      call("newPuzzle"),
+      msg("YES"),
+      "goIntoDoubleOrNothing",
+    );
+    return;
+  }
+  state.inDoubleOrNothingDialogue = false;
+
+  const puzzle = takePuzzle();
+  if (!puzzle) {
+    // Never leave the waiting notice up: the player goes back to the menu from here.
+    showMessageContinueTo(msg("SEEN_ALL"), msg("OK"), "showMenu");
+    return;
+  }
+  state.currentPuzzle = puzzle;
+  state.puzzleOpen = true;
+  state.mediaIsDisplayed = false;
+  state.choicesAreDisplayed = false;
+
+  if (n === 1) showMessageContinueTo(msg("LOOKING_NEW_GAME"), msg("HOME"), "showMenu");
+  else if (text)
+    showMessageContinueTo(compose(text, { html: "<br />" }, msg("LOOKING"), n), msg("PAUSE"), "pauseGame");
+  else showMessageContinueTo(compose(n, SEPARATOR, msg("LOOKING"), n), msg("PAUSE"), "pauseGame");
+
+  showDoubleOrNothingMode(state.userData.inDoubleOrNothingMode === true);
+  updateScoreLamps();
+  if (state.currentScreen === PLAY_SCREEN_ID) showMedia(puzzle, () => halfReady(puzzle, "media"));
+  getChoices(puzzle, MAX_CHOICES, soloAnswer, () => halfReady(puzzle, "choices"));
+  keepLastScore();
+}
+
+/** Yes to the offer: this game is played for double or nothing. */
+export function goIntoDoubleOrNothing(): void {
+  state.userData.inDoubleOrNothingMode = true;
+  newPuzzle();
+}
+
+/** Pause on the puzzle-number notice: the puzzle goes back on the queue and the menu opens. */
+export function pauseGame(): void {
+  state.puzzleOpen = false;
+  state.currentPuzzle = putPuzzleBack();
+  showMenu();
+}
+
+export type PuzzleHalf = "media" | "choices";
+
+/**
+ * A half of `puzzle` is ready. It counts only while that puzzle is open: a medium that loads
+ * after its puzzle was answered or paused starts nothing. The clock starts on the second half,
+ * only while the play screen is on view; the puzzle-number notice then goes (after its minimum).
+ */
+export function halfReady(puzzle: PuzzleRecord, half: PuzzleHalf): void {
+  if (!state.puzzleOpen || state.currentPuzzle !== puzzle) return;
+  const otherIsReady = half === "media" ? state.choicesAreDisplayed : state.mediaIsDisplayed;
+  if (otherIsReady && state.currentScreen === PLAY_SCREEN_ID) {
+    void removeOverlay(OVERLAY_ID);
+    startClock({
+      limitMs: state.userData.remainingGameTime,
+      onTick: (left) => {
+        state.userData.remainingGameTime = left;
+        showClock(formatClock(left));
+      },
+      onTimeout: puzzleTimedOut,
+    });
+    return;
+  }
+  if (half === "media") state.mediaIsDisplayed = true;
+  else state.choicesAreDisplayed = true;
+}
+
+/**
+ * A puzzle takes one answer, forfeit or time-out. The first closes it: no further answer, the
+ * clock stops at once, the buttons are off. False when it was closed already.
+ */
+function closePuzzle(): boolean {
+  if (!state.puzzleOpen) return false;
+  state.puzzleOpen = false;
+  stopClock();
+  disableAnswers();
+  return true;
+}
+
+/** An answer button: judges the title, stores the record, then goes where the outcome says. */
+export async function theUserChose(id: string, title: string): Promise<void> {
+  if (!closePuzzle()) return;
+  markPicked(id);
+  const result = handleAnswer(title);
+  void storeUserData();
+  const outcome = await answerOutcome(result);
+  if (outcome) endPuzzleSequence(outcome);
+}
+
+/** The Forfeit button: the puzzle is lost without its title being shown. */
+export function forfeit(): void {
+  if (!closePuzzle()) return;
+  const outcome = forfeitOutcome();
+  void storeUserData();
+  endPuzzleSequence(outcome);
+}
+
+/** The clock ran out: the game is lost whatever the score. */
+export function puzzleTimedOut(): void {
+  if (!closePuzzle()) return;
+  const outcome = timeOutOutcome();
+  void storeUserData();
+  endPuzzleSequence(outcome);
+}
+
+/** After a closed puzzle: the next one with the outcome's message, or the game's end. */
+export function endPuzzleSequence({ message, gameEnded }: PuzzleOutcome): void {
+  intializeGlobals();
+  rememberArtSeen();
+  if (gameEnded) showGameEnd(message);
+  else void newPuzzleVerified(message);
+}

@@ -1,0 +1,58 @@
+// The request schemas (zod) of the server functions, one per name of FUNCTION_NAMES. Only the
+// server imports this module (`@quibbix/protocol/schemas`): it validates every call with them.
+// The game sees the inferred request types through `@quibbix/protocol`, never zod itself.
+import { z } from "zod";
+import { type FunctionName, QUEUE_RESULTS } from "./functions.ts";
+
+const playerName = z.string().max(200);
+
+const uid = z.string().min(1).max(128);
+
+const groupRequests = {
+  findPlayerByName: z.object({ searchedName: z.string().max(200) }),
+  sendInvitation: z.object({ inviteeUid: uid, groupId: uid, senderId: uid }),
+  withdrawInvitation: z.object({ inviteeUid: uid, groupId: uid, senderId: uid }),
+  acceptInvitation: z.object({ groupId: uid, acceptFlag: z.boolean() }),
+  leaveGroupMembership: z.object({ groupId: uid }),
+  removeGroupMember: z.object({ memberUid: uid }),
+  /** `collectionName` is a score table's path: "groupsScores---" + group id + "---scores". */
+  removeDocFromCollection: z.object({ collectionName: z.string().max(300) }),
+  /** The rank of `points` among all players is `count` + 1. */
+  countPlayersAbove: z.object({ points: z.number().int().min(-1_000_000_000).max(1_000_000_000) }),
+} as const;
+
+export const emptyRequest = z.object({}).strict();
+
+export const requests = {
+  createUserRecord: z.object({ playerName: playerName.optional().default("") }),
+  doesPlayerNameExist: z.object({ playerName }),
+  convertAnonymousRecord: z.object({ playerName }),
+  removeMe: z.object({}).passthrough(),
+  isMaintenanceOngoing: z.object({}).passthrough(),
+  getOneChallenge: z.object({ challengeId: z.string().max(200) }),
+  fetchPuzzleBatch: z.object({
+    movieCategory: z.string().max(40),
+    puzzleMedia: z.string().max(40),
+    /** One outcome marker per puzzle finished since the last request, in the order finished. */
+    queueResults: z.array(z.enum(QUEUE_RESULTS)).max(1000).default([]),
+  }),
+  updateScore: z.object({
+    field: z.literal("points"),
+    value: z.number().int().min(-1_000_000_000).max(1_000_000_000),
+    collectionPath: z.string().max(300),
+  }),
+  generatePoster: z.object({
+    posterNumber: z.number().int(),
+    playerName: z.string().max(100).default(""),
+    avatarURL: z.string().max(2000).optional().default(""),
+    posterId: z.string().max(100).optional(),
+  }),
+  orderPoster: z.object({
+    posterNumber: z.number().int(),
+    playerName: z.string().max(100).default(""),
+    avatarURL: z.string().max(2000).optional().default(""),
+  }),
+  ...groupRequests,
+} as const satisfies Record<FunctionName, z.ZodType>;
+
+export type Requests = typeof requests;
