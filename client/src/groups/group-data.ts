@@ -4,12 +4,11 @@
 import {
   GROUPS_PATH,
   GROUPS_SCORES,
+  type Group,
   type GroupEntry,
-  type GroupRecord,
-  type InvitationEntry,
+  type Invitation,
   JOINED_GROUPS,
-  type JoinedGroupEntry,
-  PATH_SEPARATOR,
+  joinTablePath,
   RECEIVED_INVITATIONS,
   USERS_COLLECTION_PUBLIC,
 } from "@quibbix/protocol";
@@ -25,14 +24,14 @@ export const joinedGroupsPath = () => `${JOINED_GROUPS}/${state.userUid}`;
 export const receivedInvitationsPath = () => `${RECEIVED_INVITATIONS}/${state.userUid}`;
 
 /** The path of a group's score table in the "---" form the backend and getSortedDocs take. */
-export const scoreTablePath = (groupId: string) => [GROUPS_SCORES, groupId, "scores"].join(PATH_SEPARATOR);
+export const scoreTablePath = (groupId: string) => joinTablePath(GROUPS_SCORES, groupId, "scores");
 
 /** The owner's own line of a table, written directly when his group is made. */
 export const ownScoreLinePath = (groupId: string) => `${GROUPS_SCORES}/${groupId}/scores/${state.userUid}`;
 
 /** The own group record in memory (empty lists when it was never read). */
-export function myGroup(): GroupRecord {
-  const group = (state.userGroup ?? {}) as Partial<GroupRecord>;
+export function myGroup(): Group {
+  const group = (state.userGroup ?? {}) as Partial<Group>;
   return {
     groupName: typeof group.groupName === "string" ? group.groupName : "",
     groupAvatarURL: typeof group.groupAvatarURL === "string" ? group.groupAvatarURL : "",
@@ -41,12 +40,15 @@ export function myGroup(): GroupRecord {
   };
 }
 
-export function joinedGroups(): (JoinedGroupEntry & Record<string, unknown>)[] {
-  return state.userJoinedGroups.lista as (JoinedGroupEntry & Record<string, unknown>)[];
+/** A joined group's entry: its id and whatever else the invitation held, but the sender. */
+export type JoinedEntry = Pick<Invitation, "groupId"> & Record<string, unknown>;
+
+export function joinedGroups(): JoinedEntry[] {
+  return state.userJoinedGroups.lista as JoinedEntry[];
 }
 
-export function receivedInvitations(): (InvitationEntry & Record<string, unknown>)[] {
-  return state.userReceievedInvitations.lista as (InvitationEntry & Record<string, unknown>)[];
+export function receivedInvitations(): Invitation[] {
+  return state.userReceievedInvitations.lista as Invitation[];
 }
 
 /** Whether the player is still within the groups screens (all of them run under one id). */

@@ -1,7 +1,7 @@
 // The player's own group: its record, read or created on first use (getMyGroup), the test of a
 // taken group name, the My Group screen (the owner's menu) and the Identification screen, which
 // names the group and uploads its symbol. Opened from the Groups screen (groups-screen.ts).
-import { GROUP_SYMBOLS, GROUPS_PATH, type GroupRecord } from "@quibbix/protocol";
+import { GROUP_SYMBOLS, GROUPS_PATH, type Group } from "@quibbix/protocol";
 import { html, render, type TemplateResult } from "lit-html";
 import { unsafeHTML } from "lit-html/directives/unsafe-html.js";
 import { compose, msg, plain, SEPARATOR } from "../core/catalogue.ts";
@@ -27,17 +27,17 @@ const SYMBOL_TYPES = { contentTypes: ["image/png", "image/jpeg"] } as const;
 const NAME_EXISTS = "db/name-exists";
 
 /** The player's group record, created unnamed on first use; undefined when it can't be had. */
-export async function getMyGroup(): Promise<GroupRecord | undefined> {
+export async function getMyGroup(): Promise<Group | undefined> {
   try {
     const stored = await platform.db.get(ownGroupPath());
-    if (stored.exists && stored.data) return stored.data as unknown as GroupRecord;
+    if (stored.exists && stored.data) return stored.data as unknown as Group;
     const symbol = await getAssetURL(DEFAULT_SYMBOL_FILE, DEFAULT_SYMBOL_FOLDER);
     const owner = {
       userUid: state.userUid,
       playerName: state.displayName || state.userData.playerName || "",
       avatarURL: typeof state.userData.avatarURL === "string" ? state.userData.avatarURL : "",
     };
-    const group: GroupRecord = {
+    const group: Group = {
       groupName: "",
       groupAvatarURL: symbol.success ? symbol.url : "",
       members: [owner],

@@ -2,7 +2,7 @@
 // (renderMediaLeaderboard), either ranked by the likes their works received ("LeaderBoard") or
 // all of them by name ("All"). The tables are the server's: artistsLikes/<medium>/scores and the
 // all-artists list of each medium; until works are contributed they are empty and say NO_ARTISTS.
-import { ARTISTS_LIKES, PATH_SEPARATOR } from "@quibbix/protocol";
+import { ART_MEDIA, ARTISTS_LIKES, type ArtMedium, joinTablePath, PATH_SEPARATOR } from "@quibbix/protocol";
 import { html, type TemplateResult } from "lit-html";
 import { unsafeHTML } from "lit-html/directives/unsafe-html.js";
 import { compose, msg, type TrustedText } from "../core/catalogue.ts";
@@ -18,13 +18,13 @@ import { countVisit } from "./visits.ts";
 /** The list modes: top artists by likes, or every artist by name. */
 export type ArtistsMode = "LeaderBoard" | "All";
 
-/** The art media of works, in the order of their buttons, with their catalogue labels. */
-export const ART_MEDIA = [
-  { medium: "Video", label: "ACTING" },
-  { medium: "Animation", label: "ANIMATION" },
-  { medium: "Drawing", label: "DRAWING" },
-  { medium: "Emoji", label: "EMOJI" },
-] as const;
+/** The catalogue labels of the art media, whose buttons come in ART_MEDIA's order. */
+const MEDIA_LABELS: Record<ArtMedium, string> = {
+  Video: "ACTING",
+  Animation: "ANIMATION",
+  Drawing: "DRAWING",
+  Emoji: "EMOJI",
+};
 
 /** Settings: the all-artists list of a medium is PREFIX + medium + SUFFIX, in the "---" form. */
 export const ALL_ARTISTS_PREFIX = `allArtists${PATH_SEPARATOR}`;
@@ -37,8 +37,8 @@ const MAX_ARTISTS = 999;
 
 /** The catalogue label of an art medium; an unknown medium shows itself. */
 export function mediaStrings(medium: string): TrustedText {
-  const known = ART_MEDIA.find((entry) => entry.medium === medium);
-  return known ? msg(known.label) : compose(medium);
+  const label = Object.hasOwn(MEDIA_LABELS, medium) ? MEDIA_LABELS[medium as ArtMedium] : undefined;
+  return label ? msg(label) : compose(medium);
 }
 
 const modeTitle = (mode: ArtistsMode) => msg(mode === "All" ? "ALL_ARTISTS" : "LEADER_BOARD_ARTISTS");
@@ -49,7 +49,7 @@ export function renderArtists(mode: ArtistsMode): void {
   renderScreen(html`<header class="header"><h1>${unsafeHTML(modeTitle(mode).html)}</h1></header>
     <div class="body artists">
       <div class="list-choices">
-        ${ART_MEDIA.map(({ medium, label }) => actionButton(msg(label), call("renderMediaLeaderboard", medium, mode)))}
+        ${ART_MEDIA.map((medium) => actionButton(mediaStrings(medium), call("renderMediaLeaderboard", medium, mode)))}
       </div>
     </div>
     <footer class="footer">${actionButton(msg("BACK"), "renderTop")}</footer>
@@ -92,7 +92,7 @@ export async function renderMediaLeaderboard(medium: string, mode: ArtistsMode):
     footer: actionButton(msg("BACK"), call("renderArtists", mode)),
   };
   if (mode === "LeaderBoard") {
-    const path = [ARTISTS_LIKES, medium, "scores"].join(PATH_SEPARATOR);
+    const path = joinTablePath(ARTISTS_LIKES, medium, "scores");
     await showListAfterRead(
       frame,
       () => getSortedDocs(path, "numOfLikes", MAX_PLAYERS_TOP_LIST, "desc"),

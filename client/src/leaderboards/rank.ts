@@ -1,6 +1,8 @@
-// The ranking rule of every ranked list (top players, top artists, the groups' score tables):
-// equal values share a rank and the next different value takes its position. The leaderboards
-// and the group tables (groups/scores.ts) rank through rankEntries.
+// Ranked lists (top players, top artists, the groups' score tables): the entries as read, at most
+// the list's limit, each with its rank by the shared rule (protocol's `ranks`: equal values share
+// a rank, the next different value takes its position). The leaderboards and groups/scores.ts
+// rank through rankEntries.
+import { ranks } from "@quibbix/protocol";
 import { MAX_PLAYERS_TOP_LIST } from "../core/constants.ts";
 
 export interface Ranked<T> {
@@ -17,14 +19,9 @@ export function rankEntries<T>(
   value: (entry: T) => number,
   limit = MAX_PLAYERS_TOP_LIST,
 ): Ranked<T>[] {
-  let rank = 1;
-  let previous: number | undefined;
-  return entries.slice(0, limit).map((entry, i) => {
-    const current = value(entry);
-    if (current !== previous) rank = i + 1;
-    previous = current;
-    return { entry, rank };
-  });
+  const shown = entries.slice(0, limit);
+  const shownRanks = ranks(shown.map(value));
+  return shown.map((entry, i) => ({ entry, rank: shownRanks[i] }));
 }
 
 /** A number field of a read document; anything else counts 0. */
