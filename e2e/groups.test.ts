@@ -21,6 +21,7 @@ import {
   readDoc,
   rightTitle,
   type Session,
+  seriousViolations,
   title,
   toMenu,
   unique,
@@ -127,6 +128,12 @@ async function told(page: Page, titleText: string, bodyText: string) {
   await noticeGone(page);
 }
 
+/** The screen on view has one title and no serious or critical accessibility violation. */
+async function accessible(page: Page) {
+  await expect(heading(page)).toHaveCount(1);
+  expect(await seriousViolations(page)).toEqual([]);
+}
+
 /** The lines' cells, blanks collapsed. */
 async function cells(page: Page): Promise<string[][]> {
   return lines(page).evaluateAll((rows) =>
@@ -151,8 +158,9 @@ test("two players form a group: naming, invitations, membership, the score table
 }) => {
   // One long story of two players, each step waiting for what they see.
   test.setTimeout(180_000);
-  const a = await playerInBrowser(browser, request, 10);
-  const b = await playerInBrowser(browser, request, 10);
+  // Fewer points than a double-or-nothing offer needs, so B's game starts as every game does.
+  const a = await playerInBrowser(browser, request, 5);
+  const b = await playerInBrowser(browser, request, 5);
   // Another player's group, whose name A cannot take, and a third player A will remove.
   const { name: cName, email: cEmail } = unique("g");
   const c = await createPlayer(request, cName, cEmail);
@@ -178,6 +186,7 @@ test("two players form a group: naming, invitations, membership, the score table
   await expect(action(a.page, "renderGroupMembers")).toBeDisabled();
   await action(a.page, "renderGroupIdentifier").click();
   await expect(heading(a.page)).toHaveText("Identification");
+  await accessible(a.page);
 
   await action(a.page, "saveGroupIdentifier").click();
   await told(a.page, "ERROR", "You cannot have an empty group name");
@@ -228,11 +237,13 @@ test("two players form a group: naming, invitations, membership, the score table
   await open(b.page, "renderGroups", "Groups");
   await open(b.page, "renderReceivedInvitations", "Invitations");
   expect(await cells(b.page)).toEqual([["", groupName, a.name, "Accept", "Refuse"]]);
+  await accessible(b.page);
   await action(b.page, "c_acceptInvitation").click();
   await expect(lines(b.page)).toHaveCount(0);
   await noticeGone(b.page);
   await toGroups(b.page);
   expect(await cells(b.page)).toEqual([["", groupName, "Leave Group", "Top"]]);
+  await accessible(b.page);
   await expect(b.page.locator(".group-line .line-photo")).toHaveAttribute("src", symbol);
 
   // A sees his group, B among its members, and both in its table with the same points.
@@ -244,6 +255,7 @@ test("two players form a group: naming, invitations, membership, the score table
     ["", a.name, "", "Owner"],
     ["", b.name, "Challenge", "Remove"],
   ]);
+  await accessible(a.page);
   await action(a.page, "sendChallenge").click();
   await expect(title(a.page)).toHaveText("Coming Soon");
   await action(a.page, "removeOverlay").click();
@@ -256,8 +268,8 @@ test("two players form a group: naming, invitations, membership, the score table
   });
   await open(a.page, "renderMyGroupLeaderboard", "Leaderboard");
   expect((await cells(a.page)).map(([rank, , , points]) => [rank, points])).toEqual([
-    ["1", "10"],
-    ["1", "10"],
+    ["1", "5"],
+    ["1", "5"],
   ]);
   expect(requests).toHaveLength(2);
 
@@ -270,15 +282,15 @@ test("two players form a group: naming, invitations, membership, the score table
     await puzzleRunning(b.page);
     await answer(b.page, await rightTitle(b.page, request, b));
   }
-  await expect(title(b.page)).toHaveText(/^New Score: {2}20 Rank: \d+$/);
+  await expect(title(b.page)).toHaveText(/^New Score: {2}15 Rank: \d+$/);
   await expect
     .poll(async () => (await readDoc(request, a, `groupsScores/${a.uid}/scores/${b.uid}`)).points)
-    .toBe(20);
+    .toBe(15);
   await open(a.page, "renderMyGroup", "My Group");
   await open(a.page, "renderMyGroupLeaderboard", "Leaderboard");
   expect((await cells(a.page)).map(([rank, , name, points]) => [rank, name, points])).toEqual([
-    ["1", b.name, "20"],
-    ["2", a.name, "10"],
+    ["1", b.name, "15"],
+    ["2", a.name, "5"],
   ]);
 
   // B's view of the table: Challenge for A, nothing on his own line.
@@ -290,8 +302,8 @@ test("two players form a group: naming, invitations, membership, the score table
   await expect(heading(b.page)).toHaveText(`${groupName} Leaderboard`);
   await noticeGone(b.page);
   expect(await cells(b.page)).toEqual([
-    ["1", "", b.name, "20", ""],
-    ["2", "", a.name, "10", "Challenge"],
+    ["1", "", b.name, "15", ""],
+    ["2", "", a.name, "5", "Challenge"],
   ]);
 
   // B leaves: the group leaves his list and his line the table.
@@ -351,11 +363,20 @@ test("the top players: equal points share a rank, at most 50 lines, two requests
   const viewer = await playerInBrowser(browser, request, 0);
   const { page } = viewer;
   await open(page, "renderTop", "Top");
+  await accessible(page);
   const requests: string[] = [];
   page.on("request", (r) => {
     if (/\/api\/db\/(query|get-many|doc\/)/.test(r.url()) && r.method() !== "PUT") requests.push(r.url());
   });
-  await open(page, "renderPlayersLeaderboard", "Leaderboard");
+  // By keyboard: the first list's button is reached with Tab and pressed with Enter.
+  const toPlayers = action(page, "renderPlayersLeaderboard");
+  await expect(async () => {
+    await page.keyboard.press("Tab");
+    await expect(toPlayers).toBeFocused({ timeout: 100 });
+  }).toPass({ intervals: [0] });
+  await page.keyboard.press("Enter");
+  await expect(heading(page)).toHaveText("Leaderboard");
+  await noticeGone(page);
   const shown = await cells(page);
   expect(shown).toHaveLength(50);
   expect(shown.slice(0, 5).map(([rank, , name, points]) => [rank, name, points])).toEqual(
@@ -369,6 +390,7 @@ test("the top players: equal points share a rank, at most 50 lines, two requests
   ).toEqual([...names].sort());
   expect(shown[5]).toEqual(["6", "", "Former player", String(BASE + 1)]);
   expect(requests).toHaveLength(2);
+  await accessible(page);
 
   // The artists' lists are the server's, empty until works are contributed.
   await action(page, "renderTop").click();

@@ -1,7 +1,8 @@
 // What the end-to-end tests share: fresh players, the page's controls and message layer, the way
 // from the welcome screen to the menu, the page's account as the server reports it, and calls to
-// the API with that account, and playing a solo puzzle with its right title. Not a *.test.ts
-// file, so Playwright does not run it.
+// the API with that account, the serious accessibility violations of a page, and playing a solo
+// puzzle with its right title. Not a *.test.ts file, so Playwright does not run it.
+import AxeBuilder from "@axe-core/playwright";
 import { type APIRequestContext, expect, type Page } from "@playwright/test";
 
 let counter = 0;
@@ -135,6 +136,23 @@ export async function createPlayer(
     headers: bearer(made),
   });
   return made;
+}
+
+// ---- accessibility ----
+
+/** The serious and critical violations on the page as it stands, with where they are. */
+export async function seriousViolations(page: Page) {
+  const { violations, passes } = await new AxeBuilder({ page }).analyze();
+  // Rules that found something to check and passed: the screen was there to be read.
+  expect(passes.length).toBeGreaterThan(10);
+  return violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      help: v.help,
+      where: v.nodes.map((n) => n.target.join(" ")),
+    }));
 }
 
 // ---- the solo game ----
