@@ -429,7 +429,8 @@ describe("received invitations", () => {
 describe("membership and the score tables", () => {
   it("ranks a joined group's table, ties sharing a rank, with Challenge on every line but the viewer's", async () => {
     const owner = await otherPlayer(12);
-    const groupName = await groupOf(owner);
+    // A name that looks like markup is shown as the text it is.
+    const groupName = await groupOf(owner, `<i>${uniqueName()}</i> --- club`);
     const other = await otherPlayer(5);
     await joinThroughApi(owner, other);
     const me = await gamePlayer(12);
@@ -438,6 +439,7 @@ describe("membership and the score tables", () => {
     await renderGroups();
     await renderOtherGroupsLeaderboard(0);
     expect(textOf("h1")).toBe(`${groupName} Leaderboard`);
+    expect(document.querySelector("h1 i")).toBeNull();
     const byName = Object.fromEntries(
       lines().map(([rank, , name, points, action]) => [name, [rank, points, action]]),
     );
