@@ -403,4 +403,10 @@ export const ar = {
   DELETE_MY_DATA: "احذف بياناتي",
   CONFIRM_DELETE_MY_DATA: "هل أنت متأكد؟---ستُحذف كل بياناتك بما فيها نقاطك وعملاتك.",
   TIMED_OUT: "انتهى الوقت",
+  GONE_PLAYER: "لاعب سابق",
+  GONE_GROUP: "مجموعة سابقة",
+  GROUP_SYMBOL: "رمز المجموعة",
+  SEND_MAIL: "أرسل بريدًا",
+  CHALLENGES_NOT_YET: "قريبًا---تحدي صديق في الطريق: قريبًا يمكنك خوض مبارزة على 5 عملات.",
+  LIST_NOT_READ: "خطأ---تعذرت قراءة هذه القائمة. حاول مجددًا لاحقًا.",
 } as const satisfies Record<string, string>;

@@ -414,6 +414,12 @@ export const gamedata = {
     DELETE_MY_DATA: "Delete My Data",
     CONFIRM_DELETE_MY_DATA: "Are You Sure?---All your data including your points and coins will be deleted.",
     TIMED_OUT: "Timed out",
+    GONE_PLAYER: "Former player",
+    GONE_GROUP: "Former group",
+    GROUP_SYMBOL: "Group symbol",
+    SEND_MAIL: "Send Mail",
+    CHALLENGES_NOT_YET: "Coming Soon---Challenging a friend is on its way: soon you can play a duel with 5 coins at stake.",
+    LIST_NOT_READ: "Error---This list could not be read. Please try again later.",
   },
   ar,
 } as const satisfies Record<"en" | "ar", Record<string, string>>;

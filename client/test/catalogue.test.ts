@@ -373,6 +373,12 @@ const EXPECTED_KEYS = [
   "DELETE_MY_DATA",
   "CONFIRM_DELETE_MY_DATA",
   "TIMED_OUT",
+  "GONE_PLAYER",
+  "GONE_GROUP",
+  "GROUP_SYMBOL",
+  "SEND_MAIL",
+  "CHALLENGES_NOT_YET",
+  "LIST_NOT_READ",
 ];
 
 // The splitting rule of the dialogs: title before the first "---", body up to the second.
@@ -383,6 +389,8 @@ function split(text: string): { title: string; body: string } {
 
 // Dialog texts that carry both a title and a body of their own.
 const TITLED_DIALOGS = [
+  "CHALLENGES_NOT_YET",
+  "LIST_NOT_READ",
   "ONGOING_MAINTENANCE",
   "BONUS_CHALLENGE_EXPIRED",
   "PLAYER_NAME_EXISTS",
@@ -685,6 +693,7 @@ const JOINED: [string, string, string, string | RegExp][] = [
 
 // Button labels: a word or two, never markup.
 const BUTTON_LABELS = [
+  "SEND_MAIL",
   "BACK",
   "CONFIRM",
   "NOT_ME",
@@ -747,7 +756,7 @@ function unbalancedTag(text: string): string | undefined {
 describe("message catalogue", () => {
   it("has the keys of the game, in file order", () => {
     expect(Object.keys(gamedata.en)).toEqual(EXPECTED_KEYS);
-    expect(new Set(EXPECTED_KEYS).size).toBe(367);
+    expect(new Set(EXPECTED_KEYS).size).toBe(373);
   });
 
   describe("in Arabic", () => {
