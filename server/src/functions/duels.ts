@@ -232,3 +232,23 @@ export function waitingEntry(c: Challenge, side: Side) {
   if (c.state !== "accepted" || !mine || answerOf(c, other(side))) return null;
   return { challengeId: c.challengeId, opponentId: opponentOf(c, side), timeStamp: mine.at };
 }
+
+/**
+ * Erases the player from every duel (removeMe): the other side of a live one gets his own stake
+ * back, and the duels naming the player are deleted. The player's own stake leaves with his coins.
+ */
+export async function forgetPlayerInChallenges(tx: DocumentWriter, uid: string): Promise<void> {
+  for (const field of ["senderId", "receiverId"] as const) {
+    const docs = await tx.query({ collection: CHALLENGES, where: [{ field, op: "==", value: uid }] });
+    for (const doc of docs) {
+      const c = doc.data as unknown as Challenge;
+      const side = sideOf(c, uid);
+      if (side && (c.state === "outstanding" || c.state === "accepted")) {
+        const otherSide = other(side);
+        const stake = otherSide === "sender" ? c.senderStake : c.receiverStake;
+        await payCoins(tx, opponentOf(c, side), stake);
+      }
+      await tx.delete(doc.path);
+    }
+  }
+}
