@@ -83,6 +83,8 @@ const server = start("server/src/main.ts", [], {
   DATA_DIR: dataDir,
   LOG_LEVEL: "warn",
   AUTH_RATE_MAX: "100000",
+  // The batch benchmark loads one account with thousands of calls.
+  BATCH_RATE_MAX: "100000000",
 });
 let bareServer: ChildProcess | null = null;
 let workersServer: ChildProcess | null = null;
@@ -198,6 +200,7 @@ try {
     DATA_DIR: dataDir,
     LOG_LEVEL: "warn",
     AUTH_RATE_MAX: "100000",
+    BATCH_RATE_MAX: "100000000",
     WORKERS: "4",
   });
   await waitFor(`${many}/healthz`);

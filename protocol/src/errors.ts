@@ -21,6 +21,18 @@ export const STORAGE_ERRORS = {
   unknown: "storage/unknown",
 } as const;
 
+/** Codes of refusals of the player functions. */
+export const PLAYER_ERRORS = {
+  /** convertAnonymousRecord: the caller has no anonymous record (never had one, or it was converted). */
+  noAnonymousRecord: "player/no-anonymous-record",
+} as const;
+
+/** Codes of refusals of updateScore. */
+export const SCORE_ERRORS = {
+  /** No game could award these points, or none served to the player is left to award them. */
+  awardRefused: "score/award-refused",
+} as const;
+
 /** Codes of the generic request failures. */
 export const REQUEST_ERRORS = {
   badRequest: "request/invalid-argument",
@@ -29,6 +41,7 @@ export const REQUEST_ERRORS = {
   notFound: "request/not-found",
   tooLarge: "request/payload-too-large",
   conflict: "request/conflict",
+  tooManyRequests: "request/too-many-requests",
   internal: "request/internal",
   unavailable: "request/unavailable",
 } as const;

@@ -10,7 +10,7 @@ import { systemClock } from "../src/clock.ts";
 import { configFromEnv } from "../src/config.ts";
 import { importPuzzlePack } from "../src/content/puzzle-bank.ts";
 import { openDiskFileStore } from "../src/files/disk.ts";
-import { BONUS_CHALLENGE_POINTS, sendBonusChallenge } from "../src/functions/bonus.ts";
+import { DEFAULT_BONUS_POINTS, sendBonusChallenge } from "../src/functions/bonus.ts";
 import { bonusPuzzle } from "../src/functions/challenge-puzzles.ts";
 import { deliverMessage } from "../src/functions/inbox.ts";
 import { isMaintenanceOn, setMaintenance } from "../src/functions/maintenance.ts";
@@ -151,7 +151,7 @@ async function main(argv: string[]): Promise<number> {
       });
       if (positionals.length !== (values.all ? 0 : 1))
         throw new Error("send-bonus takes one recipient or --all");
-      const points = values.points === undefined ? BONUS_CHALLENGE_POINTS : Number(values.points);
+      const points = values.points === undefined ? DEFAULT_BONUS_POINTS : Number(values.points);
       if (!Number.isSafeInteger(points) || points < 1 || points > 1000)
         throw new Error("--points takes a whole number from 1 to 1000");
       const uids = await recipients(values.all ? "--all" : positionals[0]);

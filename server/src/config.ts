@@ -36,6 +36,8 @@ export interface Config {
   frameAncestors: string[];
   /** Auth rate limits; tests lower them. */
   authRateLimit: { max: number; windowMs: number };
+  /** Puzzle batches one account may fetch per window; load tests raise it. */
+  batchRateLimit: { max: number; windowMs: number };
   logLevel: string;
   /** Import the seed puzzle bank on the first start of a fresh data folder. */
   seedPuzzles: boolean;
@@ -90,6 +92,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     authRateLimit: {
       max: Number(env.AUTH_RATE_MAX ?? 10),
       windowMs: Number(env.AUTH_RATE_WINDOW_MS ?? 60000),
+    },
+    batchRateLimit: {
+      max: Number(env.BATCH_RATE_MAX ?? 30),
+      windowMs: Number(env.BATCH_RATE_WINDOW_MS ?? 60000),
     },
     logLevel: env.LOG_LEVEL ?? "info",
     seedPuzzles: env.SEED_PUZZLES !== "false",

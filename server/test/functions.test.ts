@@ -96,7 +96,7 @@ describe("convertAnonymousRecord", () => {
     await callFn(base, "createUserRecord", {}, anonymous);
     await api(base, "PUT", `/api/db/doc/anonymousUsers/${anonymous.uid}?merge=true`, {
       token: anonymous.idToken,
-      body: { points: 33, played: 12 },
+      body: { setsWon: 3, played: 12 },
     });
     const linked = await api(base, "POST", "/api/auth/link", {
       token: anonymous.idToken,
@@ -114,12 +114,28 @@ describe("convertAnonymousRecord", () => {
     const record = await readDoc(`users/${anonymous.uid}`, token);
     expect(record.body.data).toMatchObject({
       playerName: "Converted One",
-      points: 33,
+      setsWon: 3,
       played: 12,
       coins: 20,
     });
     expect((await readDoc(`publicUsers/${anonymous.uid}`, token)).body.data.playerName).toBe("Converted One");
     expect((await readDoc(`anonymousUsers/${anonymous.uid}`, token)).status).toBe(403);
+  });
+
+  it("is refused to a registered player without an anonymous record, who keeps his purse", async () => {
+    const player = await signUp(base, "never-anonymous@example.com");
+    await callFn(base, "createUserRecord", { playerName: "Never Anonymous" }, player);
+    // Twenty cuts spend the whole starting purse.
+    await api(base, "PUT", `/api/db/doc/users/${player.uid}?merge=true`, {
+      token: player.idToken,
+      body: { cutsUsed: 20 },
+    });
+    for (let i = 0; i < 2; i++) {
+      const reply = await callFn(base, "convertAnonymousRecord", { playerName: "Never Anonymous" }, player);
+      expect(reply.status).toBe(404);
+      expect(reply.body.error.code).toBe("player/no-anonymous-record");
+    }
+    expect((await readDoc(`users/${player.uid}`, player.idToken)).body.data.coins).toBe(0);
   });
 
   it("is refused to an account that is still anonymous", async () => {

@@ -78,7 +78,9 @@ describe("playing a shared challenge", () => {
     clock.advance(30 * DAY_MS);
     const expired = await callFn(server.url, "getOneChallenge", { challengeId });
     expect([expired.status, expired.body.error.code]).toEqual([410, CHALLENGE_ERRORS.expired]);
-    expect((await callFn(server.url, "getOneChallenge", { challengeId: "unknown" })).status).toBe(404);
+    expect((await callFn(server.url, "getOneChallenge", { challengeId: "unknown" })).body.data).toEqual({
+      lista: [],
+    });
     for (const id of [challengeId, "unknown"]) {
       const reply = await callFn(server.url, "reportOneChallengeChoice", {
         challengeId: id,

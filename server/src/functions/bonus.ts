@@ -5,6 +5,7 @@
 // player has a photo. A wrong answer, a repeat, or a bonus past its time pays nothing.
 import { randomUUID } from "node:crypto";
 import {
+  BONUS_CHALLENGE_POINTS,
   type BonusChallenge,
   type BonusChallengeReport,
   CHALLENGE_OUTCOMES,
@@ -21,10 +22,11 @@ import { deliverMessage } from "./inbox.ts";
 import { placePosterOrder } from "./posters.ts";
 import { type FunctionGroup, signedIn } from "./types.ts";
 
+/** What a won bonus pays unless the operator chose otherwise. */
+export const DEFAULT_BONUS_POINTS = BONUS_CHALLENGE_POINTS;
+
 const BONUSES = "_bonusChallenges";
 const DAY_MS = 24 * 60 * 60 * 1000;
-/** What a won bonus pays unless the operator says otherwise. */
-export const BONUS_CHALLENGE_POINTS = 11;
 
 export interface BonusOrder {
   puzzle: PuzzleRecord;

@@ -4,21 +4,26 @@ import {
   CHALLENGES_HISTORY,
   type FunctionInput,
   freshPlayerRecord,
+  PLAYER_ERRORS,
   type PublicPlayer,
   recordPath,
   USERS_COLLECTION_PUBLIC,
   validatePlayerName,
 } from "@quibbix/protocol";
 import type { AppContext, Caller } from "../context.ts";
-import { conflict, forbidden } from "../http/errors.ts";
+import { conflict, forbidden, HttpError } from "../http/errors.ts";
 import { isPlayerNameTaken } from "../rules/player-names.ts";
 import type { DocumentWriter } from "../store/types.ts";
+import { carryOverPoints, whole } from "./awards.ts";
 import { forgetPlayerInChallenges } from "./duels.ts";
 import { forgetPlayerInGroups } from "./groups.ts";
-import { forgetLeaderboardPoints } from "./rank.ts";
+import { forgetLeaderboardPoints, writeLeaderboardPoints } from "./rank.ts";
 import { type FunctionGroup, open, signedIn } from "./types.ts";
 
 const NAME_TAKEN = "This name already exists!";
+
+const noAnonymousRecord = () =>
+  new HttpError(404, PLAYER_ERRORS.noAnonymousRecord, "There is no anonymous record to convert");
 
 function registeredOnly(caller: Caller): void {
   if (caller.isAnonymous) throw forbidden("Only registered players may do this");
@@ -67,15 +72,26 @@ async function convertAnonymousRecord(
   await ctx.store.transaction(async (tx) => {
     if (await isPlayerNameTaken(tx, name, caller.uid)) throw conflict(NAME_TAKEN);
     const anonymous = await tx.get(recordPath(true, caller.uid));
+    if (!anonymous) throw noAnonymousRecord();
     const registered = await tx.get(recordPath(false, caller.uid));
     const record: Record<string, unknown> = {
       ...freshPlayerRecord(),
       ...registered?.data,
-      ...anonymous?.data,
+      ...anonymous.data,
       playerName: name,
     };
-    const coins = typeof record.coins === "number" ? record.coins : 0;
-    record.coins = Math.max(coins, ctx.config.startCoinsRegistered);
+    // The starting purse comes with the first registered record only; one that exists keeps its coins.
+    const coins = (data: Record<string, unknown> | undefined) =>
+      typeof data?.coins === "number" ? data.coins : 0;
+    record.coins = registered
+      ? coins(registered.data)
+      : Math.max(coins(anonymous.data), ctx.config.startCoinsRegistered);
+    // A registered record's points are the server's: the anonymous ones count only as far as
+    // the games served could have earned them.
+    const earned = await carryOverPoints(tx, caller.uid, anonymous.data);
+    const points = (registered ? whole(registered.data.points) : 0) + earned;
+    record.points = points;
+    await writeLeaderboardPoints(tx, caller.uid, points);
     await tx.set(recordPath(false, caller.uid), record);
     await tx.delete(recordPath(true, caller.uid));
     await writePublicDoc(tx, caller.uid, name, record.avatarURL);

@@ -68,7 +68,7 @@ function playerRecord(anonymous: boolean): CollectionRule {
     writes: ["set", "merge", "update"],
     write({ caller, target, sent, next, stored }) {
       allow(mine(caller, target.id), "A player writes only his own record");
-      return playerRecordToStore(sent, next, stored);
+      return playerRecordToStore(sent, next, stored, { registered: !anonymous });
     },
   };
 }
@@ -137,9 +137,9 @@ async function writeOwnScoreLine({ caller, target, sent, tx }: WriteRequest): Pr
     isRegistered(caller) && groupId === caller.uid && isOwnDoc(caller, target),
     "A client writes only his own line of his own group's table",
   );
-  const { points } = validate(z.object({ points: z.number().int() }).strict(), sent);
-  // The line copies the player's leaderboard points, as updateScore does.
-  return { points: await groupLinePoints(tx, caller.uid, points) };
+  validate(z.object({ points: z.number().int() }).strict(), sent);
+  // The line copies the leaderboard: the number sent is not taken.
+  return { points: await groupLinePoints(tx, caller.uid) };
 }
 
 // ---- joinedGroups/<uid>: the player adds a group only once the server made him a member ----
