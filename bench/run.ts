@@ -7,6 +7,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import autocannon from "autocannon";
 import { type GameStats, newPlayer, percentile, playGames } from "./game.ts";
+import { describePictureLoad, healthzDuringPictures } from "./posters.ts";
 import { rankFigures } from "./rank.ts";
 import { welcomeTimes } from "./welcome.ts";
 
@@ -85,6 +86,8 @@ const server = start("server/src/main.ts", [], {
   AUTH_RATE_MAX: "100000",
   // The batch benchmark loads one account with thousands of calls.
   BATCH_RATE_MAX: "100000000",
+  POSTER_RATE_MAX: "100000",
+  UPLOAD_RATE_MAX: "100000",
 });
 let bareServer: ChildProcess | null = null;
 let workersServer: ChildProcess | null = null;
@@ -151,6 +154,9 @@ try {
   rows.push(
     `${"callable fetchPuzzleBatch".padEnd(30)} ours ${batch.rps.toFixed(0).padStart(6)} req/s p50 ${batch.p50} ms p99 ${batch.p99} ms`,
   );
+  console.log(rows.at(-1));
+
+  rows.push(describePictureLoad(await healthzDuringPictures(ours, token)));
   console.log(rows.at(-1));
 
   const one: GameStats = { games: 0, requests: 0, latencies: [], serverTimePerGame: [] };

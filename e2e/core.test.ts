@@ -51,6 +51,10 @@ test("a new visitor tries the game and reaches the anonymous menu", async ({ pag
   );
   await action(page, "renderAbout").click();
   await expect(page.locator(".about-version")).toHaveText(/^Quibbix \d+\.\d+\.\d+$/);
+  // The puzzles' emoji graphics are Twemoji, whose licence asks for this credit.
+  await expect(page.locator(".about")).toContainText(
+    "Twemoji, by Twitter, Inc. and other contributors, licensed under CC-BY 4.0",
+  );
   await action(page, "showMenu").click();
   await expect(labels).toHaveCount(ANONYMOUS_MENU.length);
 });

@@ -1,5 +1,15 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { api, callFn, serveDuringTests, signInAnonymously, signUp, startTestServer } from "./helpers.ts";
+import {
+  api,
+  callFn,
+  documentsNaming,
+  serveDuringTests,
+  signInAnonymously,
+  signUp,
+  startTestServer,
+  uploadFile,
+} from "./helpers.ts";
+import { picture } from "./pictures.ts";
 
 const server = serveDuringTests(() => startTestServer());
 let base: string;
@@ -151,12 +161,16 @@ describe("removeMe", () => {
     const other = await signUp(base, "stay-here@example.com");
     await callFn(base, "createUserRecord", { playerName: "Leaving Soon" }, me);
     await callFn(base, "createUserRecord", { playerName: "Staying Here" }, other);
-    const png = Buffer.from("89504e470d0a1a0a0000000d49484452", "hex");
-    const upload = await fetch(`${base}/api/files/avatars/leaving.png`, {
-      method: "PUT",
-      headers: { authorization: `Bearer ${me.idToken}`, "content-type": "image/png", "x-meta-owner": me.uid },
-      body: png,
-    });
+    const upload = await uploadFile(
+      base,
+      "avatars/leaving.png",
+      await picture("image/png"),
+      "image/png",
+      me,
+      {
+        owner: me.uid,
+      },
+    );
     expect(upload.status).toBe(200);
 
     expect((await callFn(base, "removeMe", {}, me)).status).toBe(200);
@@ -176,6 +190,18 @@ describe("removeMe", () => {
     expect(
       (await callFn(base, "doesPlayerNameExist", { playerName: "Leaving Soon" })).body.data.nameExists,
     ).toBe(false);
+  });
+
+  it("also erases the records that name the caller in a field: posters and mailed-link codes", async () => {
+    const me = await signUp(base, "poster-leaver@example.com");
+    await callFn(base, "createUserRecord", { playerName: "Poster Leaver" }, me);
+    expect((await callFn(base, "generatePoster", { posterNumber: 1, playerName: "P" }, me)).status).toBe(200);
+    await api(base, "POST", "/api/auth/send-verification", { token: me.idToken, body: {} });
+    expect(documentsNaming(server.dataDir, me.uid).length).toBeGreaterThan(0);
+
+    expect((await callFn(base, "removeMe", {}, me)).status).toBe(200);
+
+    expect(documentsNaming(server.dataDir, me.uid)).toEqual([]);
   });
 });
 

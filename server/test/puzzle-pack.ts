@@ -3,8 +3,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-/** A pack of `count` Hollywood drawings and two Bollywood quotes. */
-export function writePack(count: number): string {
+/** A pack of `count` Hollywood drawings and two Bollywood quotes, then the `extra` entries. */
+export function writePack(count: number, extra: object[] = []): string {
   const folder = mkdtempSync(join(tmpdir(), "quibbix-pack-"));
   mkdirSync(join(folder, "media"));
   const puzzles = Array.from({ length: count }, (_, i) => {
@@ -37,6 +37,6 @@ export function writePack(count: number): string {
       fileId: `bw-${i}`,
     } as never);
   }
-  writeFileSync(join(folder, "puzzles.json"), JSON.stringify(puzzles));
+  writeFileSync(join(folder, "puzzles.json"), JSON.stringify([...puzzles, ...extra]));
   return folder;
 }

@@ -1,15 +1,54 @@
+import type { PuzzleRecord } from "@quibbix/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { importPuzzlePack } from "../src/content/puzzle-bank.ts";
+import { CATEGORIES, importPuzzlePack } from "../src/content/puzzle-bank.ts";
 import { BATCH_SIZE } from "../src/functions/puzzles.ts";
-import { api, callFn, type Session, signInAnonymously, startTestServer, type TestServer } from "./helpers.ts";
+import {
+  api,
+  callFn,
+  type Session,
+  serveDuringTests,
+  signInAnonymously,
+  startTestServer,
+  type TestServer,
+} from "./helpers.ts";
 import { writePack } from "./puzzle-pack.ts";
+
+/** Arabic quotes whose play counts (RANKED) set the order a new player meets them in. */
+const rankedQuotes = () =>
+  RANKED.map(([id]) => ({
+    id,
+    category: "Arabic",
+    media: "Quote",
+    quote: `Line of ${id}`,
+    rightChoice: `Film ${id}`,
+    choices: ["Other A", "Other B"],
+    decoyChoice: "Other C",
+    artist: "Quibbix Studio",
+    fileId: id,
+  }));
+
+/**
+ * Arabic quotes with the outcomes players had with them: id, solved, other outcomes. The ten
+ * "easy" ones were solved 9 times in 10; "lucky" was solved in its only play, which the prior
+ * rates below them; "new" ones were never played; "hard" ones were solved once in 10.
+ */
+const RANKED: Array<[string, number, number]> = [
+  ...Array.from({ length: 10 }, (_, i): [string, number, number] => [`easy-${i}`, 9, 1]),
+  ["lucky", 1, 0],
+  ...Array.from({ length: 5 }, (_, i): [string, number, number] => [`new-${i}`, 0, 0]),
+  ...Array.from({ length: 4 }, (_, i): [string, number, number] => [`hard-${i}`, 1, 9]),
+];
 
 let server: TestServer;
 let base: string;
 beforeAll(async () => {
   server = await startTestServer();
   base = server.url;
-  await importPuzzlePack(server.app.ctx.store, server.app.ctx.files, writePack(25));
+  await importPuzzlePack(server.app.ctx.store, server.app.ctx.files, writePack(25, rankedQuotes()));
+  for (const [id, solved, other] of RANKED) {
+    if (solved + other > 0)
+      await server.app.ctx.store.set(`_puzzleStats/${id}`, { solved, wrongAnswers: other });
+  }
 });
 afterAll(() => server.close());
 
@@ -138,6 +177,25 @@ describe("fetchPuzzleBatch", () => {
     }
   });
 
+  it("hands a new player the puzzles most often solved first, the easiest of all to be taken first", async () => {
+    const player = await newPlayer();
+    const ids = async () =>
+      ((await record(player)).PuzzlesArabicQuote as { puzzleId: string }[]).map((p) => p.puzzleId);
+    await fetchBatch(player, "Arabic", "Quote");
+    const first = await ids();
+    expect([...first].sort()).toEqual(
+      RANKED.slice(0, 10)
+        .map(([id]) => id)
+        .sort(),
+    );
+    await fetchBatch(player, "Arabic", "Quote");
+    const second = await ids();
+    // The queue is taken from its end: lucky first, then the never played, the hard ones last.
+    expect(second.at(-1)).toBe("lucky");
+    expect(second.slice(4, 9).sort()).toEqual(["new-0", "new-1", "new-2", "new-3", "new-4"]);
+    expect(second.slice(0, 4).sort()).toEqual(["hard-0", "hard-1", "hard-2", "hard-3"]);
+  });
+
   it("is never undone by a store of the record made before the batch and arriving after it", async () => {
     const player = await newPlayer();
     const before = await record(player);
@@ -169,5 +227,39 @@ describe("fetchPuzzleBatch", () => {
   it("needs the player's record", async () => {
     const session = await signInAnonymously(base);
     expect((await fetchBatch(session)).status).toBe(404);
+  });
+});
+
+describe("the seed bank in play", () => {
+  const seeded = serveDuringTests(() => startTestServer({ seedPuzzles: true }));
+
+  it.each(CATEGORIES)("lasts a player of %s drawings only three whole games", async (category) => {
+    const session = await signInAnonymously(seeded.url);
+    await callFn(seeded.url, "createUserRecord", {}, session);
+    const queue = `Puzzles${category}Drawing`;
+    const taken = new Set<string>();
+    // A game has at most nine puzzles; the client asks for a batch whenever its queue runs out.
+    while (taken.size < 27) {
+      const reply = await callFn(
+        seeded.url,
+        "fetchPuzzleBatch",
+        { movieCategory: category, puzzleMedia: "Drawing", queueResults: [] },
+        session,
+      );
+      expect(reply.body.data, `batch after ${taken.size} puzzles`).toMatchObject({
+        gotNewBatch: true,
+        lastBatch: false,
+      });
+      const stored = (
+        await api(seeded.url, "GET", `/api/db/doc/anonymousUsers/${session.uid}`, { token: session.idToken })
+      ).body.data;
+      for (const p of stored[queue] as PuzzleRecord[]) {
+        expect(taken.has(p.puzzleId), `${p.puzzleId} handed out twice`).toBe(false);
+        taken.add(p.puzzleId);
+        // An Arabic film comes with its Arabic titles too, for a game in Arabic.
+        if (category === "Arabic") expect(p.choicesAr?.length, p.puzzleId).toBe(2);
+        else expect(p.rightChoiceAr, p.puzzleId).toBeUndefined();
+      }
+    }
   });
 });

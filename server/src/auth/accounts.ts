@@ -1,7 +1,7 @@
 // The Accounts service the rest of the server uses (context.ts): token checks on every request,
 // account look-ups for functions and the operator CLI, disabling and deleting accounts.
 import type { AccountInfo, Accounts, AppContext, Caller } from "../context.ts";
-import type { DocumentStore } from "../store/types.ts";
+import type { DocumentStore, DocumentWriter } from "../store/types.ts";
 import { newestCodesPath } from "./actionCodes.ts";
 import { authErrors } from "./errors.ts";
 import { type IdTokenClaims, readIdToken } from "./idTokens.ts";
@@ -108,18 +108,21 @@ export async function checkIdToken(
  * Works from the uid alone, so it also tidies up after an account document already erased.
  */
 export async function deleteAccount(store: DocumentStore, uid: string): Promise<void> {
-  await store.transaction(async (tx) => {
-    await closeAllSessions(tx, uid);
-    for (const doc of await tx.query({
-      collection: EMAIL_INDEX,
-      where: [{ field: "uid", op: "==", value: uid }],
-    })) {
-      await tx.delete(doc.path);
-    }
-    await tx.delete(newestCodesPath(uid));
-    await tx.delete(accountPath(uid));
-  });
+  await store.transaction((tx) => removeAccountRecords(tx, uid));
   forgetAccount(store, uid);
+}
+
+/** The account, its address and its sessions removed inside the caller's transaction. */
+export async function removeAccountRecords(tx: DocumentWriter, uid: string): Promise<void> {
+  await closeAllSessions(tx, uid);
+  for (const doc of await tx.query({
+    collection: EMAIL_INDEX,
+    where: [{ field: "uid", op: "==", value: uid }],
+  })) {
+    await tx.delete(doc.path);
+  }
+  await tx.delete(newestCodesPath(uid));
+  await tx.delete(accountPath(uid));
 }
 
 export function createAccounts(deps: Omit<AppContext, "accounts">): Accounts {

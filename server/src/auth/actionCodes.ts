@@ -22,7 +22,8 @@ export interface ActionCodeRecord {
 /** Kinds of which only the newest link works: a reset mailed again voids the one before. */
 const NEWEST_ONLY: Record<ActionKind, boolean> = { verifyEmail: false, resetPassword: true };
 
-const codePathOfHash = (hash: string) => `_actionCodes/${hash}`;
+export const ACTION_CODES = "_actionCodes";
+const codePathOfHash = (hash: string) => `${ACTION_CODES}/${hash}`;
 export const actionCodePath = (code: string) => codePathOfHash(sha256(code));
 /** The hash of each account's newest code of a NEWEST_ONLY kind, by kind (erased with the player). */
 export const newestCodesPath = (uid: string) => `_newestActionCodes/${uid}`;

@@ -1,7 +1,6 @@
 // Player records: creating one at first sign-in, the name check, turning an anonymous record into
 // a registered one, and erasing everything a player has.
 import {
-  CHALLENGES_HISTORY,
   type FunctionInput,
   freshPlayerRecord,
   PLAYER_ERRORS,
@@ -15,9 +14,8 @@ import { conflict, forbidden, HttpError } from "../http/errors.ts";
 import { isPlayerNameTaken } from "../rules/player-names.ts";
 import type { DocumentWriter } from "../store/types.ts";
 import { carryOverPoints, whole } from "./awards.ts";
-import { forgetPlayerInChallenges } from "./duels.ts";
-import { forgetPlayerInGroups } from "./groups.ts";
-import { forgetLeaderboardPoints, writeLeaderboardPoints } from "./rank.ts";
+import { erasePlayer } from "./player-traces.ts";
+import { writeLeaderboardPoints } from "./rank.ts";
 import { type FunctionGroup, open, signedIn } from "./types.ts";
 
 const NAME_TAKEN = "This name already exists!";
@@ -100,27 +98,7 @@ async function convertAnonymousRecord(
 }
 
 async function removeMe(ctx: AppContext, caller: Caller) {
-  const { store } = ctx;
-  await store.transaction(async (tx) => {
-    // Other players' groups, lists and the rank counts first, while his own documents still tell where he is.
-    await forgetPlayerInGroups(tx, caller.uid);
-    await forgetLeaderboardPoints(tx, caller.uid);
-    await forgetPlayerInChallenges(tx, caller.uid);
-    // The account's own records are erased by accounts.delete, which needs them until then.
-    const paths = new Set(
-      (await tx.pathsWithId(caller.uid)).filter((path) => !path.startsWith("_accounts/")),
-    );
-    for (const field of ["senderId", "receiverId"]) {
-      const docs = await tx.query({
-        collection: CHALLENGES_HISTORY,
-        where: [{ field, op: "==", value: caller.uid }],
-      });
-      for (const doc of docs) paths.add(doc.path);
-    }
-    for (const path of paths) await tx.delete(path);
-  });
-  for (const file of await ctx.files.listOwnedBy(caller.uid)) await ctx.files.delete(file.folder, file.name);
-  await ctx.accounts.delete(caller.uid);
+  await erasePlayer(ctx, caller.uid);
   return {};
 }
 

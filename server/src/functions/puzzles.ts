@@ -1,5 +1,6 @@
 // fetchPuzzleBatch: writes the caller's next batch of puzzles into their record, never handing
-// out a puzzle twice while unseen ones remain, and counts how each puzzle of the last batch ended.
+// out a puzzle twice while unseen ones remain, the easiest unseen ones first, and counts how each
+// puzzle of the last batch ended.
 import {
   type BatchInfo,
   type FunctionInput,
@@ -12,6 +13,7 @@ import {
   recordPath,
 } from "@quibbix/protocol";
 import { allPuzzles, CATEGORIES, MIX, PUZZLE_MEDIA, type StoredPuzzle } from "../content/puzzle-bank.ts";
+import { easiestFirst, PUZZLE_STATS } from "../content/puzzle-difficulty.ts";
 import type { AppContext, Caller } from "../context.ts";
 import { downloadUrl } from "../files/urls.ts";
 import { badRequest, HttpError, notFound } from "../http/errors.ts";
@@ -24,7 +26,6 @@ export const BATCH_SIZE = 10;
 const PALETTE_EVERY = 4;
 
 const PROGRESS = "_puzzleProgress";
-const STATS = "_puzzleStats";
 /** Each account's counter of calls in the current window (erased with the player: its id is the uid). */
 const CALLS = "_callLimits.fetchPuzzleBatch";
 
@@ -60,17 +61,10 @@ export function toPuzzleRecord(ctx: Pick<AppContext, "config">, p: StoredPuzzle)
   if (p.caricatureFiles) record.caricatureURLs = p.caricatureFiles.map((f) => fileUrl(ctx, f));
   if (p.cartouche) record.cartouche = p.cartouche;
   if (p.quote) record.quote = p.quote;
+  if (p.rightChoiceAr) record.rightChoiceAr = p.rightChoiceAr;
+  if (p.choicesAr) record.choicesAr = p.choicesAr;
+  if (p.decoyChoiceAr) record.decoyChoiceAr = p.decoyChoiceAr;
   return record;
-}
-
-/** Shuffles a copy (Fisher–Yates). */
-function shuffled<T>(items: T[]): T[] {
-  const copy = [...items];
-  for (let i = copy.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j], copy[i]];
-  }
-  return copy;
 }
 
 /** How many puzzles of the queue's latest batch were taken, by the top stored in the record. */
@@ -116,7 +110,7 @@ async function countResults(
   const tail = results.slice(results.length - n);
   for (let i = 0; i < n; i++) {
     const id = last[top + n - 1 - i];
-    const path = `${STATS}/${id}`;
+    const path = `${PUZZLE_STATS}/${id}`;
     const stats = (await tx.get(path))?.data ?? {};
     const marker = tail[i];
     await tx.set(path, { ...stats, [marker]: Number(stats[marker] ?? 0) + 1 });
@@ -174,7 +168,8 @@ async function fetchPuzzleBatch(
       given = new Set();
       unseen = bank;
     }
-    const batch = shuffled(unseen).slice(0, BATCH_SIZE);
+    // The client takes a queue from its end: the easiest puzzle of the batch goes last.
+    const batch = (await easiestFirst(tx, unseen)).slice(0, BATCH_SIZE).reverse();
     for (const p of batch) given.add(p.id);
     const number = queue.batches + 1;
     const lastBatch = unseen.length <= BATCH_SIZE;

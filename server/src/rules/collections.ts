@@ -43,6 +43,7 @@ import { groupLinePoints } from "./group-tables.ts";
 import { isOutstanding } from "./invitations.ts";
 import { isPlayerNameTaken } from "./player-names.ts";
 import { playerRecordToStore } from "./player-record.ts";
+import { checkPosterEntries } from "./poster-entries.ts";
 import type { CollectionRule, QueryTarget, WriteRequest } from "./types.ts";
 
 /** The all-artists list of a medium is the collection ALL_ARTISTS_PREFIX + medium + ALL_ARTISTS_SUFFIX. */
@@ -206,12 +207,14 @@ function writeReceivedMessages({ caller, target, kind, sent, next, stored }: Wri
 
 // ---- myPosters/<uid>: the player's poster record, written whole ----
 
-function writeMyPosters({ caller, target, next }: WriteRequest): DocData {
+async function writeMyPosters({ caller, target, next, stored, tx }: WriteRequest): Promise<DocData> {
   allow(isOwnDoc(caller, target), "A player writes only his own posters");
-  return validate(
+  const data = validate(
     z.object({ myCreatedPosters: count, lista: list(z.record(z.string(), z.unknown())) }).strict(),
     next,
   );
+  await checkPosterEntries(caller, data.lista, stored, tx);
+  return data;
 }
 
 // ---- submissions/<generated id>: a contribution, added once by its verified author ----
