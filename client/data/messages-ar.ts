@@ -401,4 +401,13 @@ export const ar = {
   DELETE_MY_DATA: "احذف بياناتي",
   CONFIRM_DELETE_MY_DATA: "هل أنت متأكد؟---ستُحذف كل بياناتك بما فيها نقاطك وعملاتك.",
   TIMED_OUT: "انتهى الوقت",
+  CHALLENGE_SPLASH: "لديك 30 ثانية. اضغط <b>الخيارات</b> واختر عنوان الفيلم: اختيارك الأول هو إجابتك.",
+  CHALLENGE_PLAYER_GONE: "لاعب سابق",
+  CHALLENGE_LIST_NOT_READ: "خطأ---تعذّرت قراءة هذه القائمة. يرجى المحاولة لاحقًا.",
+  CHALLENGE_NOT_SENT: "لم يُرسَل---تعذّر إرسال التحدي. يرجى المحاولة لاحقًا.",
+  CHALLENGE_NOT_ANSWERED: "خطأ---تعذّر إرسال ردّك على التحدي. يرجى المحاولة لاحقًا.",
+  CHALLENGE_NOT_REPORTED: "خطأ---تعذّر إرسال إجابتك. يرجى المحاولة لاحقًا.",
+  SHARED_CHALLENGE_UNREADABLE: "لا يمكن فتح هذا اللغز الآن. يرجى التحقق من اتصالك والمحاولة مرة أخرى.",
+  OPEN_MESSAGE: "فتح",
+  DELETE_MESSAGE: "حذف",
 } as const satisfies Record<string, string>;

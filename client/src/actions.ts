@@ -4,12 +4,14 @@
 // by main.ts only; tests wire the same way through their set-up.
 import { accountActions } from "./accounts/actions.ts";
 import { signInSteps } from "./accounts/sign-in.ts";
+import { challengeActions } from "./challenges/actions.ts";
 import { coreActions } from "./core/actions.ts";
 import { msg } from "./core/catalogue.ts";
 import { displayMessage } from "./core/dialogs.ts";
 import { type ActionTable, installActions } from "./core/dispatch.ts";
 import { installSignInSteps } from "./core/sign-in-steps.ts";
 import { gameActions } from "./game/actions.ts";
+import { inboxActions } from "./inbox/actions.ts";
 
 /**
  * Screens not built yet: the row stays visible and says so. Each later screen replaces its
@@ -20,10 +22,7 @@ export function inProgress(): void {
 }
 
 const laterScreens = {
-  renderChallenge: inProgress,
-  renderChallengeTutorialScreen_10: inProgress,
   renderGroups: inProgress,
-  renderReceivedMessages: inProgress,
   renderTop: inProgress,
   renderContribute: inProgress,
   renderSettings: inProgress,
@@ -40,10 +39,29 @@ export type TablesDoNotClash = NoClash<
   | Clash<typeof coreActions, typeof accountActions>
   | Clash<typeof coreActions, typeof gameActions>
   | Clash<typeof accountActions, typeof gameActions>
-  | Clash<typeof laterScreens, typeof coreActions & typeof accountActions & typeof gameActions>
+  | Clash<typeof challengeActions, typeof coreActions & typeof accountActions & typeof gameActions>
+  | Clash<
+      typeof inboxActions,
+      typeof coreActions & typeof accountActions & typeof gameActions & typeof challengeActions
+    >
+  | Clash<
+      typeof laterScreens,
+      typeof coreActions &
+        typeof accountActions &
+        typeof gameActions &
+        typeof challengeActions &
+        typeof inboxActions
+    >
 >;
 
-export const actions = { ...coreActions, ...accountActions, ...gameActions, ...laterScreens };
+export const actions = {
+  ...coreActions,
+  ...accountActions,
+  ...gameActions,
+  ...challengeActions,
+  ...inboxActions,
+  ...laterScreens,
+};
 
 type Registered = typeof actions;
 

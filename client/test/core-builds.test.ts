@@ -101,8 +101,7 @@ describe("phone-app build", () => {
     push.receive({ type: "data", tapped: true });
     expect(document.getElementById("overlayId")?.classList.contains("is-visible")).toBe(false);
     push.receive({ type: "notification", tapped: true });
-    // The inbox screen is not built yet: its entry says so.
-    expect(textOf(".overlay-header")).toBe("In Progress");
+    expect(textOf("#app h1")).toBe("Inbox");
   });
 
   it("Android swallows the back button", async () => {

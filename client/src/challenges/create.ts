@@ -1,7 +1,7 @@
 // Making and answering challenges: sendChallenge (from a friend line, a group member line or a
 // group leaderboard line) and c_acceptChallenge (a Received line's Accept or Refuse). The coin
 // test reads the stored record afresh, since the server moves coins behind the copy in memory.
-import type { PlayerRecord } from "@quibbix/protocol";
+import { CHALLENGE_ERRORS, type PlayerRecord } from "@quibbix/protocol";
 import { backend } from "../core/backend.ts";
 import { msg } from "../core/catalogue.ts";
 import { CHALLENGE_BID_VALUE, CHALLENGE_SCREEN_ID, MAX_CHALLENGES_PER_SENDER } from "../core/constants.ts";
@@ -11,6 +11,7 @@ import { logError } from "../core/log.ts";
 import { recordPath } from "../core/record.ts";
 import { state } from "../core/state.ts";
 import { platform } from "../platform/index.ts";
+import { isPlatformError } from "../platform/types.ts";
 import { renderReceivedChallenges, renderSentChallenges } from "./lists.ts";
 
 /**
@@ -33,6 +34,13 @@ async function holdsTheStake(): Promise<boolean> {
   return false;
 }
 
+/** The server refuses too when the coins or the count changed since the check: same texts. */
+function refusalText(error: unknown): string | undefined {
+  if (isPlatformError(error, CHALLENGE_ERRORS.notEnoughCoins)) return "NOT_ENOUGH";
+  if (isPlatformError(error, CHALLENGE_ERRORS.exceeded)) return "EXCEEDED_CHALLENGES";
+  return undefined;
+}
+
 /** Challenges the friend `opponentId` with the player's category and media; ends on Sent. */
 export async function sendChallenge(opponentId: string): Promise<void> {
   state.currentScreen = CHALLENGE_SCREEN_ID;
@@ -52,7 +60,7 @@ export async function sendChallenge(opponentId: string): Promise<void> {
     });
   } catch (error) {
     logError("creating a challenge failed", error);
-    displayMessage(msg("CHALLENGE_NOT_SENT"));
+    displayMessage(msg(refusalText(error) ?? "CHALLENGE_NOT_SENT"));
     return;
   }
   await renderSentChallenges();
@@ -66,7 +74,7 @@ export async function c_acceptChallenge(challengeId: string, accept: boolean): P
     await backend.answerChallenge({ challengeId, acceptFlag: accept });
   } catch (error) {
     logError("answering a challenge failed", error);
-    displayMessage(msg("CHALLENGE_NOT_ANSWERED"));
+    displayMessage(msg(refusalText(error) ?? "CHALLENGE_NOT_ANSWERED"));
     return;
   }
   if (!accept) {

@@ -11,14 +11,16 @@ import {
 } from "@quibbix/protocol";
 import { state } from "../core/state.ts";
 import { platform } from "../platform/index.ts";
+import type { DocData } from "../platform/types.ts";
 
 /** The ids of the player's groups: the joined ones in stored order, then his own. */
 async function myGroupIds(uid: string): Promise<string[]> {
   const [joined, own] = await Promise.all([
-    platform.db.get<ListDoc<JoinedGroup>>(`${JOINED_GROUPS}/${uid}`),
-    platform.db.get<Group>(`${GROUPS_PATH}/${uid}`),
+    platform.db.get<ListDoc<JoinedGroup> & DocData>(`${JOINED_GROUPS}/${uid}`),
+    platform.db.get<Group & DocData>(`${GROUPS_PATH}/${uid}`),
   ]);
-  const ids = joined.exists && Array.isArray(joined.data?.lista) ? joined.data.lista.map((g) => g.groupId) : [];
+  const ids =
+    joined.exists && Array.isArray(joined.data?.lista) ? joined.data.lista.map((g) => g.groupId) : [];
   if (own.exists) ids.push(uid);
   return ids.filter((id) => typeof id === "string");
 }
@@ -37,7 +39,7 @@ function insertByName(friends: GroupEntry[], friend: GroupEntry): void {
 export async function getMyFriends(): Promise<GroupEntry[]> {
   const uid = state.userUid;
   const ids = await myGroupIds(uid);
-  const groups = await Promise.all(ids.map((id) => platform.db.get<Group>(`${GROUPS_PATH}/${id}`)));
+  const groups = await Promise.all(ids.map((id) => platform.db.get<Group & DocData>(`${GROUPS_PATH}/${id}`)));
   const friends: GroupEntry[] = [];
   const seen = new Set<string>([uid]);
   for (const group of groups) {

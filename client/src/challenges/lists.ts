@@ -11,17 +11,28 @@ import {
 } from "@quibbix/protocol";
 import { render, type TemplateResult } from "lit-html";
 import { backend } from "../core/backend.ts";
-import { compose, msg, plain, SEPARATOR } from "../core/catalogue.ts";
+import { msg, plain } from "../core/catalogue.ts";
 import { CHALLENGE_SCREEN_ID, USERS_COLLECTION_PUBLIC } from "../core/constants.ts";
-import { call } from "../core/controls.ts";
+import { type Call, call } from "../core/controls.ts";
 import { displayMessage, leaveOverlay, showNugget } from "../core/dialogs.ts";
 import type { ZeroArgAction } from "../core/dispatch.ts";
 import { logError } from "../core/log.ts";
 import { state } from "../core/state.ts";
 import { enterScreen, renderScreen } from "../core/view.ts";
 import { platform } from "../platform/index.ts";
+import type { DocData } from "../platform/types.ts";
 import { getMyFriends } from "./friends.ts";
-import { dateLabel, type Live, liveButton, listScreen, menuScreen, playerLine, resultLabel } from "./view.ts";
+import {
+  dateLabel,
+  type Live,
+  listScreen,
+  liveButton,
+  type MenuEntry,
+  menuScreen,
+  playerLine,
+  resultLabel,
+  withLayer,
+} from "./view.ts";
 
 /** Only registered players have challenges; anyone else is only logged. */
 function registered(screen: string): boolean {
@@ -32,7 +43,7 @@ function registered(screen: string): boolean {
 
 function showChallengeScreen(template: TemplateResult): HTMLElement {
   enterScreen(CHALLENGE_SCREEN_ID);
-  return renderScreen(template);
+  return renderScreen(withLayer(template));
 }
 
 /** The Challenge menu. */
@@ -41,58 +52,85 @@ export function renderChallenge(): void {
   showChallengeScreen(challengeMenu());
 }
 
-/** The Challenge menu's look; the tutorial passes which entry is live. */
-export function challengeMenu(live?: { entry?: string; footer?: Live }): TemplateResult {
-  const entry = (label: string, target: ZeroArgAction) =>
-    live ? { label, target: live.entry === label ? target : undefined, blink: live.entry === label } : { label, target };
-  return menuScreen(
-    "CHALLENGE",
+/** A tutorial copy of a menu: only `entry` leads on (to `live`); the footer as given. */
+export interface MenuCopy {
+  entry: string;
+  live: Call;
+  footer: Live;
+}
+
+function menuEntries(entries: [label: string, target: ZeroArgAction][], copy?: MenuCopy): MenuEntry[] {
+  return entries.map(([label, target]) => {
+    if (!copy) return { label, target };
+    return label === copy.entry ? { label, target: copy.live, blink: true } : { label };
+  });
+}
+
+/** The Challenge menu's look. */
+export function challengeMenu(copy?: MenuCopy): TemplateResult {
+  const entries = menuEntries(
     [
-      entry("TO_PLAY", "renderToPlayChallenges"),
-      entry("PREPARE_CHALLENGES", "renderPrepareChallenges"),
-      entry("PLAYED_CHALLENGES", "renderPlayedChallenges"),
+      ["TO_PLAY", "renderToPlayChallenges"],
+      ["PREPARE_CHALLENGES", "renderPrepareChallenges"],
+      ["PLAYED_CHALLENGES", "renderPlayedChallenges"],
     ],
-    { label: "HOME", ...(live ? live.footer : { target: "showMenu" }) },
+    copy,
   );
+  return menuScreen("CHALLENGE", entries, {
+    label: "HOME",
+    ...(copy ? copy.footer : { target: "showMenu" }),
+  });
 }
 
 /** The Prepare Challenges menu (the sub-menus keep the screen id they were reached with). */
 export function renderPrepareChallenges(): void {
-  renderScreen(prepareMenu());
+  renderScreen(withLayer(prepareMenu()));
 }
 
-export function prepareMenu(live?: { entry?: string; footer?: Live }): TemplateResult {
-  const entry = (label: string, target: ZeroArgAction) =>
-    live ? { label, target: live.entry === label ? target : undefined, blink: live.entry === label } : { label, target };
-  return menuScreen(
-    "PREPARE_CHALLENGES",
+export function prepareMenu(copy?: MenuCopy): TemplateResult {
+  const entries = menuEntries(
     [
-      entry("NEW_CHALLENGE", "renderNewChallenge"),
-      entry("RECEIVED", "renderReceivedChallenges"),
-      entry("SENT", "renderSentChallenges"),
+      ["NEW_CHALLENGE", "renderNewChallenge"],
+      ["RECEIVED", "renderReceivedChallenges"],
+      ["SENT", "renderSentChallenges"],
     ],
-    { label: "BACK", ...(live ? live.footer : { target: "renderChallenge" }) },
+    copy,
   );
+  return menuScreen("PREPARE_CHALLENGES", entries, {
+    label: "BACK",
+    ...(copy ? copy.footer : { target: "renderChallenge" }),
+  });
 }
 
 /** The Played Challenges menu. */
 export function renderPlayedChallenges(): void {
   renderScreen(
-    menuScreen(
-      "PLAYED_CHALLENGES",
-      [
-        { label: "WAITING", target: "renderWaitingChallenges" },
-        { label: "HISTORY", target: "renderHistoryChallenges" },
-      ],
-      { label: "BACK", target: "renderChallenge" },
+    withLayer(
+      menuScreen(
+        "PLAYED_CHALLENGES",
+        [
+          { label: "WAITING", target: "renderWaitingChallenges" },
+          { label: "HISTORY", target: "renderHistoryChallenges" },
+        ],
+        { label: "BACK", target: "renderChallenge" },
+      ),
     ),
   );
 }
 
 // Lines. Each starts with the other player's photo and name.
 
-export function createFriendLine(playerName: string, avatarURL: string | undefined, uid: string, live?: Live) {
-  return playerLine(playerName, avatarURL, liveButton(msg("CHALLENGE_BUTTON"), live ?? { target: call("sendChallenge", uid) }));
+export function createFriendLine(
+  playerName: string,
+  avatarURL: string | undefined,
+  uid: string,
+  live?: Live,
+) {
+  return playerLine(
+    playerName,
+    avatarURL,
+    liveButton(msg("CHALLENGE_BUTTON"), live ?? { target: call("sendChallenge", uid) }),
+  );
 }
 
 /** A Sent or Waiting line: the date, no button. */
@@ -100,7 +138,11 @@ export function createOpponentLine(playerName: string, avatarURL: string | undef
   return playerLine(playerName, avatarURL, dateLabel(timeStamp));
 }
 
-export function createReceivedChallengeLine(playerName: string, avatarURL: string | undefined, challengeId: string) {
+export function createReceivedChallengeLine(
+  playerName: string,
+  avatarURL: string | undefined,
+  challengeId: string,
+) {
   return playerLine(playerName, avatarURL, [
     liveButton(msg("ACCEPT"), { target: call("c_acceptChallenge", challengeId, true) }),
     liveButton(msg("REFUSE"), { target: call("c_acceptChallenge", challengeId, false) }),
@@ -157,7 +199,9 @@ interface ListSpec<E> {
 
 /** Name and photo of each player, read together; a player without a public document is "gone". */
 async function shownPlayers(uids: string[]): Promise<Shown[]> {
-  const docs = await Promise.all(uids.map((uid) => platform.db.get<PublicPlayer>(`${USERS_COLLECTION_PUBLIC}/${uid}`)));
+  const docs = await Promise.all(
+    uids.map((uid) => platform.db.get<PublicPlayer & DocData>(`${USERS_COLLECTION_PUBLIC}/${uid}`)),
+  );
   return docs.map((doc) =>
     doc.exists && doc.data
       ? { playerName: String(doc.data.playerName ?? ""), avatarURL: doc.data.avatarURL || undefined }
@@ -184,11 +228,11 @@ async function loadList<E>(spec: ListSpec<E>): Promise<void> {
     logError(`${spec.title}: the list could not be read`, error);
     if (!onView()) return;
     if (spec.tellFailure === false) void leaveOverlay();
-    else displayMessage(compose(msg("ERROR"), SEPARATOR, msg("CHALLENGE_LIST_NOT_READ")));
+    else displayMessage(msg("CHALLENGE_LIST_NOT_READ"));
     return;
   }
   if (!onView()) return;
-  render(listScreen(spec.title, spec.info, lines, footer), screen);
+  render(withLayer(listScreen(spec.title, spec.info, lines, footer)), screen);
   void leaveOverlay();
 }
 
@@ -268,8 +312,16 @@ export async function historyEntries(uid: string): Promise<HistoryLine[]> {
   const received = await asked("receiverId");
   const sent = await asked("senderId");
   const entries = [
-    ...received.map(({ data }) => ({ opponentId: data.senderId, result: data.receiverResult, timeStamp: data.timeStamp })),
-    ...sent.map(({ data }) => ({ opponentId: data.receiverId, result: data.senderResult, timeStamp: data.timeStamp })),
+    ...received.map(({ data }) => ({
+      opponentId: data.senderId,
+      result: data.receiverResult,
+      timeStamp: data.timeStamp,
+    })),
+    ...sent.map(({ data }) => ({
+      opponentId: data.receiverId,
+      result: data.senderResult,
+      timeStamp: data.timeStamp,
+    })),
   ];
   // Array.prototype.sort is stable: equal times keep the order collected.
   return entries.sort((a, b) => b.timeStamp - a.timeStamp);
@@ -282,6 +334,7 @@ export function renderHistoryChallenges(): Promise<void> {
     back: "renderPlayedChallenges",
     fetch: () => historyEntries(state.userUid),
     other: (entry) => entry.opponentId,
-    line: (entry, shown) => createHistoryChallengeLine(shown.playerName, shown.avatarURL, entry.timeStamp, entry.result),
+    line: (entry, shown) =>
+      createHistoryChallengeLine(shown.playerName, shown.avatarURL, entry.timeStamp, entry.result),
   });
 }

@@ -26,6 +26,11 @@ export function liveButton(label: TrustedText, live: Live, className = ""): Temp
   return html`<button type="button" class=${classes || nothing} disabled>${unsafeHTML(label.html)}</button>`;
 }
 
+/** A real screen: its template with the message layer every dialog writes into. */
+export function withLayer(template: TemplateResult): TemplateResult {
+  return html`${template}${messageLayer()}`;
+}
+
 /** A screen's title bar. */
 export function titleBar(key: string): TemplateResult {
   return html`<header class="header"><h1>${unsafeHTML(msg(key).html)}</h1></header>`;
@@ -47,7 +52,7 @@ export function menuScreen(titleKey: string, entries: MenuEntry[], footer: MenuE
     <nav class="body challenge-menu">
       ${entries.map((entry) => liveButton(msg(entry.label), entry, "challenge-menu-button"))}
     </nav>
-    ${footerWith(footer.label, footer)} ${messageLayer()}`;
+    ${footerWith(footer.label, footer)}`;
 }
 
 /** A list screen: the title, the info line, the lines (scrolling) and the footer button. */
@@ -64,7 +69,7 @@ export function listScreen(
         ${lines}
       </ul>
     </div>
-    ${footerWith(footer.label, footer)} ${messageLayer()}`;
+    ${footerWith(footer.label, footer)}`;
 }
 
 /** The photo and name of a line's other player, then what follows them. */
