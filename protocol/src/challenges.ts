@@ -37,6 +37,8 @@ export const CHALLENGE_ERRORS = {
   expired: "challenge/expired",
   /** 409: the challenge was answered, refused or decided already. */
   notOutstanding: "challenge/not-outstanding",
+  /** 429: too many shared-challenge reports from one address. */
+  tooManyReports: "challenge/too-many-requests",
 } as const;
 
 /** An entry of the Sent list (getSentChallenges, listSentChallenges): outstanding, not answered. */
@@ -105,6 +107,8 @@ export interface BonusChallengeReport {
   points: number;
   /** With a poster, when won: "ordered", or "needPhoto" when the caller has no photo. */
   poster?: "ordered" | "needPhoto";
+  /** With "ordered": the order's poster id (its entry is not ready until operators deliver it). */
+  posterId?: string;
 }
 
 export interface ChallengeReplies {

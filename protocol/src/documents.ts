@@ -1,6 +1,7 @@
 // The shapes of the documents the game and the server both read: player record and public
 // player, group, invitations, inbox, posters, contributions and challenges. Declared once here;
 // the server's access rules check writes against them and the game types its copies with them.
+import type { PuzzleRecord } from "./functions.ts";
 import type { ArtMedium } from "./rules.ts";
 
 export type { PlayerRecord } from "./player.ts";
@@ -128,8 +129,8 @@ export interface Challenge {
   receiverId: string;
   movieCategory: string;
   puzzleMedia: string;
-  /** The bank's puzzle both play. */
-  puzzleId: string;
+  /** The bank's puzzle both play, as it was when chosen. */
+  puzzle: PuzzleRecord;
   state: ChallengeState;
   senderStake: number;
   receiverStake: number;
@@ -148,7 +149,7 @@ export interface Challenge {
 /** _oneChallenges/<challengeId>: a puzzle a player shared; anyone with the link may play it once. */
 export interface SharedChallenge {
   challengeId: string;
-  puzzleId: string;
+  puzzle: PuzzleRecord;
   /** uid of the player who shared it. */
   createdBy: string;
   timeStamp: number;
@@ -161,7 +162,7 @@ export interface SharedChallenge {
 export interface BonusChallenge {
   challengeId: string;
   uid: string;
-  puzzleId: string;
+  puzzle: PuzzleRecord;
   /** What a right answer pays, unless it orders a poster. */
   points: number;
   withPoster: boolean;

@@ -13,6 +13,7 @@ import type { AppContext, Caller } from "../context.ts";
 import { conflict, forbidden } from "../http/errors.ts";
 import { isPlayerNameTaken } from "../rules/player-names.ts";
 import type { DocumentWriter } from "../store/types.ts";
+import { forgetPlayerInChallenges } from "./duels.ts";
 import { forgetPlayerInGroups } from "./groups.ts";
 import { forgetLeaderboardPoints } from "./rank.ts";
 import { type FunctionGroup, open, signedIn } from "./types.ts";
@@ -88,6 +89,7 @@ async function removeMe(ctx: AppContext, caller: Caller) {
     // Other players' groups, lists and the rank counts first, while his own documents still tell where he is.
     await forgetPlayerInGroups(tx, caller.uid);
     await forgetLeaderboardPoints(tx, caller.uid);
+    await forgetPlayerInChallenges(tx, caller.uid);
     // The account's own records are erased by accounts.delete, which needs them until then.
     const paths = new Set(
       (await tx.pathsWithId(caller.uid)).filter((path) => !path.startsWith("_accounts/")),

@@ -83,13 +83,24 @@ async function orderPoster(
 ): Promise<PosterEntry> {
   if (data.posterNumber !== CUSTOM_POSTER)
     throw badRequest("Only custom posters are ordered", "posterNumber");
+  return placePosterOrder(ctx.store, caller.uid, data.playerName, data.avatarURL, ctx.clock.now());
+}
+
+/** Records an order for the player's custom poster; operators draw and deliver it. */
+export async function placePosterOrder(
+  writer: DocumentWriter,
+  uid: string,
+  playerName: string,
+  avatarURL: string,
+  now: number,
+): Promise<PosterEntry> {
   const posterId = randomUUID();
-  await ctx.store.set(`${POSTER_ORDERS}/${posterId}`, {
-    uid: caller.uid,
-    posterNumber: data.posterNumber,
-    playerName: data.playerName,
-    avatarURL: data.avatarURL,
-    orderedAt: ctx.clock.now(),
+  await writer.set(`${POSTER_ORDERS}/${posterId}`, {
+    uid,
+    posterNumber: CUSTOM_POSTER,
+    playerName,
+    avatarURL,
+    orderedAt: now,
     delivered: false,
   });
   return { posterId, posterURL: "", posterTitle: POSTER_TITLES[CUSTOM_POSTER] };

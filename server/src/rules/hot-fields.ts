@@ -1,6 +1,7 @@
 // The fields of the game's hot queries, with the collections they are asked of: leaderboards and
-// score tables by points, history by sender and receiver, groups and public players by name. The
-// config hands this table to the store, which gives each such field a column of its own there.
+// score tables by points, history and duels by sender and receiver (duels also by state), groups
+// and public players by name. The config hands this table to the store, which gives each such
+// field a column of its own there.
 import {
   CHALLENGES_HISTORY,
   GROUPS_PATH,
@@ -10,10 +11,14 @@ import {
 } from "@quibbix/protocol";
 import type { HotFields } from "../store/types.ts";
 
+/** The server's own store of duels (functions/duels.ts), asked by sender, receiver and state. */
+export const CHALLENGES = "_challenges";
+
 export const HOT_FIELDS: HotFields = {
   points: [PLAYERS_LEADERBOARD, `${GROUPS_SCORES}/*/scores`],
-  senderId: [CHALLENGES_HISTORY],
-  receiverId: [CHALLENGES_HISTORY],
+  senderId: [CHALLENGES_HISTORY, CHALLENGES],
+  receiverId: [CHALLENGES_HISTORY, CHALLENGES],
+  state: [CHALLENGES],
   groupName: [GROUPS_PATH],
   playerName: [USERS_COLLECTION_PUBLIC],
 };
