@@ -3,12 +3,16 @@
 import { readFile } from "node:fs/promises";
 import { extname, join, resolve } from "node:path";
 import { parseArgs } from "node:util";
+import { USERS_COLLECTION } from "@quibbix/protocol";
 import pino from "pino";
 import { createAccounts } from "../src/auth/index.ts";
 import { systemClock } from "../src/clock.ts";
 import { configFromEnv } from "../src/config.ts";
 import { importPuzzlePack } from "../src/content/puzzle-bank.ts";
 import { openDiskFileStore } from "../src/files/disk.ts";
+import { BONUS_CHALLENGE_POINTS, sendBonusChallenge } from "../src/functions/bonus.ts";
+import { bonusPuzzle } from "../src/functions/challenge-puzzles.ts";
+import { deliverMessage } from "../src/functions/inbox.ts";
 import { isMaintenanceOn, setMaintenance } from "../src/functions/maintenance.ts";
 import { deliverPoster, POSTER_ORDERS } from "../src/functions/posters.ts";
 import { createMailer } from "../src/mail/index.ts";
@@ -22,13 +26,20 @@ const USAGE = `Usage: npm run admin -- <command>
   enable-user <email>         allow the account again
   import-puzzles <folder>     add a puzzle pack (puzzles.json + media/) to the puzzle bank
   posters                     list ordered custom posters: id, uid, player name, photo, delivered
-  poster-ready <id> <file>    deliver an ordered poster (PNG or JPEG) to its player`;
+  poster-ready <id> <file>    deliver an ordered poster (PNG or JPEG) to its player
+  send-note <to|--all> <title> <text>
+                              put a notice in the inbox of one player (email or uid) or of every
+                              registered player
+  send-bonus <to|--all> [--points N] [--poster] [--puzzle <id>] [--title <text>]
+                              send a bonus challenge (a random puzzle of the bank unless --puzzle);
+                              a right answer pays N points (11), or with --poster orders a custom
+                              poster for a player with a photo`;
 
 type Command = (args: string[]) => Promise<string>;
 
 async function main(argv: string[]): Promise<number> {
-  const { positionals } = parseArgs({ args: argv, allowPositionals: true, strict: true });
-  const [name, ...args] = positionals;
+  // Each command reads its own options; the first word names it.
+  const [name, ...args] = argv;
   const config = configFromEnv();
   const log = pino({ level: "warn" });
   const store = await openStore(config);
@@ -47,6 +58,21 @@ async function main(argv: string[]): Promise<number> {
     const account = await accounts.findByEmail(email);
     if (!account) throw new Error(`no account with the email ${email}`);
     return account;
+  }
+
+  /** The uids a message goes to: one player by email or uid, or every registered player (--all). */
+  async function recipients(to: string | undefined): Promise<string[]> {
+    if (!to) throw new Error("a recipient (email or uid) or --all is needed");
+    if (to === "--all") {
+      const uids = (await accounts.list()).filter((a) => !a.isAnonymous && !a.disabled).map((a) => a.uid);
+      const records = await store.getMany(uids.map((uid) => `${USERS_COLLECTION}/${uid}`));
+      return uids.filter((_, i) => records[i]);
+    }
+    const account = to.includes("@") ? await accounts.findByEmail(to) : await accounts.get(to);
+    if (!account || account.isAnonymous) throw new Error(`no registered player ${to}`);
+    if (!(await store.get(`${USERS_COLLECTION}/${account.uid}`)))
+      throw new Error(`${to} has no player record`);
+    return [account.uid];
   }
 
   const commands: Record<string, Command> = {
@@ -101,6 +127,51 @@ async function main(argv: string[]): Promise<number> {
         ].join("\t"),
       );
       return rows.length ? rows.join("\n") : "no poster orders";
+    },
+    async "send-note"([to, title, text, ...rest]) {
+      if (!title || text === undefined || rest.length)
+        throw new Error("send-note takes <to|--all> <title> <text>");
+      const uids = await recipients(to);
+      for (const uid of uids)
+        await store.transaction((tx) => deliverMessage(tx, uid, { type: "note", title, body: text }));
+      return `note sent to ${uids.length} player(s)`;
+    },
+    async "send-bonus"(argv) {
+      const { positionals, values } = parseArgs({
+        args: argv,
+        allowPositionals: true,
+        strict: true,
+        options: {
+          all: { type: "boolean" },
+          points: { type: "string" },
+          poster: { type: "boolean" },
+          puzzle: { type: "string" },
+          title: { type: "string" },
+        },
+      });
+      if (positionals.length !== (values.all ? 0 : 1))
+        throw new Error("send-bonus takes one recipient or --all");
+      const points = values.points === undefined ? BONUS_CHALLENGE_POINTS : Number(values.points);
+      if (!Number.isSafeInteger(points) || points < 1 || points > 1000)
+        throw new Error("--points takes a whole number from 1 to 1000");
+      const uids = await recipients(values.all ? "--all" : positionals[0]);
+      const ctx = { store, config };
+      const title = values.title ?? "Bonus challenge";
+      for (const uid of uids) {
+        const puzzle = await bonusPuzzle(ctx, values.puzzle);
+        if (!puzzle)
+          throw new Error(
+            values.puzzle ? `no puzzle ${values.puzzle} in the bank` : "the puzzle bank is empty",
+          );
+        await sendBonusChallenge(store, systemClock.now(), uid, {
+          puzzle,
+          points,
+          withPoster: values.poster === true,
+          title,
+          ttlDays: config.bonusChallengeTtlDays,
+        });
+      }
+      return `bonus challenge sent to ${uids.length} player(s)`;
     },
     async "poster-ready"([id, file]) {
       if (!id || !file) throw new Error("poster-ready takes a poster id and a PNG or JPEG file");
