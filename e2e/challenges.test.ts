@@ -12,8 +12,8 @@ import {
   type Page,
   test,
 } from "@playwright/test";
-import { openStore } from "../server/src/store/index.ts";
 import { configFromEnv } from "../server/src/config.ts";
+import { openStore } from "../server/src/store/index.ts";
 import {
   action,
   bearer,
@@ -56,11 +56,20 @@ async function player(request: APIRequestContext, fields: object = {}): Promise<
 async function groupOf(request: APIRequestContext, owner: Player, ...members: Player[]) {
   const made = await request.put(`/api/db/doc/groups/${owner.uid}?merge=true`, {
     headers: bearer(owner),
-    data: { groupName: `G ${owner.name}`.slice(0, 30), groupAvatarURL: "", members: [], invited: [] },
+    data: {
+      groupName: `G ${owner.name}`.slice(0, 30),
+      groupAvatarURL: "",
+      members: [{ userUid: owner.uid, playerName: owner.name, avatarURL: "" }],
+      invited: [],
+    },
   });
   expect(made.ok()).toBe(true);
   for (const member of members) {
-    await fn(request, owner, "sendInvitation", { inviteeUid: member.uid, groupId: owner.uid, senderId: owner.uid });
+    await fn(request, owner, "sendInvitation", {
+      inviteeUid: member.uid,
+      groupId: owner.uid,
+      senderId: owner.uid,
+    });
     const answer = await fn(request, member, "acceptInvitation", { groupId: owner.uid, acceptFlag: true });
     expect(answer.succeeded).toBe(true);
   }
@@ -77,7 +86,7 @@ async function openAs(browser: Browser, who: Player): Promise<{ page: Page; cont
   await logIn(page, who.email);
   await expect(welcome(page)).toContainText("Welcome to Quibbix");
   await action(page, "leaveWelcome").click();
-  await expect(action(page, "renderChallenge")).toBeVisible();
+  await expect(page.locator(".menu-label").first()).toBeVisible();
   return { page, context };
 }
 
@@ -92,9 +101,7 @@ async function listShown(page: Page, titleText: string) {
 
 /** Opens a list from the Challenge menu by the menu buttons' labels. */
 async function openList(page: Page, path: string[]) {
-  await action(page, "showMenu")
-    .click()
-    .catch(() => undefined);
+  if (!(await page.locator(".menu-label").first().isVisible())) await action(page, "showMenu").click();
   await action(page, "renderChallenge").click();
   for (const step of path) await page.locator("#app button", { hasText: step }).first().click();
   await listShown(page, path[path.length - 1]);
@@ -132,12 +139,19 @@ async function winThroughApi(request: APIRequestContext, winner: Player, loser: 
   });
   await fn(request, loser, "answerChallenge", { challengeId, acceptFlag: true });
   const first = await fn(request, loser, "reportChallengeChoice", { challengeId, choice: "" });
-  const second = await fn(request, winner, "reportChallengeChoice", { challengeId, choice: first.rightAnswer });
+  const second = await fn(request, winner, "reportChallengeChoice", {
+    challengeId,
+    choice: first.rightAnswer,
+  });
   expect(second.result).toBe("won");
 }
 
 const challengeTo = (request: APIRequestContext, from: Player, to: Player) =>
-  fn(request, from, "createChallenge", { movieCategory: "Hollywood", puzzleMedia: "Mix", receiverId: to.uid });
+  fn(request, from, "createChallenge", {
+    movieCategory: "Hollywood",
+    puzzleMedia: "Mix",
+    receiverId: to.uid,
+  });
 
 test.describe("duels between friends", () => {
   test("A challenges B; B accepts and plays now; A plays from Ready To Play; outcomes, History and coins", async ({
@@ -159,12 +173,12 @@ test.describe("duels between friends", () => {
     // B: Received lists A; Accept, then Play Now.
     await openList(pb, ["Prepare Challenges", "Received"]);
     await line(pb, a.name).getByRole("button", { name: "Accept" }).click();
-    await expect(title(pb)).toHaveText("Accepted");
+    await expect(title(pb)).toHaveText("Challenge Accepted");
     await action(pb, "playChallengeNow").click();
     await expect(title(pb)).toHaveText("Challenge");
     await expect(pb.locator("#cutChoices")).toBeDisabled();
     const bPicked = await choose(pb, (titles) => titles[0]);
-    await expect(title(pb)).toHaveText("Waiting");
+    await expect(title(pb)).toHaveText("Have to Wait");
     const right = await rightAnswerShown(pb);
     await action(pb, "renderChallenge").click();
     await expect(screenTitle(pb)).toHaveText("Challenge");
@@ -203,7 +217,7 @@ test.describe("duels between friends", () => {
     await line(pb, a.name).getByRole("button", { name: "Play" }).click();
     await challengeRunning(pb);
     await pb.clock.fastForward(31_000);
-    await expect(title(pb)).toHaveText("Waiting");
+    await expect(title(pb)).toHaveText("Have to Wait");
     await expect(pb.locator("#timerDisplay")).toHaveText("00:00");
     await expect(pb.locator("#moviesChoices button").first()).toBeDisabled();
     const right = await rightAnswerShown(pb);
@@ -233,14 +247,21 @@ test.describe("duels between friends", () => {
     await line(page, rich.name).getByRole("button", { name: "Challenge" }).click();
     await expect(title(page)).toHaveText("No Coins");
     await action(page, "removeOverlay").click();
-    await openList(page, ["Prepare Challenges", "Received"]);
+    await action(page, "renderPrepareChallenges").click();
+    await page.locator("#app button", { hasText: "Received" }).click();
+    await listShown(page, "Received");
     await line(page, rich.name).getByRole("button", { name: "Accept" }).click();
     await expect(title(page)).toHaveText("No Coins");
-    expect(await fn(request, poor, "getReceivedChallenges", {})).toMatchObject({ lista: [{ senderId: rich.uid }] });
+    expect(await fn(request, poor, "getReceivedChallenges", {})).toMatchObject({
+      lista: [{ senderId: rich.uid }],
+    });
     expect(await fn(request, poor, "getSentChallenges", {})).toEqual({ lista: [] });
   });
 
-  test("with 5 outstanding sent challenges a sixth gives EXCEEDED_CHALLENGES", async ({ browser, request }) => {
+  test("with 5 outstanding sent challenges a sixth gives EXCEEDED_CHALLENGES", async ({
+    browser,
+    request,
+  }) => {
     const a = await player(request);
     const b = await player(request);
     await groupOf(request, a, b);
@@ -272,9 +293,7 @@ test.describe("duels between friends", () => {
     await line(page, a.name).getByRole("button", { name: "Forfeit" }).click();
     await expect(screenTitle(page)).toHaveText("Challenge");
     await expect(page.locator("#overlayId.is-visible")).toHaveCount(0);
-    await expect
-      .poll(async () => (await fn(request, b, "getWaitingChallenges", {})).lista.length)
-      .toBe(1);
+    await expect.poll(async () => (await fn(request, b, "getWaitingChallenges", {})).lista.length).toBe(1);
     expect((await fn(request, b, "getChallengesToPlay", {})).lista).toEqual([]);
   });
 });
@@ -297,7 +316,11 @@ test.describe("a shared one-puzzle link", () => {
     request,
   }) => {
     const sharer = await player(request);
-    await fn(request, sharer, "fetchPuzzleBatch", { movieCategory: "Hollywood", puzzleMedia: "Mix", queueResults: [] });
+    await fn(request, sharer, "fetchPuzzleBatch", {
+      movieCategory: "Hollywood",
+      puzzleMedia: "Mix",
+      queueResults: [],
+    });
     const record = await readDoc(request, sharer, sharer.path, { expectOk: true });
     const { fileId } = record.PuzzlesHollywoodMix[0];
     const { challengeId } = await fn(request, sharer, "createOneChallenge", { fileId });
@@ -342,14 +365,22 @@ test.describe("the inbox", () => {
     await expect(page.locator(".menu-label", { hasText: "New Mail" })).toBeVisible();
     await action(page, "renderReceivedMessages").click();
     await expect(page.locator(".message-line")).toHaveCount(2);
-    await page.locator(".message-line", { hasText: "First note" }).getByRole("button", { name: "Open" }).click();
+    await page
+      .locator(".message-line", { hasText: "First note" })
+      .getByRole("button", { name: "Open" })
+      .click();
     await expect(title(page)).toHaveText("First note");
     await expect(body(page)).toHaveText("Hello there");
     await expect(page.locator(".message-line")).toHaveCount(1);
     await action(page, "removeOverlay").click();
-    await page.locator(".message-line", { hasText: "Second note" }).getByRole("button", { name: "Delete" }).click();
+    await page
+      .locator(".message-line", { hasText: "Second note" })
+      .getByRole("button", { name: "Delete" })
+      .click();
     await expect(page.locator(".message-line")).toHaveCount(0);
-    await expect.poll(async () => (await readDoc(request, reader, `receivedMessages/${reader.uid}`)).lista).toEqual([]);
+    await expect
+      .poll(async () => (await readDoc(request, reader, `receivedMessages/${reader.uid}`)).lista)
+      .toEqual([]);
   });
 
   test("a bonus challenge lights New Mail; played right it adds 11 points once; a poster bonus without a photo needs one", async ({
@@ -357,28 +388,38 @@ test.describe("the inbox", () => {
     request,
   }) => {
     const bonusPlayer = await player(request);
-    const sent = admin("send-bonus", bonusPlayer.email, "--title", "Bonus for you");
-    const right = /right title: (.+)$/m.exec(sent)?.[1]?.trim() ?? "";
-    expect(right).not.toBe("");
+    // Seed puzzles whose right titles the test knows (server/src/content/seed/puzzles.json).
+    admin("send-bonus", bonusPlayer.email, "--puzzle", "hw-quo-01", "--title", "Bonus for you");
+    const right = "The Godfather";
     const { page } = await openAs(browser, bonusPlayer);
     await expect(page.locator(".menu-label", { hasText: "New Mail" })).toBeVisible();
     const pointsBefore = (await readDoc(request, bonusPlayer, bonusPlayer.path)).points;
     await action(page, "renderReceivedMessages").click();
-    await page.locator(".message-line", { hasText: "Bonus for you" }).getByRole("button", { name: "Open" }).click();
+    await page
+      .locator(".message-line", { hasText: "Bonus for you" })
+      .getByRole("button", { name: "Open" })
+      .click();
     await choose(page, () => right);
     await expect(title(page)).toHaveText("Congratulations");
     await expect(body(page)).toContainText("11");
     await action(page, "showMenu").click();
     await expect(page.locator(".menu-label", { hasText: "Inbox" })).toBeVisible();
     const after = await readDoc(request, bonusPlayer, bonusPlayer.path);
-    expect(after).toMatchObject({ points: pointsBefore + 11, bonusChallengesPlayed: 1, bonusChallengesWon: 1 });
+    expect(after).toMatchObject({
+      points: pointsBefore + 11,
+      bonusChallengesPlayed: 1,
+      bonusChallengesWon: 1,
+    });
 
-    const posterSent = admin("send-bonus", bonusPlayer.email, "--title", "Poster bonus", "--poster");
-    const posterRight = /right title: (.+)$/m.exec(posterSent)?.[1]?.trim() ?? "";
+    admin("send-bonus", bonusPlayer.email, "--puzzle", "hw-quo-02", "--title", "Poster bonus", "--poster");
+    const posterRight = "Gone with the Wind";
     await page.reload();
     await logInAgainIfAsked(page, bonusPlayer);
     await action(page, "renderReceivedMessages").click();
-    await page.locator(".message-line", { hasText: "Poster bonus" }).getByRole("button", { name: "Open" }).click();
+    await page
+      .locator(".message-line", { hasText: "Poster bonus" })
+      .getByRole("button", { name: "Open" })
+      .click();
     await choose(page, () => posterRight);
     await expect(title(page)).toHaveText("Need Photo");
     expect((await readDoc(request, bonusPlayer, bonusPlayer.path)).points).toBe(pointsBefore + 11);
@@ -417,7 +458,7 @@ const STATES = [
   { state: 150, says: /Ready To Play/, press: "Ready To Play" },
   { state: 160, says: /Play/, press: "Play" },
   { state: 170, says: /./, press: "Choices" },
-  { state: 180, says: /blinking title/, press: "Fight Club" },
+  { state: 180, says: /blinking title/, press: "Pinocchio" },
   { state: 190, says: /./, press: "Next" },
 ];
 
@@ -439,7 +480,8 @@ test("the challenge tutorial runs through its 20 states to the Challenge menu an
     } else {
       await expect(blinking).toHaveCount(1);
       await expect(blinking).toContainText(press);
-      if (state === 170) await expect(page.locator("#puzzleVideo")).toHaveAttribute("src", "/tutorial/acting.mp4");
+      if (state === 170)
+        await expect(page.locator("#puzzleVideo")).toHaveAttribute("src", "/tutorial/acting.mp4");
       await blinking.click();
     }
   }
