@@ -310,7 +310,7 @@ describe("the inbox", () => {
     expect(shown()).toEqual({ title: "Hello", body: "A <b>kind</b> word" });
     await runTill(() => document.querySelectorAll(".message-line").length === 1, "one line");
     await eventually(
-      async () => ((await store().get(inbox()))?.data.lista as unknown[]).length === 1,
+      async () => ((await store().get(inbox()))?.data.lista as unknown[] | undefined)?.length === 1,
       "deleted",
     );
     expect((await store().get(inbox()))?.data).toEqual({
