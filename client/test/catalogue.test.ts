@@ -315,6 +315,7 @@ const EXPECTED_KEYS = [
   "ABOUT_GOAL",
   "ABOUT_END",
   "ABOUT_COINS",
+  "ABOUT_CREDITS",
   "IDENTIFICATION",
   "IDENTIFICATION_EXPLANATION",
   "CHOICES",
@@ -761,7 +762,7 @@ function unbalancedTag(text: string): string | undefined {
 describe("message catalogue", () => {
   it("has the keys of the game, in file order", () => {
     expect(Object.keys(gamedata.en)).toEqual(EXPECTED_KEYS);
-    expect(new Set(EXPECTED_KEYS).size).toBe(375);
+    expect(new Set(EXPECTED_KEYS).size).toBe(376);
   });
 
   describe("in Arabic", () => {

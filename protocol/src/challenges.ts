@@ -37,8 +37,6 @@ export const CHALLENGE_ERRORS = {
   expired: "challenge/expired",
   /** 409: the challenge was answered, refused or decided already. */
   notOutstanding: "challenge/not-outstanding",
-  /** 429: too many shared-challenge reports from one address. */
-  tooManyReports: "challenge/too-many-requests",
 } as const;
 
 /** An entry of the Sent list (getSentChallenges, listSentChallenges): outstanding, not answered. */

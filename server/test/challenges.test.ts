@@ -114,6 +114,22 @@ describe("what the game receives", () => {
   });
 });
 
+describe("the puzzle of a duel", () => {
+  it("is one neither player was given lately: not in the sender's batches nor the receiver's duels", async () => {
+    const { sender, receiver } = await friends(100);
+    await store().set(`_puzzleProgress/${sender.uid}`, {
+      PuzzlesHollywoodDrawing: { given: ["hw-draw-0"], last: [], batches: 1 },
+    });
+    await store().set(`_challengePuzzles/${receiver.uid}`, { recent: ["hw-draw-1"] });
+    const { challengeId } = (await send(sender, receiver)).body.data;
+    await answer(receiver, challengeId, true);
+    const [entry] = await list("getChallengesToPlay", receiver);
+    expect(entry.puzzle.puzzleId).toBe("hw-draw-2");
+    // Once all have been given, the bank is drawn from again rather than leave them without a duel.
+    expect((await send(sender, receiver)).status).toBe(200);
+  });
+});
+
 describe("who may do what", () => {
   it("refuses the calls of a player who is not the side he claims", async () => {
     const { sender, receiver, challengeId } = await accepted();
@@ -288,7 +304,9 @@ describe("late challenges", () => {
     const unanswered = await friends();
     await send(unanswered.sender, unanswered.receiver);
     clock.advance(DAY_MS);
-    expect(await sweepChallenges(server.app.ctx)).toBeGreaterThanOrEqual(2);
+    // Two sweeps at once (two processes whose leases overlapped) settle each challenge once.
+    const [a, b] = await Promise.all([sweepChallenges(server.app.ctx), sweepChallenges(server.app.ctx)]);
+    expect(a + b).toBeGreaterThanOrEqual(2);
     expect(await sweepChallenges(server.app.ctx)).toBe(0);
     // Both wrong: a draw, each stake back.
     expect(await coinsOf(store(), late.sender.uid)).toBe(20);

@@ -8,7 +8,6 @@ import { playAudio, showMessageContinueTo } from "../core/dialogs.ts";
 import { logError } from "../core/log.ts";
 import { storeUserData } from "../core/record.ts";
 import { state } from "../core/state.ts";
-import { registerMyScore } from "../game/puzzle-end.ts";
 
 /** The first bonus answer ever makes both counters; every answer counts as played. */
 export function countBonusAnswer(): void {
@@ -45,14 +44,11 @@ export async function bonusChallengeActOnResult(choice: string): Promise<void> {
     // The server ordered the poster, or could not for want of a photo; no points either way.
     text = msg(report.poster === "ordered" ? "WON_BONUS_POSTER_CHALLENGE" : "NEED_PHOTO_POSTER_CHALLENGE");
   } else {
-    // The server paid the points into the stored record; the copy in memory follows, so the
-    // next store of the record keeps them.
+    // The server paid the points into the stored record and the leaderboard line; the copy in
+    // memory follows, so the next store of the record keeps them.
     state.userData.points += report.points;
     state.userData.bonusChallengesWon = (Number(state.userData.bonusChallengesWon) || 0) + 1;
-    if (state.isAnonymous !== true) {
-      registerMyScore();
-      void storeUserData();
-    }
+    if (state.isAnonymous !== true) void storeUserData();
     text = compose(msg("WON_BONUS_CHALLENGE"), report.points, msg("WON_BONUS_CHALLENGE2"));
   }
   playAudio("winAudio");

@@ -5,6 +5,7 @@
 // player has a photo. A wrong answer, a repeat, or a bonus past its time pays nothing.
 import { randomUUID } from "node:crypto";
 import {
+  BONUS_CHALLENGE_POINTS,
   type BonusChallenge,
   type BonusChallengeReport,
   CHALLENGE_OUTCOMES,
@@ -14,6 +15,7 @@ import {
 } from "@quibbix/protocol";
 import type { AppContext, Caller } from "../context.ts";
 import { forbidden, notFound } from "../http/errors.ts";
+import { BONUS_CHALLENGES } from "../rules/hot-fields.ts";
 import type { DocData, DocumentReader, DocumentStore } from "../store/types.ts";
 import { toChallengePuzzle } from "./challenge-puzzles.ts";
 import { payBonusPoints } from "./coins.ts";
@@ -21,10 +23,10 @@ import { deliverMessage } from "./inbox.ts";
 import { placePosterOrder } from "./posters.ts";
 import { type FunctionGroup, signedIn } from "./types.ts";
 
-const BONUSES = "_bonusChallenges";
+/** What a won bonus pays unless the operator chose otherwise. */
+export const DEFAULT_BONUS_POINTS = BONUS_CHALLENGE_POINTS;
+
 const DAY_MS = 24 * 60 * 60 * 1000;
-/** What a won bonus pays unless the operator says otherwise. */
-export const BONUS_CHALLENGE_POINTS = 11;
 
 export interface BonusOrder {
   puzzle: PuzzleRecord;
@@ -52,7 +54,7 @@ export async function sendBonusChallenge(
     expiresAt: now + order.ttlDays * DAY_MS,
   };
   await store.transaction(async (tx) => {
-    await tx.set(`${BONUSES}/${challengeId}`, bonus as unknown as DocData);
+    await tx.set(`${BONUS_CHALLENGES}/${challengeId}`, bonus as unknown as DocData);
     await deliverMessage(tx, uid, {
       type: "bonus",
       title: order.title,
@@ -69,7 +71,7 @@ async function bonusOf(
   challengeId: string,
   uid: string,
 ): Promise<BonusChallenge | null> {
-  const bonus = (await reader.get(`${BONUSES}/${challengeId}`))?.data as unknown as
+  const bonus = (await reader.get(`${BONUS_CHALLENGES}/${challengeId}`))?.data as unknown as
     | BonusChallenge
     | undefined;
   return bonus && bonus.uid === uid ? bonus : null;
@@ -104,7 +106,7 @@ async function reportBonusChallengeChoice(
     }
     // Played past its time: judged, and lost.
     const right = choice === rightAnswer && now < bonus.expiresAt;
-    await tx.update(`${BONUSES}/${challengeId}`, { answer: { choice, right, at: now } });
+    await tx.update(`${BONUS_CHALLENGES}/${challengeId}`, { answer: { choice, right, at: now } });
     if (!right) return { result: CHALLENGE_OUTCOMES.lost, rightAnswer, points: 0 };
     if (!bonus.withPoster) {
       await payBonusPoints(tx, caller.uid, bonus.points);

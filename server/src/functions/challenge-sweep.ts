@@ -8,7 +8,7 @@ import type { Challenge } from "@quibbix/protocol";
 import type { AppContext } from "../context.ts";
 import { CHALLENGES } from "../rules/hot-fields.ts";
 import type { DocumentStore } from "../store/types.ts";
-import { isDue, readChallenge, settleIfDue } from "./duels.ts";
+import { isDue, LIVE_STATES, readChallenge, settleIfDue } from "./duels.ts";
 
 const LEASE = "_leases/challengeSweep";
 
@@ -28,7 +28,7 @@ export function takeLease(store: DocumentStore, holder: string, now: number, ms:
 /** Settles every challenge past its time, each in its own transaction; returns how many. */
 export async function sweepChallenges(ctx: Pick<AppContext, "store" | "clock">): Promise<number> {
   let settled = 0;
-  for (const state of ["outstanding", "accepted"] as const) {
+  for (const state of LIVE_STATES) {
     const docs = await ctx.store.query({
       collection: CHALLENGES,
       where: [{ field: "state", op: "==", value: state }],

@@ -2,15 +2,13 @@
 // (taken out of the player's record into the challenge's stake), paid back or to the winner, and
 // the points a bonus challenge pays. Each call runs inside the caller's transaction. Used by
 // duels.ts and bonus.ts.
-import { CHALLENGE_ERRORS, PLAYERS_LEADERBOARD, USERS_COLLECTION } from "@quibbix/protocol";
+import { CHALLENGE_ERRORS, USERS_COLLECTION } from "@quibbix/protocol";
 import { HttpError, notFound } from "../http/errors.ts";
 import type { DocumentWriter } from "../store/types.ts";
+import { whole } from "./awards.ts";
 import { writeLeaderboardPoints } from "./rank.ts";
 
 const recordPath = (uid: string) => `${USERS_COLLECTION}/${uid}`;
-
-/** A stored count as a whole number; anything else counts as 0. */
-const whole = (value: unknown) => (typeof value === "number" && Number.isSafeInteger(value) ? value : 0);
 
 export const notEnoughCoins = () =>
   new HttpError(409, CHALLENGE_ERRORS.notEnoughCoins, "No Coins: not enough coins for this challenge");
@@ -36,13 +34,15 @@ export async function payCoins(tx: DocumentWriter, uid: string, amount: number):
   return true;
 }
 
-/** Adds a bonus challenge's points to the player's record and his leaderboard line. */
+/**
+ * Adds a won bonus challenge's points to the player's record, and sets his leaderboard line to
+ * the record's points as updateScore does (scores.ts). The server judged the bonus, so the
+ * game sends no award of its own for it.
+ */
 export async function payBonusPoints(tx: DocumentWriter, uid: string, points: number): Promise<void> {
   const record = await tx.get(recordPath(uid));
   if (!record) throw notFound("The player has no record yet");
   const total = whole(record.data.points) + points;
   await tx.update(recordPath(uid), { points: total });
-  const line = await tx.get(`${PLAYERS_LEADERBOARD}/${uid}`);
-  const board = typeof line?.data.points === "number" ? line.data.points + points : total;
-  await writeLeaderboardPoints(tx, uid, board);
+  await writeLeaderboardPoints(tx, uid, total);
 }

@@ -105,9 +105,13 @@ async function decide(tx: DocumentWriter, c: Challenge, now: number): Promise<Ch
   return decided;
 }
 
+/** The states of a challenge that is still running; the others are ends. */
+export const LIVE_STATES = ["outstanding", "accepted"] as const;
+
+const isLive = (c: Challenge) => (LIVE_STATES as readonly string[]).includes(c.state);
+
 /** True when the challenge has run past its time without being decided. */
-export const isDue = (c: Challenge, now: number) =>
-  (c.state === "outstanding" || c.state === "accepted") && now >= c.expiresAt;
+export const isDue = (c: Challenge, now: number) => isLive(c) && now >= c.expiresAt;
 
 /**
  * Ends a challenge past its time: an unanswered one goes back to the sender with his coins; an
@@ -137,10 +141,18 @@ export async function challengesOf(
   field: "senderId" | "receiverId",
   now: number,
 ): Promise<Challenge[]> {
-  const docs = await tx.query({ collection: CHALLENGES, where: [{ field, op: "==", value: uid }] });
-  const live = docs
-    .map((d) => d.data as unknown as Challenge)
-    .filter((c) => c.state === "outstanding" || c.state === "accepted");
+  const live: Challenge[] = [];
+  // Only the live states are asked for: decided challenges stay in the collection for good.
+  for (const state of LIVE_STATES) {
+    const docs = await tx.query({
+      collection: CHALLENGES,
+      where: [
+        { field, op: "==", value: uid },
+        { field: "state", op: "==", value: state },
+      ],
+    });
+    for (const doc of docs) live.push(doc.data as unknown as Challenge);
+  }
   const settled: Challenge[] = [];
   for (const c of live) settled.push(await settleIfDue(tx, c, now));
   return settled.sort((a, b) => a.timeStamp - b.timeStamp);
@@ -243,7 +255,7 @@ export async function forgetPlayerInChallenges(tx: DocumentWriter, uid: string):
     for (const doc of docs) {
       const c = doc.data as unknown as Challenge;
       const side = sideOf(c, uid);
-      if (side && (c.state === "outstanding" || c.state === "accepted")) {
+      if (side && isLive(c)) {
         const otherSide = other(side);
         const stake = otherSide === "sender" ? c.senderStake : c.receiverStake;
         await payCoins(tx, opponentOf(c, side), stake);

@@ -10,11 +10,14 @@ import {
   type FunctionInput,
   ONE_CHALLENGE_ERROR,
   type OneChallengeReport,
+  REQUEST_ERRORS,
   type SharedChallenge,
 } from "@quibbix/protocol";
+import { sha256 } from "../auth/secrets.ts";
 import type { AppContext, Caller } from "../context.ts";
-import { HttpError, notFound } from "../http/errors.ts";
+import { HttpError } from "../http/errors.ts";
 import type { DocData, DocumentReader } from "../store/types.ts";
+import { countInWindow } from "../store/window-counter.ts";
 import { puzzleOfWork, toChallengePuzzle } from "./challenge-puzzles.ts";
 import { type CallInfo, type FunctionGroup, open, signedIn } from "./types.ts";
 
@@ -27,20 +30,17 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const WINDOW_MS = 60_000;
 const SAFE_ID = /^[A-Za-z0-9_-]{1,128}$/;
 
-/** Per-process counts of visitor calls by client address, in one-minute windows. */
-const windows = new WeakMap<AppContext, { resetAt: number; counts: Map<string, number> }>();
+/** _visitorLimits/<hash of the address>: shared-challenge calls of one client address, per minute. */
+const LIMITS = "_visitorLimits";
 
-function countVisitorCall(ctx: AppContext, { address }: CallInfo): void {
-  const now = ctx.clock.now();
-  let window = windows.get(ctx);
-  if (!window || window.resetAt <= now) {
-    window = { resetAt: now + WINDOW_MS, counts: new Map() };
-    windows.set(ctx, window);
-  }
-  const count = (window.counts.get(address) ?? 0) + 1;
-  window.counts.set(address, count);
-  if (count > ctx.config.sharedChallengeRateMax)
-    throw new HttpError(429, CHALLENGE_ERRORS.tooManyReports, "Too many requests: try again in a minute");
+/** Counts a visitor call of the client address, shared by every server process; 429 past the limit. */
+async function countVisitorCall(ctx: AppContext, { address }: CallInfo): Promise<void> {
+  const limit = { max: ctx.config.sharedChallengeRateMax, windowMs: WINDOW_MS };
+  const count = await ctx.store.transaction((tx) =>
+    countInWindow(tx, `${LIMITS}/${sha256(address)}`, limit, ctx.clock.now()),
+  );
+  if (count === null)
+    throw new HttpError(429, REQUEST_ERRORS.tooManyRequests, "Too many requests: try again in a minute");
 }
 
 /** The shared challenge with that id while it can be played; "expired" past its time; null if none. */
@@ -94,11 +94,12 @@ async function getOneChallenge(
   { challengeId }: FunctionInput<"getOneChallenge">,
   call: CallInfo,
 ) {
-  countVisitorCall(ctx, call);
+  await countVisitorCall(ctx, call);
   const shared = await liveSharedChallenge(ctx, ctx.store, challengeId);
   if (shared === "expired")
     throw new HttpError(410, CHALLENGE_ERRORS.expired, "Unfortunately the puzzle has expired!");
-  if (!shared) throw notFound("No such challenge");
+  // An id that names no challenge: nothing to play, as the game expects.
+  if (!shared) return { lista: [] };
   return { lista: [{ challengeId, puzzle: toChallengePuzzle(shared.puzzle) }] };
 }
 
@@ -108,7 +109,7 @@ async function reportOneChallengeChoice(
   { challengeId, choice, visitorId }: FunctionInput<"reportOneChallengeChoice">,
   call: CallInfo,
 ): Promise<OneChallengeReport> {
-  countVisitorCall(ctx, call);
+  await countVisitorCall(ctx, call);
   return ctx.store.transaction(async (tx) => {
     const shared = await liveSharedChallenge(ctx, tx, challengeId);
     if (!shared || shared === "expired") return { result: ONE_CHALLENGE_ERROR, rightAnswer: "" };
