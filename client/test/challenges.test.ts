@@ -189,6 +189,34 @@ describe("a new challenge", () => {
   });
 });
 
+describe("answering a received challenge", () => {
+  it("refusing needs no coins and redraws the Received list without it", async () => {
+    const friend = await opponent();
+    await makeGroup(store(), friend.uid, [state.userUid]);
+    const sent = await callFn(
+      server.url,
+      "createChallenge",
+      { movieCategory: "Hollywood", puzzleMedia: "Quote", receiverId: state.userUid },
+      friend,
+    );
+    await setCoins(store(), state.userUid, 0);
+    runAction("renderChallenge");
+    runAction("c_acceptChallenge", sent.body.data.challengeId, false);
+    await runTill(
+      () => textOf("#app h1") === "Received" && !document.querySelector("#overlayId.is-shown"),
+      "Received",
+    );
+    expect(document.querySelectorAll(".challenge-line")).toHaveLength(0);
+  });
+
+  it("Play Now on a challenge that cannot be played any more shows the expiry notice", async () => {
+    runAction("renderChallenge");
+    runAction("playChallengeNow", "no-such-challenge");
+    await runTill(() => shown().title === "Expired", "expired");
+    expect(state.currentScreen).toBe(CHALLENGE_SCREEN_ID);
+  });
+});
+
 /** An accepted challenge from a friend, ready for the player on the challenge play screen. */
 async function challengeOnScreen(): Promise<string> {
   const friend = await opponent();
