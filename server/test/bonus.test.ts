@@ -144,4 +144,11 @@ describe("a bonus is paid once", () => {
     ).toEqual([]);
     expect((await report(other.session, id, RIGHT)).status).toBe(404);
   });
+
+  it("is erased with its player", async () => {
+    const { session } = await player();
+    const id = await bonus(session.uid);
+    expect((await callFn(server.url, "removeMe", {}, session)).status).toBe(200);
+    expect(await store().get(`_bonusChallenges/${id}`)).toBeNull();
+  });
 });

@@ -103,6 +103,20 @@ describe("playing a shared challenge", () => {
   });
 });
 
+describe("erasing the sharer", () => {
+  it("takes his shared challenges with him", async () => {
+    const sharer = await signInAnonymously(server.url);
+    const { challengeId } = (await callFn(server.url, "createOneChallenge", { fileId: "work-0" }, sharer))
+      .body.data;
+    expect((await callFn(server.url, "createOneChallenge", { fileId: "work-0" }, sharer)).body.data).toEqual({
+      challengeId,
+    });
+    expect((await callFn(server.url, "removeMe", {}, sharer)).status).toBe(200);
+    expect((await callFn(server.url, "getOneChallenge", { challengeId })).body.data).toEqual({ lista: [] });
+    expect(await server.app.ctx.store.get(`_oneChallengeOf/${sharer.uid}`)).toBeNull();
+  });
+});
+
 describe("the link page", () => {
   it("carries Open Graph tags naming the game and showing the puzzle, escaped", async () => {
     const challengeId = await share("work-1");

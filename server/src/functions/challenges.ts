@@ -23,6 +23,8 @@ import {
   answer,
   challengeOfSide,
   challengesOf,
+  isDue,
+  liveChallengesOf,
   outcomeFor,
   report,
   type Side,
@@ -33,6 +35,8 @@ import {
 } from "./duels.ts";
 import { areFriends } from "./friends.ts";
 import { type FunctionGroup, signedIn } from "./types.ts";
+
+type Field = "senderId" | "receiverId";
 
 /** Duels are for registered players only. */
 function registered(caller: Caller): void {
@@ -90,28 +94,37 @@ async function answerChallenge(
   return {};
 }
 
-/** The caller's live challenges on one side, settled first where due. */
-function liveChallenges(ctx: AppContext, caller: Caller, field: "senderId" | "receiverId") {
+/**
+ * The caller's live challenges on each side, settled first where due. Lists are read without a
+ * transaction; only when one of them is due are they read again and settled in one.
+ */
+async function liveChallenges(
+  ctx: AppContext,
+  caller: Caller,
+  fields: readonly Field[],
+): Promise<Challenge[][]> {
   registered(caller);
-  return ctx.store.transaction((tx) => challengesOf(tx, caller.uid, field, ctx.clock.now()));
-}
-
-/** Both sides' live challenges, each with the caller's side. */
-async function bothSides(ctx: AppContext, caller: Caller): Promise<[Challenge, Side][]> {
-  registered(caller);
+  const read = await Promise.all(fields.map((field) => liveChallengesOf(ctx.store, caller.uid, field)));
+  if (!read.flat().some((c) => isDue(c, ctx.clock.now()))) return read;
   return ctx.store.transaction(async (tx) => {
     const now = ctx.clock.now();
-    const sent = await challengesOf(tx, caller.uid, "senderId", now);
-    const received = await challengesOf(tx, caller.uid, "receiverId", now);
-    return [
-      ...sent.map((c): [Challenge, Side] => [c, "sender"]),
-      ...received.map((c): [Challenge, Side] => [c, "receiver"]),
-    ].sort(([a], [b]) => (a.acceptedAt ?? a.timeStamp) - (b.acceptedAt ?? b.timeStamp));
+    const settled: Challenge[][] = [];
+    for (const field of fields) settled.push(await challengesOf(tx, caller.uid, field, now));
+    return settled;
   });
 }
 
+/** Both sides' live challenges, each with the caller's side, in the order they were accepted. */
+async function bothSides(ctx: AppContext, caller: Caller): Promise<[Challenge, Side][]> {
+  const [sent, received] = await liveChallenges(ctx, caller, ["senderId", "receiverId"]);
+  return [
+    ...sent.map((c): [Challenge, Side] => [c, "sender"]),
+    ...received.map((c): [Challenge, Side] => [c, "receiver"]),
+  ].sort(([a], [b]) => (a.acceptedAt ?? a.timeStamp) - (b.acceptedAt ?? b.timeStamp));
+}
+
 async function sentChallenges(ctx: AppContext, caller: Caller) {
-  const sent = await liveChallenges(ctx, caller, "senderId");
+  const [sent] = await liveChallenges(ctx, caller, ["senderId"]);
   return {
     lista: sent
       .filter((c) => c.state === "outstanding")
@@ -120,7 +133,7 @@ async function sentChallenges(ctx: AppContext, caller: Caller) {
 }
 
 async function getReceivedChallenges(ctx: AppContext, caller: Caller) {
-  const received = await liveChallenges(ctx, caller, "receiverId");
+  const [received] = await liveChallenges(ctx, caller, ["receiverId"]);
   return {
     lista: received
       .filter((c) => c.state === "outstanding")

@@ -134,17 +134,16 @@ export async function settleIfDue(tx: DocumentWriter, c: Challenge, now: number)
   );
 }
 
-/** The player's challenges on the given side, each settled first if it is due. */
-export async function challengesOf(
-  tx: DocumentWriter,
+/** The player's live challenges on the given side, as stored (oldest first). */
+export async function liveChallengesOf(
+  reader: DocumentReader,
   uid: string,
   field: "senderId" | "receiverId",
-  now: number,
 ): Promise<Challenge[]> {
   const live: Challenge[] = [];
   // Only the live states are asked for: decided challenges stay in the collection for good.
   for (const state of LIVE_STATES) {
-    const docs = await tx.query({
+    const docs = await reader.query({
       collection: CHALLENGES,
       where: [
         { field, op: "==", value: uid },
@@ -153,9 +152,19 @@ export async function challengesOf(
     });
     for (const doc of docs) live.push(doc.data as unknown as Challenge);
   }
+  return live.sort((a, b) => a.timeStamp - b.timeStamp);
+}
+
+/** The player's challenges on the given side, each settled first if it is due. */
+export async function challengesOf(
+  tx: DocumentWriter,
+  uid: string,
+  field: "senderId" | "receiverId",
+  now: number,
+): Promise<Challenge[]> {
   const settled: Challenge[] = [];
-  for (const c of live) settled.push(await settleIfDue(tx, c, now));
-  return settled.sort((a, b) => a.timeStamp - b.timeStamp);
+  for (const c of await liveChallengesOf(tx, uid, field)) settled.push(await settleIfDue(tx, c, now));
+  return settled;
 }
 
 /** Creates an outstanding challenge and keeps the sender's stake aside. */

@@ -7,7 +7,7 @@ import { forgetAccount, removeAccountRecords } from "../auth/accounts.ts";
 import { ACTION_CODES } from "../auth/actionCodes.ts";
 import { ACCOUNTS, type AccountRecord, readAccount, sessionsOf } from "../auth/records.ts";
 import type { FileStore } from "../files/types.ts";
-import { BONUS_CHALLENGES } from "../rules/hot-fields.ts";
+import { BONUS_CHALLENGES, SHARED_CHALLENGES } from "../rules/hot-fields.ts";
 import type { DocumentReader, DocumentStore, DocumentWriter, StoredDoc } from "../store/types.ts";
 import { forgetPlayerInChallenges } from "./duels.ts";
 import { forgetPlayerInGroups } from "./groups.ts";
@@ -22,6 +22,7 @@ const NAMED_IN: [collection: string, field: string][] = [
   [POSTER_ORDERS, "uid"],
   [ACTION_CODES, "uid"],
   [BONUS_CHALLENGES, "uid"],
+  [SHARED_CHALLENGES, "createdBy"],
 ];
 
 /** Every document of the player (his account's records included). */

@@ -16,13 +16,13 @@ import {
 import { sha256 } from "../auth/secrets.ts";
 import type { AppContext, Caller } from "../context.ts";
 import { HttpError } from "../http/errors.ts";
+import { SHARED_CHALLENGES } from "../rules/hot-fields.ts";
 import type { DocData, DocumentReader } from "../store/types.ts";
 import { countInWindow } from "../store/window-counter.ts";
 import { puzzleOfWork, toChallengePuzzle } from "./challenge-puzzles.ts";
 import { type CallInfo, type FunctionGroup, open, signedIn } from "./types.ts";
 
-const SHARED = "_oneChallenges";
-/** _oneChallengeOf/<uid>__<puzzleId>: { challengeId } of the player's live share of that puzzle. */
+/** _oneChallengeOf/<uid>: { byPuzzle: { <puzzleId>: the challengeId of his share of it } } */
 const SHARED_BY = "_oneChallengeOf";
 /** _oneChallengeReports/<challengeId>__<visitorId>: the visitor's one report. */
 const REPORTS = "_oneChallengeReports";
@@ -50,7 +50,7 @@ export async function liveSharedChallenge(
   challengeId: string,
 ): Promise<SharedChallenge | "expired" | null> {
   if (!SAFE_ID.test(challengeId)) return null;
-  const doc = await reader.get(`${SHARED}/${challengeId}`);
+  const doc = await reader.get(`${SHARED_CHALLENGES}/${challengeId}`);
   if (!doc) return null;
   const shared = doc.data as unknown as SharedChallenge;
   return ctx.clock.now() >= shared.expiresAt ? "expired" : shared;
@@ -66,8 +66,9 @@ async function createOneChallenge(
   return ctx.store.transaction(async (tx) => {
     const now = ctx.clock.now();
     // Sharing the same puzzle again hands out the same link while it lasts.
-    const mine = `${SHARED_BY}/${caller.uid}__${puzzle.puzzleId}`;
-    const earlier = (await tx.get(mine))?.data.challengeId;
+    const mine = `${SHARED_BY}/${caller.uid}`;
+    const byPuzzle = ((await tx.get(mine))?.data.byPuzzle ?? {}) as Record<string, unknown>;
+    const earlier = byPuzzle[puzzle.puzzleId];
     if (typeof earlier === "string") {
       const live = await liveSharedChallenge(ctx, tx, earlier);
       if (live && live !== "expired") return { challengeId: earlier };
@@ -82,8 +83,8 @@ async function createOneChallenge(
       played: 0,
       won: 0,
     };
-    await tx.set(`${SHARED}/${challengeId}`, shared as unknown as DocData);
-    await tx.set(mine, { challengeId });
+    await tx.set(`${SHARED_CHALLENGES}/${challengeId}`, shared as unknown as DocData);
+    await tx.set(mine, { byPuzzle: { ...byPuzzle, [puzzle.puzzleId]: challengeId } });
     return { challengeId };
   });
 }
@@ -120,7 +121,7 @@ async function reportOneChallengeChoice(
       return { result: earlier, rightAnswer };
     const result = choice === rightAnswer ? CHALLENGE_OUTCOMES.won : CHALLENGE_OUTCOMES.lost;
     await tx.set(reportPath, { result, at: ctx.clock.now() });
-    await tx.update(`${SHARED}/${challengeId}`, {
+    await tx.update(`${SHARED_CHALLENGES}/${challengeId}`, {
       played: shared.played + 1,
       won: shared.won + (result === CHALLENGE_OUTCOMES.won ? 1 : 0),
     });

@@ -16,12 +16,15 @@ import type { HotFields } from "../store/types.ts";
 export const CHALLENGES = "_challenges";
 /** Bonus challenges sent to players (functions/bonus.ts), erased with their player. */
 export const BONUS_CHALLENGES = "_bonusChallenges";
+/** Shared one-puzzle challenges (functions/shared-challenges.ts), erased with their sharer. */
+export const SHARED_CHALLENGES = "_oneChallenges";
 
 export const HOT_FIELDS: HotFields = {
   points: [PLAYERS_LEADERBOARD, `${GROUPS_SCORES}/*/scores`],
   senderId: [CHALLENGES_HISTORY, CHALLENGES],
   receiverId: [CHALLENGES_HISTORY, CHALLENGES],
   state: [CHALLENGES],
+  createdBy: [SHARED_CHALLENGES],
   groupName: [GROUPS_PATH],
   playerName: [USERS_COLLECTION_PUBLIC],
   uid: ["_posters", "_posterOrders", "_actionCodes", "_accountEmails", BONUS_CHALLENGES],
