@@ -1,24 +1,8 @@
 // Accessibility of the screens a new player meets, checked with axe in Chromium: no serious or
 // critical violation on the identification, sign-up, log-in, welcome, menu and about screens,
 // nor with a dialog open.
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { action, toMenu, welcome } from "./support";
-
-/** The serious and critical violations on the page as it stands, with where they are. */
-async function seriousViolations(page: Page) {
-  const { violations, passes } = await new AxeBuilder({ page }).analyze();
-  // Rules that found something to check and passed: the screen was there to be read.
-  expect(passes.length).toBeGreaterThan(10);
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => ({
-      rule: v.id,
-      impact: v.impact,
-      help: v.help,
-      where: v.nodes.map((n) => n.target.join(" ")),
-    }));
-}
+import { action, seriousViolations, toMenu, welcome } from "./support";
 
 async function identification(page: Page) {
   await page.goto("/");

@@ -11,7 +11,9 @@ import { displayMessage } from "./core/dialogs.ts";
 import { type ActionTable, installActions } from "./core/dispatch.ts";
 import { installSignInSteps } from "./core/sign-in-steps.ts";
 import { gameActions } from "./game/actions.ts";
+import { groupActions } from "./groups/actions.ts";
 import { inboxActions } from "./inbox/actions.ts";
+import { leaderboardActions } from "./leaderboards/actions.ts";
 
 /**
  * Screens not built yet: the row stays visible and says so. Each later screen replaces its
@@ -22,8 +24,6 @@ export function inProgress(): void {
 }
 
 const laterScreens = {
-  renderGroups: inProgress,
-  renderTop: inProgress,
   renderContribute: inProgress,
   renderSettings: inProgress,
   renderFeaturedArtist: inProgress,
@@ -39,16 +39,35 @@ export type TablesDoNotClash = NoClash<
   | Clash<typeof coreActions, typeof accountActions>
   | Clash<typeof coreActions, typeof gameActions>
   | Clash<typeof accountActions, typeof gameActions>
-  | Clash<typeof challengeActions, typeof coreActions & typeof accountActions & typeof gameActions>
+  | Clash<typeof groupActions, typeof coreActions & typeof accountActions & typeof gameActions>
+  | Clash<
+      typeof leaderboardActions,
+      typeof coreActions & typeof accountActions & typeof gameActions & typeof groupActions
+    >
+  | Clash<
+      typeof challengeActions,
+      typeof coreActions &
+        typeof accountActions &
+        typeof gameActions &
+        typeof groupActions &
+        typeof leaderboardActions
+    >
   | Clash<
       typeof inboxActions,
-      typeof coreActions & typeof accountActions & typeof gameActions & typeof challengeActions
+      typeof coreActions &
+        typeof accountActions &
+        typeof gameActions &
+        typeof groupActions &
+        typeof leaderboardActions &
+        typeof challengeActions
     >
   | Clash<
       typeof laterScreens,
       typeof coreActions &
         typeof accountActions &
         typeof gameActions &
+        typeof groupActions &
+        typeof leaderboardActions &
         typeof challengeActions &
         typeof inboxActions
     >
@@ -58,6 +77,8 @@ export const actions = {
   ...coreActions,
   ...accountActions,
   ...gameActions,
+  ...groupActions,
+  ...leaderboardActions,
   ...challengeActions,
   ...inboxActions,
   ...laterScreens,

@@ -373,9 +373,12 @@ const EXPECTED_KEYS = [
   "DELETE_MY_DATA",
   "CONFIRM_DELETE_MY_DATA",
   "TIMED_OUT",
+  "GONE_PLAYER",
+  "GONE_GROUP",
+  "GROUP_SYMBOL",
+  "SEND_MAIL",
+  "LIST_NOT_READ",
   "CHALLENGE_SPLASH",
-  "CHALLENGE_PLAYER_GONE",
-  "CHALLENGE_LIST_NOT_READ",
   "CHALLENGE_NOT_SENT",
   "CHALLENGE_NOT_ANSWERED",
   "CHALLENGE_NOT_REPORTED",
@@ -392,7 +395,7 @@ function split(text: string): { title: string; body: string } {
 
 // Dialog texts that carry both a title and a body of their own.
 const TITLED_DIALOGS = [
-  "CHALLENGE_LIST_NOT_READ",
+  "LIST_NOT_READ",
   "CHALLENGE_NOT_SENT",
   "CHALLENGE_NOT_ANSWERED",
   "CHALLENGE_NOT_REPORTED",
@@ -698,6 +701,7 @@ const JOINED: [string, string, string, string | RegExp][] = [
 
 // Button labels: a word or two, never markup.
 const BUTTON_LABELS = [
+  "SEND_MAIL",
   "BACK",
   "CONFIRM",
   "NOT_ME",
@@ -762,7 +766,7 @@ function unbalancedTag(text: string): string | undefined {
 describe("message catalogue", () => {
   it("has the keys of the game, in file order", () => {
     expect(Object.keys(gamedata.en)).toEqual(EXPECTED_KEYS);
-    expect(new Set(EXPECTED_KEYS).size).toBe(376);
+    expect(new Set(EXPECTED_KEYS).size).toBe(379);
   });
 
   describe("in Arabic", () => {

@@ -5,6 +5,7 @@ import { CHALLENGE_OUTCOMES } from "@quibbix/protocol";
 import { backend } from "../core/backend.ts";
 import { compose, msg, type TrustedText } from "../core/catalogue.ts";
 import { playAudio, showMessageContinueTo } from "../core/dialogs.ts";
+import { runAction } from "../core/dispatch.ts";
 import { logError } from "../core/log.ts";
 import { storeUserData } from "../core/record.ts";
 import { state } from "../core/state.ts";
@@ -48,7 +49,11 @@ export async function bonusChallengeActOnResult(choice: string): Promise<void> {
     // memory follows, so the next store of the record keeps them.
     state.userData.points += report.points;
     state.userData.bonusChallengesWon = (Number(state.userData.bonusChallengesWon) || 0) + 1;
-    if (state.isAnonymous !== true) void storeUserData();
+    if (state.isAnonymous !== true) {
+      void storeUserData();
+      // The group tables copy the leaderboard points the server has just raised.
+      runAction("addMeToGroupsScores");
+    }
     text = compose(msg("WON_BONUS_CHALLENGE"), report.points, msg("WON_BONUS_CHALLENGE2"));
   }
   playAudio("winAudio");

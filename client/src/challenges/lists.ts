@@ -205,7 +205,7 @@ async function shownPlayers(uids: string[]): Promise<Shown[]> {
   return docs.map((doc) =>
     doc.exists && doc.data
       ? { playerName: String(doc.data.playerName ?? ""), avatarURL: doc.data.avatarURL || undefined }
-      : { playerName: plain("CHALLENGE_PLAYER_GONE"), avatarURL: undefined },
+      : { playerName: plain("GONE_PLAYER"), avatarURL: undefined },
   );
 }
 
@@ -228,7 +228,7 @@ async function loadList<E>(spec: ListSpec<E>): Promise<void> {
     logError(`${spec.title}: the list could not be read`, error);
     if (!onView()) return;
     if (spec.tellFailure === false) void leaveOverlay();
-    else displayMessage(msg("CHALLENGE_LIST_NOT_READ"));
+    else displayMessage(msg("LIST_NOT_READ"));
     return;
   }
   if (!onView()) return;

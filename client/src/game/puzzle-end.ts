@@ -8,6 +8,7 @@ import { msg, type TrustedText } from "../core/catalogue.ts";
 import { GAME_TIME, POSTER_FIRST_FIFTY, POSTER_FIRST_GAME, POSTER_FIRST_HUNDRED } from "../core/constants.ts";
 import { call } from "../core/controls.ts";
 import { removeOverlay, showMessageAndChoose, showMessageContinueTo } from "../core/dialogs.ts";
+import { runAction } from "../core/dispatch.ts";
 import { logError } from "../core/log.ts";
 import { storeUserData } from "../core/record.ts";
 import { state } from "../core/state.ts";
@@ -82,11 +83,13 @@ export function renderEvaluateArt(): void {
  * Sends the points a game just awarded to the players' leaderboard (the server adds them to the
  * record's points and the leaderboard's line); not awaited, a failure is logged. The record is
  * stored first, so the server sees every puzzle of the game taken before it weighs the award.
+ * Then the groups' tables, which copy the leaderboard's line (groups/scores.ts).
  */
 export function registerMyScore(award: number): void {
   storeUserData()
     .then(() => backend.updateScore({ field: "points", award, collectionPath: PLAYERS_LEADERBOARD }))
-    .catch((error) => logError("updateScore failed", error));
+    .catch((error) => logError("updateScore failed", error))
+    .finally(() => runAction("addMeToGroupsScores"));
 }
 
 /** 1 + the players with more points; null when the count cannot be had. */
