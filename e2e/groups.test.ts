@@ -248,10 +248,14 @@ test("two players form a group: naming, invitations, membership, the score table
     ["", b.name, "Challenge", "Remove"],
   ]);
   await accessible(a.page);
+  // A member's Challenge button sends a challenge, which then stands in the Sent list.
   await action(a.page, "sendChallenge").click();
-  await expect(title(a.page)).toHaveText("Coming Soon");
-  await action(a.page, "removeOverlay").click();
+  await expect(heading(a.page)).toHaveText("Sent");
   await noticeGone(a.page);
+  await expect(a.page.locator(".challenge-line", { hasText: b.name })).toBeVisible();
+  await open(a.page, "renderPrepareChallenges", "Prepare Challenges");
+  await open(a.page, "renderChallenge", "Challenge");
+  await toGroups(a.page);
   await open(a.page, "renderMyGroup", "My Group");
 
   const requests: string[] = [];

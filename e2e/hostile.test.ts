@@ -178,7 +178,14 @@ test("hostile names, titles and texts show as typed on every screen, and no scri
     await action(page, entry).click();
     const notice = action(page, "removeOverlay");
     const back = action(page, "showMenu");
-    await expect(notice.or(back).first()).toBeVisible();
+    // A new player's Challenge entry opens the challenge tutorial; its Skip leads to the menu's screen.
+    const skipTutorial = action(page, "stopChallengeAutoTutorial");
+    await expect(notice.or(back).or(skipTutorial).first()).toBeVisible();
+    if (await skipTutorial.isVisible()) {
+      await drawnAsText(page);
+      await skipTutorial.click();
+      await expect(back).toBeVisible();
+    }
     await drawnAsText(page);
     // Notices stay up for their minimum time; a screen's waiting notice goes once its data is in.
     await page.clock.fastForward(3000);

@@ -407,6 +407,12 @@ export const ar = {
   GONE_GROUP: "مجموعة سابقة",
   GROUP_SYMBOL: "رمز المجموعة",
   SEND_MAIL: "أرسل بريدًا",
-  CHALLENGES_NOT_YET: "قريبًا---تحدي صديق في الطريق: قريبًا يمكنك خوض مبارزة على 5 عملات.",
   LIST_NOT_READ: "خطأ---تعذرت قراءة هذه القائمة. حاول مجددًا لاحقًا.",
+  CHALLENGE_SPLASH: "لديك 30 ثانية. اضغط <b>الخيارات</b> واختر عنوان الفيلم: اختيارك الأول هو إجابتك.",
+  CHALLENGE_NOT_SENT: "لم يُرسَل---تعذّر إرسال التحدي. يرجى المحاولة لاحقًا.",
+  CHALLENGE_NOT_ANSWERED: "خطأ---تعذّر إرسال ردّك على التحدي. يرجى المحاولة لاحقًا.",
+  CHALLENGE_NOT_REPORTED: "خطأ---تعذّر إرسال إجابتك. يرجى المحاولة لاحقًا.",
+  SHARED_CHALLENGE_UNREADABLE: "لا يمكن فتح هذا اللغز الآن. يرجى التحقق من اتصالك والمحاولة مرة أخرى.",
+  OPEN_MESSAGE: "فتح",
+  DELETE_MESSAGE: "حذف",
 } as const satisfies Record<string, string>;

@@ -4,6 +4,7 @@
 // by main.ts only; tests wire the same way through their set-up.
 import { accountActions } from "./accounts/actions.ts";
 import { signInSteps } from "./accounts/sign-in.ts";
+import { challengeActions } from "./challenges/actions.ts";
 import { coreActions } from "./core/actions.ts";
 import { msg } from "./core/catalogue.ts";
 import { displayMessage } from "./core/dialogs.ts";
@@ -11,6 +12,7 @@ import { type ActionTable, installActions } from "./core/dispatch.ts";
 import { installSignInSteps } from "./core/sign-in-steps.ts";
 import { gameActions } from "./game/actions.ts";
 import { groupActions } from "./groups/actions.ts";
+import { inboxActions } from "./inbox/actions.ts";
 import { leaderboardActions } from "./leaderboards/actions.ts";
 
 /**
@@ -22,17 +24,12 @@ export function inProgress(): void {
 }
 
 const laterScreens = {
-  renderChallenge: inProgress,
-  renderChallengeTutorialScreen_10: inProgress,
-  renderReceivedMessages: inProgress,
   renderContribute: inProgress,
   renderSettings: inProgress,
   renderFeaturedArtist: inProgress,
   renderShareables: inProgress,
   renderFeedback: inProgress,
   renderShare: (_title: string, _content: string, _kind: number) => inProgress(),
-  // Challenge buttons of the members lists and score tables, until challenges are in the game.
-  sendChallenge: (_uid: string) => displayMessage(msg("CHALLENGES_NOT_YET")),
 } satisfies ActionTable;
 
 /** Names two tables both define; the merge would silently keep only one of them. */
@@ -48,12 +45,31 @@ export type TablesDoNotClash = NoClash<
       typeof coreActions & typeof accountActions & typeof gameActions & typeof groupActions
     >
   | Clash<
-      typeof laterScreens,
+      typeof challengeActions,
       typeof coreActions &
         typeof accountActions &
         typeof gameActions &
         typeof groupActions &
         typeof leaderboardActions
+    >
+  | Clash<
+      typeof inboxActions,
+      typeof coreActions &
+        typeof accountActions &
+        typeof gameActions &
+        typeof groupActions &
+        typeof leaderboardActions &
+        typeof challengeActions
+    >
+  | Clash<
+      typeof laterScreens,
+      typeof coreActions &
+        typeof accountActions &
+        typeof gameActions &
+        typeof groupActions &
+        typeof leaderboardActions &
+        typeof challengeActions &
+        typeof inboxActions
     >
 >;
 
@@ -63,6 +79,8 @@ export const actions = {
   ...gameActions,
   ...groupActions,
   ...leaderboardActions,
+  ...challengeActions,
+  ...inboxActions,
   ...laterScreens,
 };
 

@@ -377,8 +377,14 @@ const EXPECTED_KEYS = [
   "GONE_GROUP",
   "GROUP_SYMBOL",
   "SEND_MAIL",
-  "CHALLENGES_NOT_YET",
   "LIST_NOT_READ",
+  "CHALLENGE_SPLASH",
+  "CHALLENGE_NOT_SENT",
+  "CHALLENGE_NOT_ANSWERED",
+  "CHALLENGE_NOT_REPORTED",
+  "SHARED_CHALLENGE_UNREADABLE",
+  "OPEN_MESSAGE",
+  "DELETE_MESSAGE",
 ];
 
 // The splitting rule of the dialogs: title before the first "---", body up to the second.
@@ -389,8 +395,10 @@ function split(text: string): { title: string; body: string } {
 
 // Dialog texts that carry both a title and a body of their own.
 const TITLED_DIALOGS = [
-  "CHALLENGES_NOT_YET",
   "LIST_NOT_READ",
+  "CHALLENGE_NOT_SENT",
+  "CHALLENGE_NOT_ANSWERED",
+  "CHALLENGE_NOT_REPORTED",
   "ONGOING_MAINTENANCE",
   "BONUS_CHALLENGE_EXPIRED",
   "PLAYER_NAME_EXISTS",
@@ -739,6 +747,8 @@ const BUTTON_LABELS = [
   "CONVERT_ACCOUNT",
   "TO_PLAY",
   "NEW_CHALLENGE",
+  "OPEN_MESSAGE",
+  "DELETE_MESSAGE",
 ];
 
 // Checks that every markup tag of a text is closed, in order.
@@ -756,7 +766,7 @@ function unbalancedTag(text: string): string | undefined {
 describe("message catalogue", () => {
   it("has the keys of the game, in file order", () => {
     expect(Object.keys(gamedata.en)).toEqual(EXPECTED_KEYS);
-    expect(new Set(EXPECTED_KEYS).size).toBe(373);
+    expect(new Set(EXPECTED_KEYS).size).toBe(379);
   });
 
   describe("in Arabic", () => {

@@ -101,8 +101,7 @@ describe("phone-app build", () => {
     push.receive({ type: "data", tapped: true });
     expect(document.getElementById("overlayId")?.classList.contains("is-visible")).toBe(false);
     push.receive({ type: "notification", tapped: true });
-    // The inbox screen is not built yet: its entry says so.
-    expect(textOf(".overlay-header")).toBe("In Progress");
+    expect(textOf("#app h1")).toBe("Inbox");
   });
 
   it("Android swallows the back button", async () => {
@@ -126,9 +125,11 @@ describe("phone-app build", () => {
   ])("iOS: $case", async ({ stored, phone, requests, result }) => {
     const push = new FakePush();
     const { page } = await phoneStart({ IOS: true }, push);
+    // The started game's own sign-in handler makes the record and stores the first answer; a
+    // second handler running beside it could store its copy after the record set below.
     const user = await page.auth.signInAnonymously();
-    await signInHandler(user);
     const path = `anonymousUsers/${user.uid}`;
+    await until(() => textOf(".welcome-text").startsWith("Welcome"), "the welcome screen");
     await until(() => state.userData.hasPermission === true, "first permission answer");
     await untilAsync(async () => (await server.app.ctx.store.get(path))?.data.hasPermission === true);
     // The record as this case needs it, written by the server itself.

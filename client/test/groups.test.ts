@@ -8,7 +8,7 @@ import { api, callFn, type Session, serveDuringTests, signedUpPlayer } from "../
 import { pngOfSize } from "../../server/test/pictures.ts";
 import { givePoints } from "../../server/test/points.ts";
 import { signInHandler } from "../src/accounts/sign-in.ts";
-import { GROUP_SCREEN_ID, MENU_SCREEN_ID } from "../src/core/constants.ts";
+import { CHALLENGE_SCREEN_ID, GROUP_SCREEN_ID, MENU_SCREEN_ID } from "../src/core/constants.ts";
 import { installActionDispatch } from "../src/core/dispatch.ts";
 import { showMenu } from "../src/core/menu.ts";
 import { state } from "../src/core/state.ts";
@@ -440,8 +440,13 @@ describe("membership and the score tables", () => {
       [other.name]: ["3", "5", "Challenge"],
     });
     expect(actionsOf("#app .footer button")).toEqual(["renderGroups"]);
+    // Each Challenge button challenges its line's player.
+    const challenged = [...document.querySelectorAll<HTMLElement>('[data-action="sendChallenge"]')].map(
+      (button) => JSON.parse(button.dataset.args ?? "[]")[0],
+    );
+    expect(challenged.sort()).toEqual([owner.uid, other.uid].sort());
     press("sendChallenge");
-    expect(shown().title).toBe("Coming Soon");
+    expect(state.currentScreen).toBe(CHALLENGE_SCREEN_ID);
   });
 
   it("shows the owner his members, Challenge and Remove for each but him, and removes one", async () => {

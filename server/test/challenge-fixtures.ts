@@ -18,7 +18,8 @@ export async function seedBank(store: DocumentStore, count = 3): Promise<void> {
       category: "Hollywood",
       media: "Drawing",
       rightChoice: RIGHT,
-      choices: [RIGHT, WRONG, "Another Title"],
+      // As the bank keeps them: the wrong titles apart from the right one.
+      choices: [WRONG, "Another Title"],
       decoyChoice: "Decoy Title",
       mediaFile: `hw-draw-${i}.svg`,
       artist: "Artist",
@@ -31,7 +32,7 @@ export async function seedBank(store: DocumentStore, count = 3): Promise<void> {
     category: "Hollywood",
     media: "Quote",
     rightChoice: RIGHT,
-    choices: [WRONG, RIGHT],
+    choices: [WRONG, "Another Title"],
     decoyChoice: "Decoy Title",
     quote: 'Say "<hello>" & run',
     artist: "Artist",

@@ -1,6 +1,7 @@
 // Start-up: startGame, the offline guard, persistence, the phone push set-up, log-out, data
 // removal and the instant-games entry point. Signing in is the accounts' part: startGame ends on
 // the splash of the sign-in steps the composition installed (sign-in-steps.ts).
+import { CHALLENGE_ERRORS, REQUEST_ERRORS } from "@quibbix/protocol";
 import { platform } from "../platform/index.ts";
 import { CLIENT_ERRORS, isPlatformError } from "../platform/types.ts";
 import { backend } from "./backend.ts";
@@ -58,17 +59,24 @@ function loadSounds(): void {
   for (const [id, src] of Object.entries(SOUNDS)) platform.sound.load(id as SoundId, src);
 }
 
+/**
+ * A shared challenge's page: its one puzzle, played without signing in. An expired or unknown
+ * challenge shows CHALLENGE_EXPIRED; one that cannot be read now (network, server) says so,
+ * with RESTART to try again.
+ */
 async function startSharedChallenge(challengeId: string): Promise<void> {
   try {
-    const reply = await backend.getOneChallenge({ challengeId });
-    state.toPlayChallengesList = reply.lista;
+    state.toPlayChallengesList = (await backend.getOneChallenge({ challengeId })).lista;
   } catch (error) {
     logError("getOneChallenge failed", error);
-    state.toPlayChallengesList = [];
+    const gone =
+      isPlatformError(error, CHALLENGE_ERRORS.expired) || isPlatformError(error, REQUEST_ERRORS.notFound);
+    upFrontErrorMessage(msg(gone ? "CHALLENGE_EXPIRED" : "SHARED_CHALLENGE_UNREADABLE"));
+    return;
   }
   if (state.toPlayChallengesList.length > 0) {
-    // Playing a shared challenge (renderPlayChallenge) is not built yet.
-    logError("shared challenge found, but playing one is not available yet");
+    runAction("renderPlayChallenge", 0);
+    return;
   }
   upFrontErrorMessage(msg("CHALLENGE_EXPIRED"));
 }

@@ -39,8 +39,14 @@ function onceReady(element: HTMLElement, event: string, onReady: () => void): vo
   );
 }
 
+/** What the presenters read of a puzzle: a challenge's puzzle carries no right title. */
+export type PuzzleMedium = Pick<
+  PuzzleRecord,
+  "media" | "mediaURL" | "caricatureURLs" | "cartouche" | "quote"
+>;
+
 /** Presents `puzzle`'s medium; `onReady` once it can be seen. */
-export function showMedia(puzzle: PuzzleRecord | undefined, onReady: () => void): void {
+export function showMedia(puzzle: PuzzleMedium | undefined, onReady: () => void): void {
   switch (puzzle?.media) {
     case "Video":
     case "Animation": {

@@ -3,7 +3,7 @@
 import { html, type TemplateResult } from "lit-html";
 import { msg, plain } from "../core/catalogue.ts";
 import { CUT_CHOICES_ID, FORFEIT_BUTTON_ID, MOVIES_CHOICES_ID } from "../core/constants.ts";
-import { actionButton } from "../core/controls.ts";
+import { actionButton, type Call } from "../core/controls.ts";
 import { messageLayer } from "../core/view.ts";
 import "./play.css";
 
@@ -15,16 +15,25 @@ export const CORRECT_SIGNS_ID = "correctSigns";
 export const WRONG_SIGNS_ID = "wrongSigns";
 export const DN_BUTTON_ID = "dnButton";
 
+/** What a play screen other than the solo game's changes: the challenge's Forfeit, no lamps. */
+export interface PlayScreenOptions {
+  forfeit?: Call;
+  lamps?: boolean;
+}
+
 /** The play screen; `clock` is the clock's first reading, shown until it runs. */
-export function playTemplate(clock: string): TemplateResult {
+export function playTemplate(
+  clock: string,
+  { forfeit = "forfeit", lamps = true }: PlayScreenOptions = {},
+): TemplateResult {
   return html`<header class="header play-header">
-      <div id=${CORRECT_SIGNS_ID} class="lamps lamps-right" role="img"></div>
+      ${lamps ? html`<div id=${CORRECT_SIGNS_ID} class="lamps lamps-right" role="img"></div>` : html`<div></div>`}
       <div id=${TIMER_DISPLAY_ID} class="timer" role="timer" aria-live="off">${clock}</div>
-      <div id=${WRONG_SIGNS_ID} class="lamps lamps-wrong" role="img"></div>
+      ${lamps ? html`<div id=${WRONG_SIGNS_ID} class="lamps lamps-wrong" role="img"></div>` : html`<div></div>`}
     </header>
     <div id=${MAIN_DISPLAY_ID} class="body play-display"></div>
     <footer class="footer">
-      ${actionButton(msg("FORFEIT"), "forfeit", { id: FORFEIT_BUTTON_ID, disabled: true, className: "left" })}
+      ${actionButton(msg("FORFEIT"), forfeit, { id: FORFEIT_BUTTON_ID, disabled: true, className: "left" })}
       <span id=${DN_BUTTON_ID} class="dn-mode" role="status" hidden>${plain("DOUBLE_NOTHING_MODE")}</span>
       ${actionButton(msg("CHOICES"), "openChoices", { className: "right" })}
     </footer>

@@ -23,12 +23,18 @@ export function control(label: TrustedText, target: Control, className = ""): Te
   return html`<button type="button" class=${className || nothing} disabled>${unsafeHTML(label.html)}</button>`;
 }
 
-/** The play screen: lamps and clock, the (empty) middle for the medium, Forfeit and Choices. */
-export function playPicture(live: { forfeit?: Control; choices?: Control } = {}): TemplateResult {
+/**
+ * The play screen: lamps (unless `lamps` is false, as on the challenge play screen) and clock,
+ * the (empty) middle for the medium, Forfeit and Choices.
+ */
+export function playPicture(
+  live: { forfeit?: Control; choices?: Control; lamps?: boolean } = {},
+): TemplateResult {
+  const shown = live.lamps !== false;
   return html`<header class="header play-header">
-      <div class="lamps lamps-right">${lamps("right")}</div>
+      <div class="lamps lamps-right">${shown ? lamps("right") : nothing}</div>
       <div class="timer" role="timer">${TUTORIAL_CLOCK}</div>
-      <div class="lamps lamps-wrong">${lamps("wrong")}</div>
+      <div class="lamps lamps-wrong">${shown ? lamps("wrong") : nothing}</div>
     </header>
     <div id=${MAIN_DISPLAY_ID} class="body play-display"></div>
     <footer class="footer">
@@ -48,8 +54,8 @@ export interface TitleControl {
 }
 
 /** The choices layer open over the play screen: clock, the titles, Back and Cut. */
-export function choicesPicture(titles: TitleControl[], cut: Control): TemplateResult {
-  return html`${playPicture()}
+export function choicesPicture(titles: TitleControl[], cut: Control, lamps = true): TemplateResult {
+  return html`${playPicture({ lamps })}
     <div class="choices-layer is-visible" role="dialog" aria-label=${plain("CHOICES")}>
       <header class="choices-layer-header"><div class="timer" role="timer">${TUTORIAL_CLOCK}</div></header>
       <div class="choices-list">
@@ -83,12 +89,20 @@ export function layerOnlyPicture(): TemplateResult {
   return html`<div class="body tutorial-blank"></div>`;
 }
 
-/** The tutorial layer: the step's message, Skip (left out on the last step) and Next. */
-export function tutorialLayer(message: string, next: Control, skip: boolean): TemplateResult {
+/**
+ * The tutorial layer: the step's message, Skip (left out on the last step when `skip` is false)
+ * calling `skipAction`, and Next.
+ */
+export function tutorialLayer(
+  message: string,
+  next: Control,
+  skip: boolean,
+  skipAction: Call = "stopAutoTutorial",
+): TemplateResult {
   return html`<section class="tutorial-layer" aria-live="polite">
     <p class="tutorial-message">${unsafeHTML(msg(message).html)}</p>
     <div class="tutorial-buttons">
-      ${skip ? actionButton(msg("STOP_AUTO_TUTORIAL"), "stopAutoTutorial", { className: "left" }) : nothing}
+      ${skip ? actionButton(msg("STOP_AUTO_TUTORIAL"), skipAction, { className: "left" }) : nothing}
       ${next ? actionButton(msg("NEXT"), next, { className: "right" }) : control(msg("NEXT"), undefined, "right")}
     </div>
   </section>`;
