@@ -116,7 +116,6 @@ async function fetchPuzzleBatch(
     const batch = shuffled(unseen).slice(0, BATCH_SIZE);
     for (const p of batch) given.add(p.id);
     const number = queue.batches + 1;
-    const lastBatch = unseen.length <= BATCH_SIZE;
 
     progress[queueName] = { given: [...given], last: batch.map((p) => p.id), batches: number };
     await tx.set(`${PROGRESS}/${caller.uid}`, progress as unknown as Record<string, unknown>);
@@ -131,7 +130,14 @@ async function fetchPuzzleBatch(
     });
     const newPalette =
       number % PALETTE_EVERY === 0 ? PALETTES[(number / PALETTE_EVERY) % PALETTES.length] : undefined;
-    return { lastBatch, gotNewBatch: true, batchName, batchInfo, ...(newPalette ? { newPalette } : {}) };
+    // Another batch always follows (the queue starts over once all is seen): never the last.
+    return {
+      lastBatch: false,
+      gotNewBatch: true,
+      batchName,
+      batchInfo,
+      ...(newPalette ? { newPalette } : {}),
+    };
   });
 }
 
