@@ -7,7 +7,7 @@ import { state } from "../src/core/state.ts";
 import { forfeit, newPuzzle, puzzleTimedOut, theUserChose } from "../src/game/controller.ts";
 import { startClock } from "../src/game/countdown.ts";
 import { platform } from "../src/platform/index.ts";
-import { freshGame, quietConsoleErrors, until } from "./core-setup.ts";
+import { freshGame, layerShown, quietConsoleErrors, until } from "./core-setup.ts";
 import { FakeClock } from "./fake-clock.ts";
 import { clockRunning, playScreenWith, quotePuzzle, runUntil, shown } from "./game-setup.ts";
 
@@ -51,9 +51,9 @@ describe("a puzzle ends once", () => {
     { first: "timeOut", second: "right" },
     { first: "timeOut", second: "forfeit" },
   ] as const)("after $first, $second on the same puzzle changes nothing", async ({ first, second }) => {
-    playScreenWith([quotePuzzle(1), quotePuzzle(2)]);
+    const clock = playScreenWith([quotePuzzle(1), quotePuzzle(2)]);
     newPuzzle();
-    expect(clockRunning()).toBe(true);
+    await runUntil(clock, clockRunning, "the first puzzle's clock");
     await ends[first]();
     const after = counts();
     expect(clockRunning()).toBe(false);
@@ -94,7 +94,24 @@ describe("a medium counts only for the puzzle it was shown for", () => {
     expect(next).not.toBe(late);
     expect(clockRunning()).toBe(false);
     next.dispatchEvent(new Event("load"));
+    await runUntil(clock, clockRunning, "the second puzzle's clock");
+  });
+});
+
+describe("the clock waits for the puzzle to be on view", () => {
+  it("reads the same before and after the notice between two puzzles, and never runs under it", async () => {
+    const clock = playScreenWith([quotePuzzle(1), quotePuzzle(2), quotePuzzle(3)]);
+    newPuzzle();
+    await runUntil(clock, clockRunning, "the first puzzle's clock");
+    await clock.advance(4000);
+    await ends.right();
+    const before = state.userData.remainingGameTime;
+    await runUntil(clock, () => shown().title.startsWith("Correct"), "the notice");
+    expect(clockRunning()).toBe(false);
+    await runUntil(clock, () => !layerShown(), "the second puzzle on view");
+    expect(state.currentPuzzle?.puzzleId).toBe("p2");
     expect(clockRunning()).toBe(true);
+    expect(state.userData.remainingGameTime).toBe(before);
   });
 });
 

@@ -3,7 +3,7 @@
 // puzzle's two halves start the clock.
 import type { PuzzleRecord } from "@quibbix/protocol";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { MENU_SCREEN_ID, PLAY_SCREEN_ID } from "../src/core/constants.ts";
+import { MENU_SCREEN_ID, MINIMUM_MESSAGE_SHOW_TIME, PLAY_SCREEN_ID } from "../src/core/constants.ts";
 import { state } from "../src/core/state.ts";
 import { enterScreen, renderScreen } from "../src/core/view.ts";
 import { titlesFor } from "../src/game/choices.ts";
@@ -243,12 +243,17 @@ describe("the titles offered", () => {
 });
 
 describe("the clock starts when both halves of a puzzle are ready", () => {
-  it.each(["Quote", "Hieroglyphics"])("a %s puzzle starts it as soon as the answers are in", (media) => {
-    onPlayScreen([quote(1, media)]);
-    newPuzzle();
-    expect(state.stopFlag).toBe(false);
-    expect(state.playerTimerVars).toHaveLength(1);
-  });
+  it.each(["Quote", "Hieroglyphics"])(
+    "a %s puzzle starts it as soon as the answers are in and the notice gone",
+    async (media) => {
+      onPlayScreen([quote(1, media)]);
+      newPuzzle();
+      expect(state.playerTimerVars).toHaveLength(0);
+      await clock.advance(MINIMUM_MESSAGE_SHOW_TIME);
+      expect(state.stopFlag).toBe(false);
+      expect(state.playerTimerVars).toHaveLength(1);
+    },
+  );
 
   it("a picture starts it when it loads; one that loads after Pause does not", async () => {
     onPlayScreen([quote(1, "Drawing"), quote(2, "Drawing")]);
@@ -257,6 +262,7 @@ describe("the clock starts when both halves of a puzzle are ready", () => {
     expect(image.alt).toBe("movie image");
     expect(state.playerTimerVars).toHaveLength(0);
     image.dispatchEvent(new Event("load"));
+    await clock.advance(MINIMUM_MESSAGE_SHOW_TIME);
     expect(state.playerTimerVars).toHaveLength(1);
     await clock.advance(2000);
     expect(document.getElementById("timerDisplay")?.textContent).toBe("02:28");

@@ -115,26 +115,46 @@ export type PuzzleHalf = "media" | "choices";
 
 /**
  * A half of `puzzle` is ready. It counts only while that puzzle is open: a medium that loads
- * after its puzzle was answered or paused starts nothing. The clock starts on the second half,
- * only while the play screen is on view; the puzzle-number notice then goes (after its minimum).
+ * after its puzzle was answered or paused starts nothing. On the second half, while the play
+ * screen is on view, the puzzle-number notice goes (after its minimum) and the clock starts.
  */
 export function halfReady(puzzle: PuzzleRecord, half: PuzzleHalf): void {
   if (!state.puzzleOpen || state.currentPuzzle !== puzzle) return;
   const otherIsReady = half === "media" ? state.choicesAreDisplayed : state.mediaIsDisplayed;
   if (otherIsReady && state.currentScreen === PLAY_SCREEN_ID) {
-    void removeOverlay(OVERLAY_ID);
-    startClock({
-      limitMs: state.userData.remainingGameTime,
-      onTick: (left) => {
-        state.userData.remainingGameTime = left;
-        showClock(formatClock(left));
-      },
-      onTimeout: puzzleTimedOut,
-    });
+    void startClockOnView(puzzle);
     return;
   }
   if (half === "media") state.mediaIsDisplayed = true;
   else state.choicesAreDisplayed = true;
+}
+
+/** The puzzle is still the open one, on view, online, and no notice covers it. */
+function puzzleOnView(puzzle: PuzzleRecord): boolean {
+  return (
+    state.puzzleOpen &&
+    state.currentPuzzle === puzzle &&
+    state.currentScreen === PLAY_SCREEN_ID &&
+    state.onlineStatus &&
+    !document.getElementById(OVERLAY_ID)?.classList.contains("is-visible")
+  );
+}
+
+/**
+ * The clock starts only once the notice has gone and the puzzle is on view: the player's time
+ * is never spent under a notice. A notice shown meanwhile (or the puzzle's end) starts nothing.
+ */
+async function startClockOnView(puzzle: PuzzleRecord): Promise<void> {
+  await removeOverlay(OVERLAY_ID);
+  if (!puzzleOnView(puzzle)) return;
+  startClock({
+    limitMs: state.userData.remainingGameTime,
+    onTick: (left) => {
+      state.userData.remainingGameTime = left;
+      showClock(formatClock(left));
+    },
+    onTimeout: puzzleTimedOut,
+  });
 }
 
 /**
