@@ -370,6 +370,7 @@ export const gamedata = {
     ONLY_REGISTERED: "Sorry! Only Registered users can have friends and play challenges.",
     RESTART: "Restart",
     OFFLINE: "You are offline. Please connect your device to the internet and restart the game.",
+    BACK_ONLINE: "Back Online---You are connected again. The game goes on from where it was last saved.",
     DONE: "Done",
     START_BATCH: "Start Batch",
     BETTER_SIGNUP:

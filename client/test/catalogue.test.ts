@@ -332,6 +332,7 @@ const EXPECTED_KEYS = [
   "ONLY_REGISTERED",
   "RESTART",
   "OFFLINE",
+  "BACK_ONLINE",
   "DONE",
   "START_BATCH",
   "BETTER_SIGNUP",
@@ -383,6 +384,7 @@ function split(text: string): { title: string; body: string } {
 // Dialog texts that carry both a title and a body of their own.
 const TITLED_DIALOGS = [
   "ONGOING_MAINTENANCE",
+  "BACK_ONLINE",
   "BONUS_CHALLENGE_EXPIRED",
   "PLAYER_NAME_EXISTS",
   "HAVE_SIGNUP",
@@ -746,7 +748,7 @@ function unbalancedTag(text: string): string | undefined {
 describe("message catalogue", () => {
   it("has the keys of the game, in file order", () => {
     expect(Object.keys(gamedata.en)).toEqual(EXPECTED_KEYS);
-    expect(new Set(EXPECTED_KEYS).size).toBe(366);
+    expect(new Set(EXPECTED_KEYS).size).toBe(367);
   });
 
   describe("in Arabic", () => {

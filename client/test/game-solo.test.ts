@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { api, callFn, serveDuringTests, signUp } from "../../server/test/helpers.ts";
 import { GAME_TIME, PLAY_SCREEN_ID, POSTER_SCREEN_ID } from "../src/core/constants.ts";
 import { getStoredUserData, storeUserData } from "../src/core/record.ts";
+import { checkOnlineStatus } from "../src/core/startup.ts";
 import { state } from "../src/core/state.ts";
 import { renderPlay } from "../src/game/play.ts";
 import { platform } from "../src/platform/index.ts";
@@ -209,5 +210,38 @@ describe("a game against the server", () => {
     press("retryNewPuzzle");
     await runUntil(clock, clockRunning, "the puzzle after the retry");
     expect(state.thisQueueResults).toEqual([]);
+  });
+});
+
+describe("going offline in a game", () => {
+  const recordWrites = () =>
+    server.seen.filter((r) => r.method === "PUT" && r.path.startsWith("/api/db/doc/anonymousUsers")).length;
+
+  it("stops the clock, stores nothing, and once back online goes on with the same puzzle", async () => {
+    const { clock } = await signedInPlayer();
+    checkOnlineStatus();
+    renderPlay();
+    await runUntil(clock, clockRunning, "the first puzzle's clock");
+    pick(puzzle().rightChoice);
+    await runUntil(clock, clockRunning, "the second puzzle's clock");
+    await clock.advance(5000);
+    const onScreen = puzzle().puzzleId;
+    const writes = recordWrites();
+
+    window.dispatchEvent(new Event("offline"));
+    expect(clockRunning()).toBe(false);
+    expect(textOf("#app")).toContain("You are offline");
+    await clock.advance(GAME_TIME + 10_000);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(state.userData.timeOuts).toBe(0);
+    expect(recordWrites()).toBe(writes);
+    expect(textOf("#app")).toContain("You are offline");
+
+    window.dispatchEvent(new Event("online"));
+    press("resumeAfterOffline");
+    await runUntil(clock, clockRunning, "the puzzle again");
+    expect(puzzle().puzzleId).toBe(onScreen);
+    expect(state.userData).toMatchObject({ setRight: 1, setWrong: 0, timeOuts: 0 });
+    expect(state.userData.remainingGameTime).toBeGreaterThan(GAME_TIME - 10_000);
   });
 });

@@ -67,11 +67,14 @@ export function showMessageAndChoose(
 }
 
 /** A full-screen page with the text on one line and a RESTART button; no message layer. */
-export function upFrontErrorMessage(text: TrustedText): void {
-  renderScreen(html`<div class="full-error" role="alert">
-      <p class="full-error-text">${unsafeHTML(text.html)}</p>
+export function upFrontErrorMessage(text: TrustedText, options: { overOffline?: boolean } = {}): void {
+  renderScreen(
+    html`<div class="full-error" role="alert">
+      <h1 class="full-error-text">${unsafeHTML(text.html)}</h1>
     </div>
-    <footer class="footer">${actionButton(msg("RESTART"), "reloadProgram")}</footer>`);
+    <footer class="footer">${actionButton(msg("RESTART"), "reloadProgram")}</footer>`,
+    options,
+  );
 }
 
 // Each showing of the message layer gets a number, so a removal waiting out the minimum time

@@ -28,6 +28,8 @@ export function recordPath(): string {
  * so of several stores in flight the newest copy always ends up stored.
  */
 export async function storeUserData(): Promise<void> {
+  // Offline, nothing new is stored: the game goes on from the stored record when back online.
+  if (!state.onlineStatus) return;
   const copy = { ...state.userData };
   const path = recordPath();
   const anonymous = state.isAnonymous === true;

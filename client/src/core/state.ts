@@ -52,6 +52,8 @@ function minimalRecord(): PlayerRecord {
 export function initialState() {
   return {
     onlineStatus: true,
+    /** The OFFLINE screen (or the offer to go on) is up: no other screen replaces it. */
+    offlineScreenUp: false,
     db: undefined as Db | undefined,
     currentScreen: undefined as ScreenId | undefined,
     stopFlag: false,
