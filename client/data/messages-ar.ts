@@ -391,6 +391,7 @@ export const ar = {
   POSTERS_EXPLANATION_PRE: "حصلت على هذا الملصق لأنك ",
   POSTERS_EXPLANATION_POST: "نستخدم صورتك واسمك المدخلين في الإعدادات. ",
   POSTERS_EXPLANATION_FIRST_GAME: "فزت بلعبتك الأولى. ",
+  POSTERS_EXPLANATION_FIRST_GAME_PLAYED: "لعبت لعبتك الأولى. ",
   POSTERS_EXPLANATION_FIRST_FIFTY: "ربحت أول 50 نقطة. ",
   POSTERS_EXPLANATION_FIRST_HUNDRED: "ربحت أول 100 نقطة. ",
   NO_ARTISTS: "كل الأعمال الفنية في هذه الفئة صُنعت بتكليف من Brannock.",

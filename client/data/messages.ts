@@ -402,6 +402,7 @@ export const gamedata = {
     POSTERS_EXPLANATION_PRE: "You have earned this poster because ",
     POSTERS_EXPLANATION_POST: "We use your photo and name entered in Settings. ",
     POSTERS_EXPLANATION_FIRST_GAME: "you won your first game. ",
+    POSTERS_EXPLANATION_FIRST_GAME_PLAYED: "you played your first game. ",
     POSTERS_EXPLANATION_FIRST_FIFTY: "you won your first 50 points. ",
     POSTERS_EXPLANATION_FIRST_HUNDRED: "you won your first 100 points. ",
     NO_ARTISTS: "All the art in this category was commissioned by Brannock.",

@@ -362,6 +362,7 @@ const EXPECTED_KEYS = [
   "POSTERS_EXPLANATION_PRE",
   "POSTERS_EXPLANATION_POST",
   "POSTERS_EXPLANATION_FIRST_GAME",
+  "POSTERS_EXPLANATION_FIRST_GAME_PLAYED",
   "POSTERS_EXPLANATION_FIRST_FIFTY",
   "POSTERS_EXPLANATION_FIRST_HUNDRED",
   "NO_ARTISTS",
@@ -549,6 +550,7 @@ const EXACT_TEXTS: [string, string][] = [
   ["DOUBLE_NOTHING_MODE", "DN Mode"],
   ["POSTERS_EXPLANATION_PRE", "You have earned this poster because "],
   ["POSTERS_EXPLANATION_FIRST_GAME", "you won your first game. "],
+  ["POSTERS_EXPLANATION_FIRST_GAME_PLAYED", "you played your first game. "],
   ["POSTERS_EXPLANATION_FIRST_FIFTY", "you won your first 50 points. "],
   ["POSTERS_EXPLANATION_FIRST_HUNDRED", "you won your first 100 points. "],
   ["POSTERS_EXPLANATION_POST", "We use your photo and name entered in Settings. "],
@@ -748,7 +750,7 @@ function unbalancedTag(text: string): string | undefined {
 describe("message catalogue", () => {
   it("has the keys of the game, in file order", () => {
     expect(Object.keys(gamedata.en)).toEqual(EXPECTED_KEYS);
-    expect(new Set(EXPECTED_KEYS).size).toBe(367);
+    expect(new Set(EXPECTED_KEYS).size).toBe(368);
   });
 
   describe("in Arabic", () => {

@@ -213,6 +213,14 @@ describe("the poster screen", () => {
     ]);
   });
 
+  it("after a lost first game the first-game poster says it was played, not won", async () => {
+    Object.assign(state.userData, { setsWon: 0, setsLost: 1 });
+    await renderPoster(POSTER_FIRST_GAME, false);
+    expect(textOf(".poster-explanation")).toBe(
+      "You have earned this poster because you played your first game. We use your photo and name entered in Settings.",
+    );
+  });
+
   it("Send says that sharing is not in the game yet, and Back leads to the menu", async () => {
     await renderPoster(POSTER_FIRST_GAME, false);
     press("renderShare");

@@ -126,8 +126,14 @@ const REASONS: Record<number, string> = {
   [POSTER_FIRST_HUNDRED]: "POSTERS_EXPLANATION_FIRST_HUNDRED",
 };
 
+/** A first game that was lost earns the poster too: then it was played, not won. */
+function firstGameLost(): boolean {
+  return state.userData.setsWon === 0 && state.userData.setsLost > 0;
+}
+
 export function posterExplanation(bit: number): TrustedText {
-  const reason = REASONS[bit];
+  const reason =
+    bit === POSTER_FIRST_GAME && firstGameLost() ? "POSTERS_EXPLANATION_FIRST_GAME_PLAYED" : REASONS[bit];
   return compose(msg("POSTERS_EXPLANATION_PRE"), reason ? msg(reason) : "", msg("POSTERS_EXPLANATION_POST"));
 }
 
