@@ -91,6 +91,7 @@ export function clearUserData(): void {
   state.currentMedia = state.userData.media;
   setQueueNames();
   state.currentPuzzle = undefined;
+  state.batchAwaitsReading = false;
   state.currentLang = state.userData.language;
   state.userEmail = "";
   state.displayName = "";

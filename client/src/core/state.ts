@@ -66,6 +66,8 @@ export function initialState() {
     currentPuzzle: undefined as PuzzleRecord | undefined,
     /** The puzzle on screen still takes its one answer, forfeit or time-out. */
     puzzleOpen: false,
+    /** A batch was written into the stored record but not yet read back into memory. */
+    batchAwaitsReading: false,
     /** The result text waiting for Try Again after a failed batch request. */
     textBeforeFailure: undefined as TrustedText | undefined,
     userUid: "",
