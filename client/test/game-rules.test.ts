@@ -21,6 +21,9 @@ import type { FakeClock } from "./fake-clock.ts";
 import { playScreenWith, quotePuzzle, shown } from "./game-setup.ts";
 
 const quote = quotePuzzle;
+/** Pictographs, dingbats and arrows that look different in every font, or not at all without one. */
+const FONT_DEPENDENT =
+  /[\u{1F000}-\u{1FAFF}\u{2190}-\u{21FF}\u{2600}-\u{27BF}\u{2B00}-\u{2BFF}\u{FE0F}\u{200D}]/gu;
 
 let clock: FakeClock;
 
@@ -295,6 +298,17 @@ describe("the clock starts when both halves of a puzzle are ready", () => {
     expect(visible()).toBe(1);
     backward?.click();
     expect(visible()).toBe(4);
+  });
+
+  it("every control of a caricature puzzle is drawn, not a dingbat from the player's fonts", () => {
+    onPlayScreen([quote(1, "Caricatures")]);
+    newPuzzle();
+    const text = document.getElementById("app")?.textContent ?? "";
+    expect(text.match(FONT_DEPENDENT) ?? []).toEqual([]);
+    for (const arrow of document.querySelectorAll(".slide-arrow")) {
+      expect(arrow.querySelector("img")?.getAttribute("src")).toMatch(/^\/icons\/.+\.svg$/);
+      expect(arrow.getAttribute("aria-label")).not.toBe("");
+    }
   });
 
   it("an unknown medium is logged and shows nothing", () => {

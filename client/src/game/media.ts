@@ -4,8 +4,8 @@
 // the text presenters also serve the challenge screen.
 import type { PuzzleRecord } from "@quibbix/protocol";
 import { html, render, type TemplateResult } from "lit-html";
-import { compose, plain } from "../core/catalogue.ts";
-import { actionButton, call } from "../core/controls.ts";
+import { plain } from "../core/catalogue.ts";
+import { call, iconButton } from "../core/controls.ts";
 import { logError } from "../core/log.ts";
 import { state } from "../core/state.ts";
 import { MAIN_DISPLAY_ID } from "./play-view.ts";
@@ -100,8 +100,8 @@ export function prepareCaricatureDisplay(): HTMLElement | null {
   const shown = fillMainDisplay(
     html`<div class="caricature-container">
       <div id=${CARICATURE_SLIDES_ID} class="caricature-slides"></div>
-      ${actionButton(compose("❮"), call("plusDivs", -1), { className: "slide-arrow slide-back", ariaLabel: plain("BACK") })}
-      ${actionButton(compose("❯❯❯❯❯"), call("plusDivs", 1), { className: "slide-arrow slide-next", ariaLabel: plain("NEXT") })}
+      ${iconButton("previous", call("plusDivs", -1), { className: "icon-button slide-arrow slide-back", ariaLabel: plain("BACK") })}
+      ${iconButton("next", call("plusDivs", 1), { className: "icon-button slide-arrow slide-next", ariaLabel: plain("NEXT") })}
     </div>`,
   );
   return shown ? document.getElementById(CARICATURE_SLIDES_ID) : null;
