@@ -902,7 +902,7 @@ describe("waiting notices", () => {
 
 describe("the catalogue's texts", () => {
   const FONT_DEPENDENT =
-    /[\u{1F000}-\u{1FAFF}\u{2190}-\u{21FF}\u{2600}-\u{27BF}\u{2B00}-\u{2BFF}\u{FE0F}\u{200D}]/u;
+    /[\u{1F000}-\u{1FAFF}\u{2190}-\u{21FF}\u{2600}-\u{27BF}\u{2B00}-\u{2BFF}]|\u{FE0F}|\u{200D}/u;
 
   it.each(Object.keys(gamedata))(
     "in %s carry no emoji or dingbat, which would depend on the fonts",

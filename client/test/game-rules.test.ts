@@ -23,7 +23,7 @@ import { playScreenWith, quotePuzzle, shown } from "./game-setup.ts";
 const quote = quotePuzzle;
 /** Pictographs, dingbats and arrows that look different in every font, or not at all without one. */
 const FONT_DEPENDENT =
-  /[\u{1F000}-\u{1FAFF}\u{2190}-\u{21FF}\u{2600}-\u{27BF}\u{2B00}-\u{2BFF}\u{FE0F}\u{200D}]/gu;
+  /[\u{1F000}-\u{1FAFF}\u{2190}-\u{21FF}\u{2600}-\u{27BF}\u{2B00}-\u{2BFF}]|\u{FE0F}|\u{200D}/gu;
 
 let clock: FakeClock;
 

@@ -179,7 +179,7 @@ describe("seed puzzle bank", () => {
 
 describe("the titles offered", () => {
   // Pictographs and dingbats look different in every font, or not at all without one.
-  const FONT_DEPENDENT = /[\u{1F000}-\u{1FAFF}\u{2600}-\u{27BF}\u{2B00}-\u{2BFF}\u{FE0F}\u{200D}]/u;
+  const FONT_DEPENDENT = /[\u{1F000}-\u{1FAFF}\u{2600}-\u{27BF}\u{2B00}-\u{2BFF}]|\u{FE0F}|\u{200D}/u;
 
   it("carry no emoji or dingbat, which would depend on the player's fonts", () => {
     const titled = entries.filter((e) =>
