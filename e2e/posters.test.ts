@@ -38,7 +38,7 @@ test("the first game's end shows the first-game poster, the status and My Poster
   await expect(image).toBeVisible();
   await expect.poll(() => image.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   await expect(page.locator(".poster-explanation")).toHaveText(
-    "You have earned this poster because you won your first game. We use your photo and name entered in Settings.",
+    "You have earned this poster because you played your first game. We use your photo and name entered in Settings.",
   );
   await expect(page.locator(".footer button")).toHaveText(["Back", "Send"]);
   await page.clock.fastForward(3000);
