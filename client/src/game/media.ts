@@ -160,7 +160,13 @@ export function decodeCharacterReferences(text: string): string {
   });
 }
 
-/** A Hieroglyphics puzzle: its cartouche in the hieroglyph font; ready at once. */
+const HIEROGLYPH_FONT = '1em "Noto Sans Egyptian Hieroglyphs"';
+
+/**
+ * A Hieroglyphics puzzle: its cartouche in the hieroglyph font, hidden and not ready until the
+ * font has loaded (index.html starts loading it with the page), so no cartouche is ever seen
+ * in a fallback font. A font that cannot load shows the cartouche as it is.
+ */
 export function showHieroglyphics(puzzle: Pick<PuzzleRecord, "cartouche">, onReady?: () => void): void {
   const cartouche = decodeCharacterReferences(puzzle.cartouche ?? "");
   if (
@@ -170,7 +176,18 @@ export function showHieroglyphics(puzzle: Pick<PuzzleRecord, "cartouche">, onRea
   ) {
     return;
   }
-  onReady?.();
+  const shown = document.querySelector<HTMLElement>(".cartouche");
+  const fonts = typeof document.fonts?.load === "function" ? document.fonts : undefined;
+  if (!fonts || !shown || fonts.check(HIEROGLYPH_FONT, cartouche)) {
+    onReady?.();
+    return;
+  }
+  shown.style.visibility = "hidden";
+  const reveal = () => {
+    shown.style.visibility = "";
+    onReady?.();
+  };
+  fonts.load(HIEROGLYPH_FONT, cartouche).then(reveal, reveal);
 }
 
 /** A Quote puzzle: its quotation, framed; ready at once. */
