@@ -1,10 +1,15 @@
 // The installable game in Chromium: the web app manifest is served and valid, Chromium finds the
 // game installable, and after one visit the game opens without any network on its own OFFLINE
 // screen, never the browser's error page.
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { action } from "./support";
 
 test.use({ serviceWorkers: "allow" });
+
+/** One visit of the game, until its service worker is active (and its cache filled). */
+async function visitOnce(page: Page) {
+  await visitOnce(page);
+}
 
 const OFFLINE = "You are offline. Please connect your device to the internet and restart the game.";
 
@@ -12,9 +17,7 @@ test("the manifest names the game, its colours and icons, and Chromium finds the
   page,
   request,
 }) => {
-  await page.goto("/");
-  await expect(action(page, "doLoginAnonym")).toBeVisible();
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await visitOnce(page);
 
   const href = await page.locator('link[rel="manifest"]').getAttribute("href");
   const reply = await request.get(href ?? "");
@@ -48,9 +51,7 @@ test("after one visit the game opens with no network on its own OFFLINE screen",
   page,
   context,
 }) => {
-  await page.goto("/");
-  await expect(action(page, "doLoginAnonym")).toBeVisible();
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await visitOnce(page);
 
   // No request reaches the server any more: whatever loads comes from the game's own cache.
   await context.setOffline(true);
