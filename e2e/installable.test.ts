@@ -8,7 +8,9 @@ test.use({ serviceWorkers: "allow" });
 
 /** One visit of the game, until its service worker is active (and its cache filled). */
 async function visitOnce(page: Page) {
-  await visitOnce(page);
+  await page.goto("/");
+  await expect(action(page, "doLoginAnonym")).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 }
 
 const OFFLINE = "You are offline. Please connect your device to the internet and restart the game.";
