@@ -8,6 +8,7 @@ import { compose, msg, SEPARATOR, type TrustedText } from "./catalogue.ts";
 import { MINIMUM_MESSAGE_SHOW_TIME, OVERLAY_ID, type SoundId } from "./constants.ts";
 import { actionButton, type Call, call } from "./controls.ts";
 import type { ZeroArgAction } from "./dispatch.ts";
+import { installLayerKeys } from "./layer-keys.ts";
 import { state } from "./state.ts";
 import { renderScreen } from "./view.ts";
 
@@ -86,6 +87,7 @@ let focusBeforeShowing: Element | null = null;
 export function enterOverlay(id: string): void {
   const layer = document.getElementById(id);
   if (!layer) return;
+  installLayerKeys();
   if (id === OVERLAY_ID) {
     state.lastMessageAppearedOn = platform.clock.now();
     showing++;

@@ -54,7 +54,7 @@ export function enterScreen(id: ScreenId): void {
 
 /** The empty, invisible message layer every dialog-capable screen carries. */
 export function messageLayer(): TemplateResult {
-  return html`<div id=${OVERLAY_ID} class="overlay" role="dialog" aria-labelledby="overlayTitle" tabindex="-1">
+  return html`<div id=${OVERLAY_ID} class="overlay" role="dialog" aria-modal="true" aria-labelledby="overlayTitle" tabindex="-1">
     <header class="overlay-header" id="overlayTitle"></header>
     <div class="overlay-body" aria-live="polite" tabindex="0"></div>
     <footer class="overlay-footer"></footer>

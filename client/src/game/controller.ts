@@ -17,7 +17,7 @@ import { disableAnswers, getChoices, markPicked, soloAnswer } from "./choices.ts
 import { formatClock, startClock, stopClock } from "./countdown.ts";
 import { updateScoreLamps } from "./lamps.ts";
 import { showMedia } from "./media.ts";
-import { CHOICES_LAYER_ID, showClock, showDoubleOrNothingMode } from "./play-view.ts";
+import { CHOICES_LAYER_ID, focusChoicesButton, showClock, showDoubleOrNothingMode } from "./play-view.ts";
 import { rememberArtSeen, showGameEnd } from "./puzzle-end.ts";
 import {
   doubleOrNothingOffered,
@@ -155,6 +155,7 @@ async function startClockOnView(puzzle: PuzzleRecord): Promise<void> {
     },
     onTimeout: puzzleTimedOut,
   });
+  focusChoicesButton();
 }
 
 /**

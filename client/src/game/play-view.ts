@@ -28,7 +28,7 @@ export function playTemplate(clock: string): TemplateResult {
       <span id=${DN_BUTTON_ID} class="dn-mode" role="status" hidden>${plain("DOUBLE_NOTHING_MODE")}</span>
       ${actionButton(msg("CHOICES"), "openChoices", { className: "right" })}
     </footer>
-    <div id=${CHOICES_LAYER_ID} class="choices-layer" role="dialog" aria-label=${plain("CHOICES")}>
+    <div id=${CHOICES_LAYER_ID} class="choices-layer" role="dialog" aria-modal="true" aria-label=${plain("CHOICES")}>
       <header class="choices-layer-header">
         <div id=${TIMER_DISPLAY_2_ID} class="timer" role="timer" aria-live="off">${clock}</div>
       </header>
@@ -45,6 +45,11 @@ export function playTemplate(clock: string): TemplateResult {
 export function showDoubleOrNothingMode(on: boolean): void {
   const indicator = document.getElementById(DN_BUTTON_ID);
   if (indicator) indicator.hidden = !on;
+}
+
+/** The puzzle is on view: the keyboard starts at Choices. */
+export function focusChoicesButton(): void {
+  document.querySelector<HTMLButtonElement>('#app [data-action="openChoices"]')?.focus();
 }
 
 /** Writes a clock reading into both clock displays. */
