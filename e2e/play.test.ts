@@ -1,91 +1,19 @@
 // The solo game in Chromium against the real server (seed puzzle bank): a new player's first
 // game, cuts and coins, a registered winner on the leaderboard, each of the seven media, the
 // caricature arrows, the clock running out, and a reload in the middle of a game.
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import {
-  action,
-  bearer,
-  body,
-  createPlayer,
-  logIn,
-  mergeDoc,
-  readDoc,
-  type Session,
-  title,
-  toMenu,
-  tryTheGame,
-  unique,
-  watchSession,
-  welcome,
-} from "./support";
+  anonymousPlayer,
+  answer,
+  postersMade,
+  puzzleRunning,
+  registeredPlayer,
+  rightTitle,
+  timer,
+} from "./game";
+import { action, bearer, body, readDoc, title, toMenu, welcome } from "./support";
 
 const GAME_TIME = 150_000;
-
-const timer = (page: Page) => page.locator("#timerDisplay");
-
-/** Every reward poster made already, so a game's end shows its result message. */
-async function postersMade(request: APIRequestContext, session: Session) {
-  const reply = await request.put(`/api/db/doc/myPosters/${session.uid}`, {
-    headers: bearer(session),
-    data: { myCreatedPosters: 7, lista: [] },
-  });
-  expect(reply.ok()).toBe(true);
-}
-
-async function anonymousPlayer(page: Page): Promise<Session> {
-  const session = watchSession(page);
-  await tryTheGame(page);
-  await toMenu(page);
-  return session;
-}
-
-/** A registered player made through the API (record fields as given), then logged in. */
-async function registeredPlayer(
-  page: Page,
-  request: APIRequestContext,
-  fields: object = {},
-): Promise<Session> {
-  const { name, email } = unique();
-  const made = await createPlayer(request, name, email);
-  await mergeDoc(request, made, made.path, fields);
-  await postersMade(request, made);
-
-  const session = watchSession(page);
-  await page.goto("/");
-  await logIn(page, email);
-  await expect(welcome(page)).toContainText("Welcome to Quibbix");
-  await toMenu(page);
-  return session;
-}
-
-/** The puzzle on screen's right title: the queue puzzle whose titles are the ones shown. */
-async function rightTitle(page: Page, request: APIRequestContext, session: Session): Promise<string> {
-  const shown = (await page.locator("#moviesChoices button").allTextContents()).map((t) => t.trim()).sort();
-  const record = await readDoc(request, session, session.path);
-  const queue = record[`Puzzles${record.category}${record.media ?? "Mix"}`] as {
-    choices: string[];
-    decoyChoice: string;
-    rightChoice: string;
-  }[];
-  const puzzle = queue.find((p) =>
-    [p.rightChoice, p.decoyChoice, ...p.choices.slice(0, 2)].every((t) => shown.includes(t)),
-  );
-  expect(puzzle, `a queue puzzle with the titles ${shown.join(", ")}`).toBeTruthy();
-  return puzzle?.rightChoice ?? "";
-}
-
-/** Waits until the puzzle is on screen with its clock running (the header leaves its first reading). */
-async function puzzleRunning(page: Page) {
-  const first = (await timer(page).textContent()) ?? "";
-  await expect(page.locator("#moviesChoices button")).toHaveCount(4);
-  await expect(timer(page)).not.toHaveText(first);
-  await expect(timer(page)).toHaveText(/^\d\d:\d\d$/);
-}
-
-async function answer(page: Page, titleText: string) {
-  if (!(await page.locator("#choicesLayer").isVisible())) await action(page, "openChoices").click();
-  await page.locator("#moviesChoices button", { hasText: titleText }).first().click();
-}
 
 function clock(ms: number) {
   const two = (n: number) => String(n).padStart(2, "0");
@@ -101,6 +29,7 @@ test.describe("the solo game", () => {
     const session = await anonymousPlayer(page);
     await postersMade(request, session);
     await action(page, "gotoPlay").click();
+    // The notice of a new game covers the puzzle until the clock starts.
     await expect(title(page)).toHaveText("NEW GAME");
     await expect(page.locator("#mainDisplay .media-holder")).toBeVisible();
     await puzzleRunning(page);
