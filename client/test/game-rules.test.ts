@@ -280,6 +280,20 @@ describe("the clock starts when both halves of a puzzle are ready", () => {
     expect(state.playerTimerVars).toHaveLength(0);
   });
 
+  it("the last ten seconds are read out, and none before", async () => {
+    onPlayScreen([quote(1)]);
+    state.userData.remainingGameTime = 12_000;
+    newPuzzle();
+    await clock.advance(MINIMUM_MESSAGE_SHOW_TIME);
+    const announced = () => document.getElementById("clockAnnouncer")?.textContent;
+    await clock.advance(1000);
+    expect(announced()).toBe("");
+    await clock.advance(1000);
+    expect(announced()).toBe("Time: 10");
+    await clock.advance(9000);
+    expect(announced()).toBe("Time: 1");
+  });
+
   it("the caricature arrows wrap around both ways", () => {
     onPlayScreen([quote(1, "Caricatures")]);
     newPuzzle();

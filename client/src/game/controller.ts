@@ -151,7 +151,7 @@ async function startClockOnView(puzzle: PuzzleRecord): Promise<void> {
     limitMs: state.userData.remainingGameTime,
     onTick: (left) => {
       state.userData.remainingGameTime = left;
-      showClock(formatClock(left));
+      showClock(formatClock(left), left);
     },
     onTimeout: puzzleTimedOut,
   });

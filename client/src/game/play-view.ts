@@ -14,14 +14,20 @@ export const TIMER_DISPLAY_2_ID = "timerDisplay2";
 export const CORRECT_SIGNS_ID = "correctSigns";
 export const WRONG_SIGNS_ID = "wrongSigns";
 export const DN_BUTTON_ID = "dnButton";
+export const CLOCK_ANNOUNCER_ID = "clockAnnouncer";
+
+/** From this many seconds left, each second is read out to screen-reader users. */
+const ANNOUNCED_SECONDS = 10;
 
 /** The play screen; `clock` is the clock's first reading, shown until it runs. */
 export function playTemplate(clock: string): TemplateResult {
   return html`<header class="header play-header">
+      <h1 class="visually-hidden">${plain("PLAY")}</h1>
       <div id=${CORRECT_SIGNS_ID} class="lamps lamps-right" role="img"></div>
       <div id=${TIMER_DISPLAY_ID} class="timer" role="timer" aria-live="off">${clock}</div>
       <div id=${WRONG_SIGNS_ID} class="lamps lamps-wrong" role="img"></div>
     </header>
+    <p id=${CLOCK_ANNOUNCER_ID} class="visually-hidden" aria-live="assertive"></p>
     <div id=${MAIN_DISPLAY_ID} class="body play-display"></div>
     <footer class="footer">
       ${actionButton(msg("FORFEIT"), "forfeit", { id: FORFEIT_BUTTON_ID, disabled: true, className: "left" })}
@@ -52,10 +58,17 @@ export function focusChoicesButton(): void {
   document.querySelector<HTMLButtonElement>('#app [data-action="openChoices"]')?.focus();
 }
 
-/** Writes a clock reading into both clock displays. */
-export function showClock(text: string): void {
+/**
+ * Writes a clock reading into both clock displays; in the last seconds (`remainingMs`) the
+ * reading is also announced, as the displays themselves stay silent.
+ */
+export function showClock(text: string, remainingMs?: number): void {
   for (const id of [TIMER_DISPLAY_ID, TIMER_DISPLAY_2_ID]) {
     const display = document.getElementById(id);
     if (display) display.textContent = text;
   }
+  const announcer = document.getElementById(CLOCK_ANNOUNCER_ID);
+  if (!announcer || remainingMs === undefined) return;
+  const seconds = Math.ceil(remainingMs / 1000);
+  announcer.textContent = seconds > 0 && seconds <= ANNOUNCED_SECONDS ? `${plain("TIMER")}: ${seconds}` : "";
 }
