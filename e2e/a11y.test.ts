@@ -6,7 +6,7 @@
 // (1366×768), the default window and a small one.
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { postersMade, puzzleRunning } from "./game";
+import { forfeitAGame, postersMade, puzzleRunning } from "./game";
 import { action, title, toMenu, watchSession, welcome } from "./support";
 
 /** The serious and critical violations on the page as it stands, with where they are. */
@@ -48,16 +48,6 @@ async function playing(page: Page, posters = true) {
   if (posters) await postersMade(page.request, session);
   await action(page, "gotoPlay").click();
   await puzzleRunning(page);
-}
-
-/** Forfeits the five puzzles of a game; the clock skips the 3 s notices. */
-async function forfeitAGame(page: Page) {
-  for (let puzzle = 1; puzzle <= 5; puzzle++) {
-    const forfeit = page.locator('[data-action="forfeit"]:not([disabled])');
-    await expect(forfeit).toBeVisible();
-    await forfeit.click();
-    await page.clock.fastForward(3000);
-  }
 }
 
 const OFFLINE = "You are offline. Please connect your device to the internet and restart the game.";

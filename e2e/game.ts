@@ -92,3 +92,17 @@ export async function firstPuzzleRunning(page: Page, request: APIRequestContext)
   await puzzleRunning(page);
   return session;
 }
+
+/**
+ * Plays the game on screen to its end by forfeiting every puzzle as soon as its titles are in
+ * (Forfeit is enabled then, also while the puzzle-number notice is up); the clock skips the 3 s
+ * notices.
+ */
+export async function forfeitAGame(page: Page) {
+  for (let puzzle = 1; puzzle <= 5; puzzle++) {
+    const forfeit = page.locator('[data-action="forfeit"]:not([disabled])');
+    await expect(forfeit).toBeVisible();
+    await forfeit.click();
+    await page.clock.fastForward(3000);
+  }
+}
