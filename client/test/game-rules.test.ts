@@ -280,6 +280,16 @@ describe("the clock starts when both halves of a puzzle are ready", () => {
     expect(state.playerTimerVars).toHaveLength(0);
   });
 
+  it("a clip starts by itself, muted and looping, inline and without the browser's controls", () => {
+    onPlayScreen([quote(1, "Video")]);
+    newPuzzle();
+    const video = document.getElementById("puzzleVideo") as HTMLVideoElement;
+    for (const attribute of ["autoplay", "muted", "loop", "playsinline"]) {
+      expect(video.hasAttribute(attribute), attribute).toBe(true);
+    }
+    expect(video.hasAttribute("controls")).toBe(false);
+  });
+
   it("the last ten seconds are read out, and none before", async () => {
     onPlayScreen([quote(1)]);
     state.userData.remainingGameTime = 12_000;

@@ -16,7 +16,7 @@ export function renderAbout(): void {
   enterScreen(ABOUT_SCREEN_ID);
   renderScreen(html`<header class="header"><h1>${unsafeHTML(msg("ABOUT").html)}</h1></header>
     <div class="body about">
-      <img class="logo" src="/images/logo.svg" alt="" />
+      <img class="logo" src="/images/logo.svg" width="360" height="120" alt="" />
       <p class="about-version">${GAME_NAME} ${GAME_VERSION}</p>
       ${ABOUT_TEXTS.map((key) => html`<p>${unsafeHTML(msg(key).html)}</p>`)}
     </div>

@@ -74,11 +74,15 @@ export function showMedia(puzzle: PuzzleRecord | undefined, onReady: () => void)
   }
 }
 
-/** An empty clip player. Clips wait for the player to start them (controls, no download). */
+/**
+ * An empty clip player. Clips start by themselves, muted (so no browser refuses to start them)
+ * and looping, inline on phones, without the browser's controls: the clip is the puzzle, not a
+ * film to scrub through.
+ */
 export function prepareVideoDisplay(): HTMLVideoElement | null {
   const shown = fillMainDisplay(
     html`<div class="video-container">
-      <video id=${PUZZLE_VIDEO_ID} controls controlslist="nodownload" disablepictureinpicture playsinline preload="auto"></video>
+      <video id=${PUZZLE_VIDEO_ID} autoplay muted loop playsinline disablepictureinpicture preload="auto"></video>
     </div>`,
   );
   if (!shown) return null;
