@@ -388,6 +388,7 @@ export const ar = {
   CONVERSION_FAILED: "فشل التحويل---للأسف فشل التحويل!",
   POSTER: "ملصق المكافأة",
   MY_POSTERS: "ملصقاتي",
+  MY_POSTERS_NONE: "لا توجد ملصقات بعد. أكمل لعبة حتى نهايتها لتحصل على أول ملصق مكافأة.",
   POSTERS_EXPLANATION_PRE: "حصلت على هذا الملصق لأنك ",
   POSTERS_EXPLANATION_POST: "نستخدم صورتك واسمك المدخلين في الإعدادات. ",
   POSTERS_EXPLANATION_FIRST_GAME: "فزت بلعبتك الأولى. ",

@@ -399,6 +399,7 @@ export const gamedata = {
     CONVERSION_FAILED: "Conversion Failed---Unfortunately conversion failed!",
     POSTER: "Reward Poster",
     MY_POSTERS: "My Posters",
+    MY_POSTERS_NONE: "No posters yet. Play a game to its end to earn your first reward poster.",
     POSTERS_EXPLANATION_PRE: "You have earned this poster because ",
     POSTERS_EXPLANATION_POST: "We use your photo and name entered in Settings. ",
     POSTERS_EXPLANATION_FIRST_GAME: "you won your first game. ",

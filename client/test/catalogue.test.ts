@@ -359,6 +359,7 @@ const EXPECTED_KEYS = [
   "CONVERSION_FAILED",
   "POSTER",
   "MY_POSTERS",
+  "MY_POSTERS_NONE",
   "POSTERS_EXPLANATION_PRE",
   "POSTERS_EXPLANATION_POST",
   "POSTERS_EXPLANATION_FIRST_GAME",
@@ -750,7 +751,7 @@ function unbalancedTag(text: string): string | undefined {
 describe("message catalogue", () => {
   it("has the keys of the game, in file order", () => {
     expect(Object.keys(gamedata.en)).toEqual(EXPECTED_KEYS);
-    expect(new Set(EXPECTED_KEYS).size).toBe(368);
+    expect(new Set(EXPECTED_KEYS).size).toBe(369);
   });
 
   describe("in Arabic", () => {

@@ -257,6 +257,13 @@ describe("the poster screen", () => {
 });
 
 describe("My Posters", () => {
+  it("without a poster says how to earn one", async () => {
+    await renderMyPosters();
+    expect(textOf(".my-posters")).toBe(
+      "No posters yet. Play a game to its end to earn your first reward poster.",
+    );
+  });
+
   it("lists each poster once, in the order obtained; the eye remakes a reward poster in place", async () => {
     await getPoster(POSTER_FIRST_GAME, false);
     await requestPoster(POSTER_CHALLENGE_AWARD);
@@ -270,6 +277,9 @@ describe("My Posters", () => {
     expect(lines).toEqual(["First Game", "In Progress"]);
     expect(actionsOf(".poster-line [data-action]")).toEqual(["renderPoster"]);
     expect(actionsOf(".footer button")).toEqual(["showMenu"]);
+
+    const thumbnail = document.querySelector<HTMLImageElement>(".poster-line img.poster-thumb");
+    expect(thumbnail?.getAttribute("src")).toBe(state.myPosters.lista[0].posterURL);
 
     press("renderPoster");
     await until(() => document.querySelector(".poster-image") !== null, "the remade poster");

@@ -208,6 +208,7 @@ export function createPosterLine(entry: PosterEntry): TemplateResult {
       ? iconButton("eye", call("renderPoster", entry.posterNumber ?? 0, true), { ariaLabel: plain("POSTER") })
       : iconButton("share", sharePoster(entry), { ariaLabel: plain("SHARE") });
   return html`<tr class="poster-line">
+    <td><img class="poster-thumb" src=${entry.posterURL} alt="" width="48" height="64" loading="lazy" /></td>
     <td class="poster-title">${entry.posterTitle}</td>
     <td>${button}</td>
   </tr>`;
@@ -216,7 +217,13 @@ export function createPosterLine(entry: PosterEntry): TemplateResult {
 function myPostersScreen(lista?: PosterEntry[]): TemplateResult {
   return html`<header class="header"><h1>${unsafeHTML(msg("MY_POSTERS").html)}</h1></header>
     <div class="body my-posters">
-      ${lista ? html`<table class="posters-list"><tbody>${lista.map(createPosterLine)}</tbody></table>` : nothing}
+      ${
+        !lista
+          ? nothing
+          : lista.length === 0
+            ? html`<p class="empty-state">${unsafeHTML(msg("MY_POSTERS_NONE").html)}</p>`
+            : html`<table class="posters-list"><tbody>${lista.map(createPosterLine)}</tbody></table>`
+      }
     </div>
     <footer class="footer">${actionButton(msg("BACK_MAIN_MENU"), "showMenu")}</footer>
     ${messageLayer()}`;
