@@ -106,10 +106,11 @@ export async function playGames(
       });
     }
     if (right === 5) {
+      // The server adds the won game's award to the record and the leaderboard.
       record.points = (record.points ?? 0) + 10 - lost;
       await call(perGame, "updateScore", {
         field: "points",
-        value: record.points,
+        award: 10 - lost,
         collectionPath: "playersLeaderboard",
       });
       await call(perGame, "countPlayersAbove", { points: record.points });

@@ -7,6 +7,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import autocannon from "autocannon";
 import { type GameStats, newPlayer, percentile, playGames } from "./game.ts";
+import { describePictureLoad, healthzDuringPictures } from "./posters.ts";
 import { rankFigures } from "./rank.ts";
 import { welcomeTimes } from "./welcome.ts";
 
@@ -83,6 +84,10 @@ const server = start("server/src/main.ts", [], {
   DATA_DIR: dataDir,
   LOG_LEVEL: "warn",
   AUTH_RATE_MAX: "100000",
+  // The batch benchmark loads one account with thousands of calls.
+  BATCH_RATE_MAX: "100000000",
+  POSTER_RATE_MAX: "100000",
+  UPLOAD_RATE_MAX: "100000",
 });
 let bareServer: ChildProcess | null = null;
 let workersServer: ChildProcess | null = null;
@@ -151,6 +156,9 @@ try {
   );
   console.log(rows.at(-1));
 
+  rows.push(describePictureLoad(await healthzDuringPictures(ours, token)));
+  console.log(rows.at(-1));
+
   const one: GameStats = { games: 0, requests: 0, latencies: [], serverTimePerGame: [] };
   await playGames(ours, await newPlayer(ours, 0), 5, one);
   rows.push(
@@ -198,6 +206,7 @@ try {
     DATA_DIR: dataDir,
     LOG_LEVEL: "warn",
     AUTH_RATE_MAX: "100000",
+    BATCH_RATE_MAX: "100000000",
     WORKERS: "4",
   });
   await waitFor(`${many}/healthz`);

@@ -4,25 +4,18 @@
 // its choices open, a game's result, the reward poster, the OFFLINE screen and the offer to go
 // on once back online, nor with a dialog open; at a phone's size (390×844, touch), a laptop's
 // (1366×768), the default window and a small one.
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { forfeitAGame, postersMade, puzzleRunning } from "./game";
-import { action, title, toMenu, watchSession, welcome } from "./support";
-
-/** The serious and critical violations on the page as it stands, with where they are. */
-async function seriousViolations(page: Page) {
-  const { violations, passes } = await new AxeBuilder({ page }).analyze();
-  // Rules that found something to check and passed: the screen was there to be read.
-  expect(passes.length).toBeGreaterThan(10);
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => ({
-      rule: v.id,
-      impact: v.impact,
-      help: v.help,
-      where: v.nodes.map((n) => n.target.join(" ")),
-    }));
-}
+import { forfeitAGame } from "./game";
+import {
+  action,
+  postersMade,
+  puzzleRunning,
+  seriousViolations,
+  title,
+  toMenu,
+  watchSession,
+  welcome,
+} from "./support";
 
 async function identification(page: Page) {
   await page.goto("/");

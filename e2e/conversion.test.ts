@@ -34,7 +34,7 @@ test("a failed conversion keeps the anonymous player and progress; a later one k
   await tryTheGame(page);
   const uid = account.uid;
   expect(account.isAnonymous).toBe(true);
-  await mergeDoc(request, account, `anonymousUsers/${uid}`, { points: 42 });
+  await mergeDoc(request, account, `anonymousUsers/${uid}`, { played: 42 });
   await page.reload();
   await expect(welcome(page)).toHaveText("Welcome to Quibbix");
   await toMenu(page);
@@ -59,7 +59,7 @@ test("a failed conversion keeps the anonymous player and progress; a later one k
   await expect(page.locator('.menu-label[data-action="renderSignUp"]')).toBeVisible();
   expect(await whoAmI(request, account)).toMatchObject({ uid, isAnonymous: true });
   expect(await readDoc(request, account, `anonymousUsers/${uid}`, { expectOk: true })).toMatchObject({
-    points: 42,
+    played: 42,
   });
 
   // The next start is the same anonymous player.
@@ -78,7 +78,7 @@ test("a failed conversion keeps the anonymous player and progress; a later one k
   await expect(welcome(page)).toHaveText(`Welcome to Quibbix ${second.name}`);
   expect(await whoAmI(request, account)).toMatchObject({ uid, isAnonymous: false });
   expect(await readDoc(request, account, `users/${uid}`, { expectOk: true })).toMatchObject({
-    points: 42,
+    played: 42,
     playerName: second.name,
   });
 });

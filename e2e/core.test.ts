@@ -51,6 +51,10 @@ test("a new visitor tries the game and reaches the anonymous menu", async ({ pag
   );
   await action(page, "renderAbout").click();
   await expect(page.locator(".about-version")).toHaveText(/^Quibbix \d+\.\d+\.\d+$/);
+  // The puzzles' emoji graphics are Twemoji, whose licence asks for this credit.
+  await expect(page.locator(".about")).toContainText(
+    "Twemoji, by Twitter, Inc. and other contributors, licensed under CC-BY 4.0",
+  );
   await action(page, "showMenu").click();
   await expect(labels).toHaveCount(ANONYMOUS_MENU.length);
 });
@@ -106,7 +110,7 @@ test("an anonymous player with progress converts and keeps uid and progress", as
   const who = await (await request.get("/api/auth/me", { headers: { authorization: seen.token } })).json();
   const uid: string = who.user?.uid ?? who.uid;
   const written = await request.put(`/api/db/doc/anonymousUsers/${uid}?merge=true`, {
-    data: { points: 42 },
+    data: { played: 42 },
     headers: { authorization: seen.token },
   });
   expect(written.ok()).toBe(true);
@@ -129,7 +133,7 @@ test("an anonymous player with progress converts and keeps uid and progress", as
   const record = await (
     await request.get(`/api/db/doc/users/${uid}`, { headers: { authorization: seen.token } })
   ).json();
-  expect(record.data).toMatchObject({ points: 42, playerName: me.name });
+  expect(record.data).toMatchObject({ played: 42, playerName: me.name });
 });
 
 test("starting offline shows only the OFFLINE text and calls no backend", async ({ page }) => {

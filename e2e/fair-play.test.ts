@@ -2,22 +2,19 @@
 // behind the OFFLINE screen (and the game goes on once back online), a whole game is played with
 // the keyboard alone, and two devices whose clocks are 10 minutes apart keep every answer.
 import { type Browser, expect, type Page, test } from "@playwright/test";
-import {
-  anonymousPlayer,
-  answer,
-  firstPuzzleRunning,
-  postersMade,
-  puzzleRunning,
-  rightTitle,
-  timer,
-} from "./game";
+import { anonymousPlayer, firstPuzzleRunning } from "./game";
 import {
   action,
+  answer,
   body,
   createPlayer,
   logIn,
+  postersMade,
+  puzzleRunning,
   readDoc,
+  rightTitle,
   type Session,
+  timer,
   title,
   toMenu,
   unique,

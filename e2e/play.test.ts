@@ -1,19 +1,50 @@
 // The solo game in Chromium against the real server (seed puzzle bank): a new player's first
 // game, cuts and coins, a registered winner on the leaderboard, each of the seven media, the
 // caricature arrows, the clock running out, and a reload in the middle of a game.
-import { expect, test } from "@playwright/test";
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { anonymousPlayer } from "./game";
 import {
-  anonymousPlayer,
+  action,
   answer,
+  bearer,
+  body,
+  createPlayer,
+  logIn,
+  mergeDoc,
   postersMade,
   puzzleRunning,
-  registeredPlayer,
+  readDoc,
   rightTitle,
+  type Session,
   timer,
-} from "./game";
-import { action, bearer, body, readDoc, title, toMenu, welcome } from "./support";
+  title,
+  toMenu,
+  tryTheGame,
+  unique,
+  watchSession,
+  welcome,
+} from "./support";
 
 const GAME_TIME = 150_000;
+
+/** A registered player made through the API (record fields as given), then logged in. */
+async function registeredPlayer(
+  page: Page,
+  request: APIRequestContext,
+  fields: object = {},
+): Promise<Session> {
+  const { name, email } = unique();
+  const made = await createPlayer(request, name, email);
+  await mergeDoc(request, made, made.path, fields);
+  await postersMade(request, made);
+
+  const session = watchSession(page);
+  await page.goto("/");
+  await logIn(page, email);
+  await expect(welcome(page)).toContainText("Welcome to Quibbix");
+  await toMenu(page);
+  return session;
+}
 
 function clock(ms: number) {
   const two = (n: number) => String(n).padStart(2, "0");

@@ -1,7 +1,14 @@
 // What the end-to-end tests share: fresh players, the page's controls and message layer, the way
 // from the welcome screen to the menu, the page's account as the server reports it, and calls to
-// the API with that account. Not a *.test.ts file, so Playwright does not run it.
+// the API with that account, the serious accessibility violations of a page, and playing a solo
+// puzzle with its right title. Not a *.test.ts file, so Playwright does not run it.
+
+import { join } from "node:path";
+import AxeBuilder from "@axe-core/playwright";
 import { type APIRequestContext, expect, type Page } from "@playwright/test";
+import { HOT_FIELDS } from "../server/src/rules/hot-fields.ts";
+import { openSqliteStore } from "../server/src/store/sqlite.ts";
+import { givePoints as givePointsIn } from "../server/test/points.ts";
 
 let counter = 0;
 /**
@@ -134,4 +141,78 @@ export async function createPlayer(
     headers: bearer(made),
   });
   return made;
+}
+
+// ---- accessibility ----
+
+/** The serious and critical violations on the page as it stands, with where they are. */
+export async function seriousViolations(page: Page) {
+  const { violations, passes } = await new AxeBuilder({ page }).analyze();
+  // Rules that found something to check and passed: the screen was there to be read.
+  expect(passes.length).toBeGreaterThan(10);
+  return violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      help: v.help,
+      where: v.nodes.map((n) => n.target.join(" ")),
+    }));
+}
+
+// ---- the solo game ----
+
+export const timer = (page: Page) => page.locator("#timerDisplay");
+
+/** Every reward poster made already, so a game's end shows its result message. */
+export async function postersMade(request: APIRequestContext, session: Session) {
+  const reply = await request.put(`/api/db/doc/myPosters/${session.uid}`, {
+    headers: bearer(session),
+    data: { myCreatedPosters: 7, lista: [] },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+/** The puzzle on screen's right title: the queue puzzle whose titles are the ones shown. */
+export async function rightTitle(page: Page, request: APIRequestContext, session: Session): Promise<string> {
+  const shown = (await page.locator("#moviesChoices button").allTextContents()).map((t) => t.trim()).sort();
+  const record = await readDoc(request, session, session.path);
+  const queue = record[`Puzzles${record.category}${record.media ?? "Mix"}`] as {
+    choices: string[];
+    decoyChoice: string;
+    rightChoice: string;
+  }[];
+  const puzzle = queue.find((p) =>
+    [p.rightChoice, p.decoyChoice, ...p.choices.slice(0, 2)].every((t) => shown.includes(t)),
+  );
+  expect(puzzle, `a queue puzzle with the titles ${shown.join(", ")}`).toBeTruthy();
+  return puzzle?.rightChoice ?? "";
+}
+
+/** Waits until the puzzle is on screen with its clock running (the header leaves its first reading). */
+export async function puzzleRunning(page: Page) {
+  const first = (await timer(page).textContent()) ?? "";
+  await expect(page.locator("#moviesChoices button")).toHaveCount(4);
+  await expect(timer(page)).not.toHaveText(first);
+  await expect(timer(page)).toHaveText(/^\d\d:\d\d$/);
+}
+
+/** Picks a title among the choices, opening them first when they are closed. */
+export async function answer(page: Page, titleText: string) {
+  if (!(await page.locator("#choicesLayer").isVisible())) await action(page, "openChoices").click();
+  await page.locator("#moviesChoices button", { hasText: titleText }).first().click();
+}
+
+/**
+ * Gives a registered player points in the server's own store, as won games would: his record,
+ * his leaderboard line and the rank counts (the server takes no number from a client).
+ */
+export async function givePoints(uid: string, points: number): Promise<void> {
+  const file = join(process.env.E2E_DATA_DIR ?? "./data-e2e", "quibbix.db");
+  const store = openSqliteStore(file, { hotFields: HOT_FIELDS });
+  try {
+    await givePointsIn(store, uid, points);
+  } finally {
+    await store.close();
+  }
 }

@@ -351,6 +351,8 @@ export const gamedata = {
       "<b>The end of a game</b></br>A game is lost with the fifth lost puzzle, so it has at most 9 puzzles.</br>One clock of 2.5 minutes runs over the whole game, only while a puzzle is on screen. When it runs out, the game is lost.</br>Once you have 10 points you may be offered a game for <em>double or nothing</em>: a win earns 20 points, a loss costs 10.",
     ABOUT_COINS:
       "<b>Coins</b><ul><li>A cut costs 1 coin and leaves 2 of the 4 titles, one of them the right one.</li><li>A challenge puts 5 coins of each player at stake: the winner takes the loser's 5 coins, and in a tie each keeps his own.</li></ul>Win challenges to collect more coins.",
+    ABOUT_CREDITS:
+      "<b>Credits</b></br>The emoji graphics in the puzzles are Twemoji, by Twitter, Inc. and other contributors, licensed under CC-BY 4.0 (creativecommons.org/licenses/by/4.0).",
     IDENTIFICATION: "Identification",
     IDENTIFICATION_EXPLANATION:
       "<ul><li><b>Try Game</b>: play at once, without an account. You may lose your progress and you will not show up among the top players.</li><li><b>Sign Up</b>: choose a player name, an email and a password to keep your progress, form groups and challenge your friends. Once your email is verified, you can also contribute your art.</li><li><b>Log In</b>: come back with your account.</li></ul>",
@@ -415,6 +417,12 @@ export const gamedata = {
     DELETE_MY_DATA: "Delete My Data",
     CONFIRM_DELETE_MY_DATA: "Are You Sure?---All your data including your points and coins will be deleted.",
     TIMED_OUT: "Timed out",
+    GONE_PLAYER: "Former player",
+    GONE_GROUP: "Former group",
+    GROUP_SYMBOL: "Group symbol",
+    SEND_MAIL: "Send Mail",
+    CHALLENGES_NOT_YET: "Coming Soon---Challenging a friend is on its way: soon you can play a duel with 5 coins at stake.",
+    LIST_NOT_READ: "Error---This list could not be read. Please try again later.",
   },
   ar,
 } as const satisfies Record<"en" | "ar", Record<string, string>>;

@@ -10,6 +10,8 @@ import { displayMessage } from "./core/dialogs.ts";
 import { type ActionTable, installActions } from "./core/dispatch.ts";
 import { installSignInSteps } from "./core/sign-in-steps.ts";
 import { gameActions } from "./game/actions.ts";
+import { groupActions } from "./groups/actions.ts";
+import { leaderboardActions } from "./leaderboards/actions.ts";
 
 /**
  * Screens not built yet: the row stays visible and says so. Each later screen replaces its
@@ -22,15 +24,15 @@ export function inProgress(): void {
 const laterScreens = {
   renderChallenge: inProgress,
   renderChallengeTutorialScreen_10: inProgress,
-  renderGroups: inProgress,
   renderReceivedMessages: inProgress,
-  renderTop: inProgress,
   renderContribute: inProgress,
   renderSettings: inProgress,
   renderFeaturedArtist: inProgress,
   renderShareables: inProgress,
   renderFeedback: inProgress,
   renderShare: (_title: string, _content: string, _kind: number) => inProgress(),
+  // Challenge buttons of the members lists and score tables, until challenges are in the game.
+  sendChallenge: (_uid: string) => displayMessage(msg("CHALLENGES_NOT_YET")),
 } satisfies ActionTable;
 
 /** Names two tables both define; the merge would silently keep only one of them. */
@@ -40,10 +42,29 @@ export type TablesDoNotClash = NoClash<
   | Clash<typeof coreActions, typeof accountActions>
   | Clash<typeof coreActions, typeof gameActions>
   | Clash<typeof accountActions, typeof gameActions>
-  | Clash<typeof laterScreens, typeof coreActions & typeof accountActions & typeof gameActions>
+  | Clash<typeof groupActions, typeof coreActions & typeof accountActions & typeof gameActions>
+  | Clash<
+      typeof leaderboardActions,
+      typeof coreActions & typeof accountActions & typeof gameActions & typeof groupActions
+    >
+  | Clash<
+      typeof laterScreens,
+      typeof coreActions &
+        typeof accountActions &
+        typeof gameActions &
+        typeof groupActions &
+        typeof leaderboardActions
+    >
 >;
 
-export const actions = { ...coreActions, ...accountActions, ...gameActions, ...laterScreens };
+export const actions = {
+  ...coreActions,
+  ...accountActions,
+  ...gameActions,
+  ...groupActions,
+  ...leaderboardActions,
+  ...laterScreens,
+};
 
 type Registered = typeof actions;
 

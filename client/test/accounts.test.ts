@@ -183,8 +183,8 @@ describe("anonymous play and conversion", () => {
     state.userData.enableAutoTutorial = false; // straight to the menu, without the tour
     press("leaveWelcome");
     await until(() => actionsOf(".menu-label").includes("renderSignUp"), "menu");
-    state.userData.points = 42;
-    await page.db.set(`anonymousUsers/${uid}`, { points: 42 }, { merge: true });
+    state.userData.played = 42;
+    await page.db.set(`anonymousUsers/${uid}`, { played: 42 }, { merge: true });
 
     const name = uniqueName();
     const email = uniqueEmail();
@@ -201,7 +201,7 @@ describe("anonymous play and conversion", () => {
     expect(page.auth.currentUser?.uid).toBe(uid);
 
     const stored = await server.app.ctx.store.get(`users/${uid}`);
-    expect(stored?.data).toMatchObject({ points: 42, playerName: name });
+    expect(stored?.data).toMatchObject({ played: 42, playerName: name });
     expect(await server.app.ctx.store.get(`anonymousUsers/${uid}`)).toBeNull();
   });
 
@@ -221,13 +221,15 @@ describe("anonymous play and conversion", () => {
 
 /**
  * Trouble on the way of one request: `times` times, either another player acts just before it
- * reaches the server (`before`), or the connection drops and it never arrives.
+ * reaches the server (`before`), or the connection drops and it never arrives, or it arrives and
+ * its reply is lost (`replyLost`).
  */
 interface Trouble {
   method: string;
   path: string;
   times?: number;
   before?: (conversion: { name: string; email: string }) => Promise<unknown>;
+  replyLost?: boolean;
 }
 
 function troubledFetch(trouble: Trouble, conversion: { name: string; email: string }): typeof fetch {
@@ -237,6 +239,10 @@ function troubledFetch(trouble: Trouble, conversion: { name: string; email: stri
     const method = init?.method ?? (input instanceof Request ? input.method : "GET");
     if (left > 0 && method === trouble.method && url.pathname === trouble.path) {
       left -= 1;
+      if (trouble.replyLost) {
+        await fetch(input, init);
+        throw new TypeError("Failed to fetch");
+      }
       if (!trouble.before) throw new TypeError("Failed to fetch");
       await trouble.before(conversion);
     }
@@ -244,7 +250,10 @@ function troubledFetch(trouble: Trouble, conversion: { name: string; email: stri
   };
 }
 
-/** An anonymous player at the menu whose record holds 42 points; `fetch` carries the trouble. */
+/**
+ * An anonymous player at the menu whose record says he played 42 puzzles; `fetch` carries the
+ * trouble. (Points carry over only as far as games served earned them: score-awards.test.ts.)
+ */
 async function anonymousWithProgress(options: { fetch: typeof fetch }) {
   const context = newBrowserContext();
   const rig = await atIdentification({ ...options, context });
@@ -254,8 +263,8 @@ async function anonymousWithProgress(options: { fetch: typeof fetch }) {
   state.userData.enableAutoTutorial = false; // straight to the menu, without the tour
   press("leaveWelcome");
   await until(() => actionsOf(".menu-label").includes("renderSignUp"), "menu");
-  state.userData.points = 42;
-  await rig.page.db.set(`anonymousUsers/${uid}`, { points: 42 }, { merge: true });
+  state.userData.played = 42;
+  await rig.page.db.set(`anonymousUsers/${uid}`, { played: 42 }, { merge: true });
   return { ...rig, uid, context };
 }
 
@@ -293,8 +302,8 @@ describe("a conversion that fails", () => {
       await until(menuShown, "menu");
       expect(state.isAnonymous).toBe(true);
       expect(state.userUid).toBe(uid);
-      expect(state.userData.points).toBe(42);
-      expect((await page.db.get(`anonymousUsers/${uid}`)).data?.points).toBe(42);
+      expect(state.userData.played).toBe(42);
+      expect((await page.db.get(`anonymousUsers/${uid}`)).data?.played).toBe(42);
       expect(server.requestsTo("/api/fn/createUserRecord").length).toBe(creations);
       // Signed in for the next run too.
       expect(
@@ -305,7 +314,7 @@ describe("a conversion that fails", () => {
       expect(await convert(name, emailFree ? first.email : uniqueEmail())).toBe("Conversion Done");
       expect(page.auth.currentUser).toMatchObject({ uid, isAnonymous: false });
       expect((await server.app.ctx.store.get(`users/${uid}`))?.data).toMatchObject({
-        points: 42,
+        played: 42,
         playerName: name,
       });
     },
@@ -318,6 +327,10 @@ describe("a conversion that fails", () => {
       "the connection drops on the record's conversion",
       { method: "POST", path: "/api/fn/convertAnonymousRecord" },
     ],
+    [
+      "the reply of the record's conversion is lost",
+      { method: "POST", path: "/api/fn/convertAnonymousRecord", replyLost: true },
+    ],
   ];
   it.each(afterLink)(
     "%s: OK signs the registered player in with the progress converted",
@@ -329,9 +342,9 @@ describe("a conversion that fails", () => {
       await until(() => textOf(".welcome-text") === `Welcome to Quibbix ${me.name}`, "welcome");
       expect(page.auth.currentUser).toMatchObject({ uid, isAnonymous: false, email: me.email });
       expect(state.isAnonymous).toBe(false);
-      expect(state.userData.points).toBe(42);
+      expect(state.userData.played).toBe(42);
       expect((await server.app.ctx.store.get(`users/${uid}`))?.data).toMatchObject({
-        points: 42,
+        played: 42,
         playerName: me.name,
       });
       expect(await server.app.ctx.store.get(`anonymousUsers/${uid}`)).toBeNull();
@@ -350,7 +363,7 @@ describe("a conversion that fails", () => {
     await startGame();
     await until(() => textOf(".welcome-text") === `Welcome to Quibbix ${me.name}`, "welcome");
     expect(page.auth.currentUser).toMatchObject({ uid, isAnonymous: false });
-    expect((await server.app.ctx.store.get(`users/${uid}`))?.data).toMatchObject({ points: 42 });
+    expect((await server.app.ctx.store.get(`users/${uid}`))?.data).toMatchObject({ played: 42 });
     expect(await server.app.ctx.store.get(`anonymousUsers/${uid}`)).toBeNull();
     await until(() => page.auth.currentUser?.displayName === me.name, "profile name");
   });
@@ -372,7 +385,7 @@ describe("a conversion that fails", () => {
     press("doLogin");
     await until(() => textOf(".welcome-text") === `Welcome to Quibbix ${me.name}`, "welcome");
     expect(state.userUid).toBe(uid);
-    expect((await server.app.ctx.store.get(`users/${uid}`))?.data).toMatchObject({ points: 42 });
+    expect((await server.app.ctx.store.get(`users/${uid}`))?.data).toMatchObject({ played: 42 });
     // The name also goes to the account's profile (not waited for by the game).
     await until(() => page.auth.currentUser?.displayName === me.name, "profile name");
   });

@@ -315,6 +315,7 @@ const EXPECTED_KEYS = [
   "ABOUT_GOAL",
   "ABOUT_END",
   "ABOUT_COINS",
+  "ABOUT_CREDITS",
   "IDENTIFICATION",
   "IDENTIFICATION_EXPLANATION",
   "CHOICES",
@@ -375,6 +376,12 @@ const EXPECTED_KEYS = [
   "DELETE_MY_DATA",
   "CONFIRM_DELETE_MY_DATA",
   "TIMED_OUT",
+  "GONE_PLAYER",
+  "GONE_GROUP",
+  "GROUP_SYMBOL",
+  "SEND_MAIL",
+  "CHALLENGES_NOT_YET",
+  "LIST_NOT_READ",
 ];
 
 // The splitting rule of the dialogs: title before the first "---", body up to the second.
@@ -385,6 +392,8 @@ function split(text: string): { title: string; body: string } {
 
 // Dialog texts that carry both a title and a body of their own.
 const TITLED_DIALOGS = [
+  "CHALLENGES_NOT_YET",
+  "LIST_NOT_READ",
   "ONGOING_MAINTENANCE",
   "BACK_ONLINE",
   "BONUS_CHALLENGE_EXPIRED",
@@ -689,6 +698,7 @@ const JOINED: [string, string, string, string | RegExp][] = [
 
 // Button labels: a word or two, never markup.
 const BUTTON_LABELS = [
+  "SEND_MAIL",
   "BACK",
   "CONFIRM",
   "NOT_ME",
@@ -751,7 +761,7 @@ function unbalancedTag(text: string): string | undefined {
 describe("message catalogue", () => {
   it("has the keys of the game, in file order", () => {
     expect(Object.keys(gamedata.en)).toEqual(EXPECTED_KEYS);
-    expect(new Set(EXPECTED_KEYS).size).toBe(369);
+    expect(new Set(EXPECTED_KEYS).size).toBe(376);
   });
 
   describe("in Arabic", () => {

@@ -3,6 +3,7 @@
 import { html } from "lit-html";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { serveDuringTests } from "../../server/test/helpers.ts";
+import { pngOfSize } from "../../server/test/pictures.ts";
 import {
   checkMaintenace,
   collectionOfPath,
@@ -128,7 +129,8 @@ describe("with the server", () => {
 
   it("uploads a file of exactly 5242880 bytes; empty metadata sends the content type only", async () => {
     const { page } = await signedIn();
-    pick(new File([bytes(5242880)], "a.png", { type: "image/png" }));
+    // A real picture: the server decodes what it keeps.
+    pick(new File([new Uint8Array(await pngOfSize(5242880))], "a.png", { type: "image/png" }));
     expect(await uploadMedia("avatars", "exact.png", images, "")).toBe(true);
     const sent = server.requestsTo("/api/files/avatars/exact.png").at(-1)!;
     expect(sent.headers["content-type"]).toBe("image/png");

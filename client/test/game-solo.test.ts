@@ -2,7 +2,8 @@
 // through the answer buttons, cuts and coins, the clock running out, a failed batch request,
 // and the score and rank of a registered winner.
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { api, callFn, serveDuringTests, signUp } from "../../server/test/helpers.ts";
+import { eventually } from "../../server/test/auth-helpers.ts";
+import { api, serveDuringTests, signUp } from "../../server/test/helpers.ts";
 import { GAME_TIME, MENU_SCREEN_ID, PLAY_SCREEN_ID, POSTER_SCREEN_ID } from "../src/core/constants.ts";
 import { getStoredUserData, storeUserData } from "../src/core/record.ts";
 import { checkOnlineStatus } from "../src/core/startup.ts";
@@ -77,12 +78,7 @@ describe("a game against the server", () => {
     await postersAlreadyMade();
     // Somebody far ahead, so the rank is at least 2.
     const rival = await signUp(server.url, uniqueEmail());
-    await callFn(
-      server.url,
-      "updateScore",
-      { field: "points", value: 1000, collectionPath: "playersLeaderboard" },
-      rival,
-    );
+    await server.app.ctx.store.set(`playersLeaderboard/${rival.uid}`, { points: 1000 });
     renderPlay();
     await runUntil(clock, clockRunning, "the first puzzle");
     const right = puzzle().rightChoice;
@@ -102,12 +98,18 @@ describe("a game against the server", () => {
     });
     expect(shown().title).toBe(`New Score: 9 Rank: ${above + 1}`);
     expect(shown().body).toMatch(/^Congratulations You solved 5 puzzles out of 6\. You earned 9points\./);
-    // The score call is not awaited by the game.
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    const board = await api(server.url, "GET", `/api/db/doc/playersLeaderboard/${state.userUid}`, {
-      token: (await platform.auth.getIdToken()) ?? "",
-    });
-    expect(board.body.data.points).toBe(9);
+    // The award is not awaited by the game.
+    const board = async () =>
+      (
+        await api(server.url, "GET", `/api/db/doc/playersLeaderboard/${state.userUid}`, {
+          token: (await platform.auth.getIdToken()) ?? "",
+        })
+      ).body.data?.points;
+    await eventually(async () => (await board()) === 9);
+    // The record the game reads after a reload holds the points the server added.
+    state.userData.points = 0;
+    expect(await getStoredUserData()).toBe(true);
+    expect(state.userData.points).toBe(9);
   });
 
   it("an anonymous player's lost game registers nothing; the first game's end shows the first poster", async () => {

@@ -62,7 +62,9 @@ describe("documents", () => {
   it("queries a sub-collection with a filter, an order and a limit, and counts it", async () => {
     const { page, uid } = await registeredPage();
     const scores = `${GROUPS_SCORES}/${uid}/scores`;
-    await page.db.set(`${scores}/${uid}`, { points: 12 });
+    // The owner's own line copies his leaderboard points, whatever number it is written with.
+    await server.app.ctx.store.set(`playersLeaderboard/${uid}`, { points: 12 });
+    await page.db.set(`${scores}/${uid}`, { points: 0 });
     const query = { collection: scores, where: [{ field: "points", op: ">" as const, value: 10 }] };
     expect(
       await page.db.query({ ...query, orderBy: { field: "points", direction: "desc" }, limit: 5 }),

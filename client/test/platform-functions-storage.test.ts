@@ -4,17 +4,16 @@
 import { AVATARS_PATH, CONTRIBUTION_PATH, REQUEST_ERRORS, STORAGE_ERRORS } from "@quibbix/protocol";
 import { describe, expect, it } from "vitest";
 import { serveDuringTests } from "../../server/test/helpers.ts";
+import { picture } from "../../server/test/pictures.ts";
 import type { Platform } from "../src/platform/index.ts";
 import { codeOf, openPage, startPlatformServer } from "./platform-server.ts";
 
 // The pages of these tests talk to this server.
 serveDuringTests(startPlatformServer);
 
-/** The eight bytes every PNG file starts with, and a little more. */
-const png = () =>
-  new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82])], {
-    type: "image/png",
-  });
+/** A small real PNG picture (the server decodes uploaded pictures). */
+const PNG = await picture("image/png", 4, 4);
+const png = () => new Blob([new Uint8Array(PNG)], { type: "image/png" });
 
 async function anonymousPage(): Promise<Platform> {
   const page = openPage();
@@ -61,10 +60,10 @@ describe("files", () => {
       owner: uid,
       caption: "Café ☕",
     });
-    expect(uploaded).toMatchObject({ contentType: "image/png", size: 16 });
+    expect(uploaded).toMatchObject({ contentType: "image/png", size: expect.any(Number) });
 
     const stored = await page.storage.getDownloadURL(AVATARS_PATH, name);
-    expect(stored).toMatchObject({ url: uploaded.url, contentType: "image/png", size: 16 });
+    expect(stored).toMatchObject({ url: uploaded.url, contentType: "image/png", size: uploaded.size });
     expect(stored.metadata).toMatchObject({ owner: uid, caption: "Café ☕" });
     // File addresses are relative to the game's own origin, where the page is.
     expect(stored.url).toBe(`/files/${AVATARS_PATH}/${name}`);

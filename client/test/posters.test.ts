@@ -155,7 +155,7 @@ describe("making a reward poster", () => {
       posterTitle: "Custom",
       notReady: false,
     };
-    await platform.db.set(`myPosters/${state.userUid}`, {
+    await server.app.ctx.store.set(`myPosters/${state.userUid}`, {
       ...stored,
       lista: [...(stored?.lista ?? []), drawn],
     });

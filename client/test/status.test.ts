@@ -2,7 +2,7 @@
 // puzzles played and how they are rounded, the batch and likes the server keeps, and the rank
 // among the players' leaderboard with its ties.
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { callFn, serveDuringTests, signUp } from "../../server/test/helpers.ts";
+import { serveDuringTests, signUp } from "../../server/test/helpers.ts";
 import { signInHandler } from "../src/accounts/sign-in.ts";
 import { STATUS_SCREEN_ID } from "../src/core/constants.ts";
 import { storeUserData } from "../src/core/record.ts";
@@ -102,14 +102,10 @@ describe("a player on a server where nobody has points yet", () => {
 describe("the rank among the players' leaderboard", () => {
   const server = serveDuringTests(startPlatformServer);
   beforeAll(async () => {
+    // Lines as won games left them (updateScore moves a line only by a game's award).
     for (const points of [500, 300, 300]) {
       const other = await signUp(server.url, uniqueEmail());
-      await callFn(
-        server.url,
-        "updateScore",
-        { field: "points", value: points, collectionPath: "playersLeaderboard" },
-        other,
-      );
+      await server.app.ctx.store.set(`playersLeaderboard/${other.uid}`, { points });
     }
   });
 

@@ -29,6 +29,9 @@ export const UPLOAD_FOLDERS = [AVATARS_PATH, GROUP_SYMBOLS, CONTRIBUTION_PATH] a
 /** Largest file a client may upload: 5 MiB. */
 export const MAX_FILE_SIZE = 5 * 1024 * 1024;
 
+/** Widest and tallest picture a client may upload, in pixels. */
+export const MAX_PICTURE_SIDE = 2048;
+
 /** Content types the file store accepts from clients. */
 export const UPLOAD_CONTENT_TYPES = ["image/jpeg", "image/png", "video/mp4"] as const;
 

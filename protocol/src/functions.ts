@@ -86,6 +86,10 @@ export interface PuzzleRecord {
   rightChoice: string;
   fileId: string;
   artist: string;
+  /** The Arabic originals of the titles, where the puzzle's pack gives them (for a game in Arabic). */
+  rightChoiceAr?: string;
+  choicesAr?: string[];
+  decoyChoiceAr?: string;
 }
 
 /** A puzzle as a challenge screen holds it: everything but its right title. */

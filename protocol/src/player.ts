@@ -10,6 +10,20 @@ export const PUZZLES_PREFIX = "Puzzles";
 /** Suffix of a queue's counter field. */
 export const QUEUE_TOP_SUFFIX = "Top";
 
+// Rules of the solo game that the server holds scores to.
+/** Right answers that win a game. */
+export const MAX_RIGHT = 5;
+/** Lost puzzles that lose a game. */
+export const MAX_SET_WRONG = 5;
+/** Points of a won game, less one per puzzle lost in it. */
+export const FULL_MARK = 10;
+/** Points of a game won in double-or-nothing mode. */
+export const DOUBLE_POINTS = 20;
+/** Points a game lost in double-or-nothing mode costs, and the least points the offer needs. */
+export const NOTHING_POINTS = 10;
+/** Points of a won bonus challenge. */
+export const BONUS_CHALLENGE_POINTS = 11;
+
 /** Name rule of player names: 5 to 25 UTF-16 units after trimming, with an ASCII letter or a blank. */
 export function validatePlayerName(name: string): boolean {
   const trimmed = name.trim();
@@ -58,6 +72,12 @@ export function isQueueField(field: string): boolean {
 export function isQueueTopField(field: string): boolean {
   return field.startsWith(PUZZLES_PREFIX) && field.endsWith(QUEUE_TOP_SUFFIX);
 }
+
+/**
+ * Fields of a registered player's record that only the server writes (updateScore and the
+ * conversion move them); in an anonymous record they are the client's.
+ */
+export const SERVER_OWNED_REGISTERED_FIELDS = ["points"] as const;
 
 /**
  * Fields of the player record that only the server writes: a client's whole-record store keeps

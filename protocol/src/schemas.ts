@@ -38,7 +38,12 @@ export const requests = {
   }),
   updateScore: z.object({
     field: z.literal("points"),
-    value: z.number().int().min(-1_000_000_000).max(1_000_000_000),
+    /**
+     * The points a game has just awarded, for the players' leaderboard (and the record): a won
+     * game's FULL_MARK less the puzzles lost, DOUBLE_POINTS, −NOTHING_POINTS or
+     * BONUS_CHALLENGE_POINTS. A group table takes none: it copies the leaderboard's line.
+     */
+    award: z.number().int().min(-1000).max(1000).optional(),
     collectionPath: z.string().max(300),
   }),
   generatePoster: z.object({

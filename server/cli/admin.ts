@@ -1,5 +1,5 @@
 // Operator commands: npm run admin -- <command> [args]. Works on the same DATA_DIR (or
-// DATABASE_URL) as the server, and may run while the server is up.
+// DATABASE_URL) as the server, and may run while the server is up (restore excepted).
 import { readFile } from "node:fs/promises";
 import { extname, join, resolve } from "node:path";
 import { parseArgs } from "node:util";
@@ -7,12 +7,15 @@ import pino from "pino";
 import { createAccounts } from "../src/auth/index.ts";
 import { systemClock } from "../src/clock.ts";
 import { configFromEnv } from "../src/config.ts";
-import { importPuzzlePack } from "../src/content/puzzle-bank.ts";
+import { allPuzzles, importPuzzlePack } from "../src/content/puzzle-bank.ts";
+import { puzzleOutcomes, solvedShare } from "../src/content/puzzle-difficulty.ts";
 import { openDiskFileStore } from "../src/files/disk.ts";
 import { isMaintenanceOn, setMaintenance } from "../src/functions/maintenance.ts";
+import { pruneIdleAnonymous } from "../src/functions/player-traces.ts";
 import { deliverPoster, POSTER_ORDERS } from "../src/functions/posters.ts";
 import { createMailer } from "../src/mail/index.ts";
-import { openStore } from "../src/store/index.ts";
+import { backupDatabase, restoreDatabase } from "../src/store/backup.ts";
+import { databaseFile, openStore } from "../src/store/index.ts";
 
 const USAGE = `Usage: npm run admin -- <command>
 
@@ -21,15 +24,66 @@ const USAGE = `Usage: npm run admin -- <command>
   disable-user <email>        refuse sign-ins of the account and end its sessions
   enable-user <email>         allow the account again
   import-puzzles <folder>     add a puzzle pack (puzzles.json + media/) to the puzzle bank
+  puzzle-stats [n]            the n (10) hardest and easiest puzzles played, with their outcome counts
   posters                     list ordered custom posters: id, uid, player name, photo, delivered
-  poster-ready <id> <file>    deliver an ordered poster (PNG or JPEG) to its player`;
+  poster-ready <id> <file>    deliver an ordered poster (PNG or JPEG) to its player
+  backup <file>               copy the database into <file>, also while the server runs
+  restore <file>              replace the database with the backup <file>; the server must be stopped
+  prune-anonymous --days <n>  erase anonymous players not seen for n days, with all their data and files`;
+
+const DAY_MS = 24 * 3600 * 1000;
 
 type Command = (args: string[]) => Promise<string>;
 
+const parseOptions = (argv: string[]) =>
+  parseArgs({ args: argv, allowPositionals: true, strict: true, options: { days: { type: "string" } } });
+
+/** Runs a command and prints its outcome; the exit code. */
+async function report(command: Command, args: string[]): Promise<number> {
+  try {
+    console.log(await command(args));
+    return 0;
+  } catch (error) {
+    console.error(`admin: ${(error as Error).message}`);
+    return 1;
+  }
+}
+
 async function main(argv: string[]): Promise<number> {
-  const { positionals } = parseArgs({ args: argv, allowPositionals: true, strict: true });
+  let parsed: ReturnType<typeof parseOptions>;
+  try {
+    parsed = parseOptions(argv);
+  } catch (error) {
+    console.error(`admin: ${(error as Error).message}\n\n${USAGE}`);
+    return 2;
+  }
+  const { positionals, values } = parsed;
   const [name, ...args] = positionals;
   const config = configFromEnv();
+
+  // The database file itself: these run without opening the store, which would hold it open.
+  const fileCommands: Record<string, Command> = {
+    async backup([file]) {
+      if (!file) throw new Error("backup takes the file to write the backup to");
+      const { documents } = await backupDatabase(databaseFile(config), resolve(file));
+      return `backed up ${documents} documents to ${file}`;
+    },
+    async restore([file]) {
+      if (!file) throw new Error("restore takes a backup file made by the backup command");
+      const { documents } = restoreDatabase(databaseFile(config), resolve(file));
+      return `restored ${documents} documents from ${file}; start the server again`;
+    },
+  };
+  if (name && Object.hasOwn(fileCommands, name)) {
+    if (config.databaseUrl) {
+      console.error(
+        `admin: ${name} works on the SQLite file; with DATABASE_URL use the database's own tools`,
+      );
+      return 1;
+    }
+    return report(fileCommands[name], args);
+  }
+
   const log = pino({ level: "warn" });
   const store = await openStore(config);
   const files = openDiskFileStore(join(config.dataDir, "files"));
@@ -86,6 +140,37 @@ async function main(argv: string[]): Promise<number> {
       const { imported } = await importPuzzlePack(store, files, resolve(folder));
       return `imported ${imported} puzzles`;
     },
+    async "puzzle-stats"([count]) {
+      const n = count === undefined ? 10 : Number(count);
+      if (!Number.isInteger(n) || n < 1) throw new Error("puzzle-stats takes a whole number of puzzles");
+      const puzzles = await allPuzzles(store);
+      const outcomes = await puzzleOutcomes(
+        store,
+        puzzles.map((p) => p.id),
+      );
+      const played = puzzles
+        .map((p) => ({ p, o: outcomes.get(p.id)!, share: solvedShare(outcomes.get(p.id)!) }))
+        .filter(({ o }) => o.plays > 0)
+        .sort((a, b) => a.share - b.share || b.o.plays - a.o.plays);
+      if (played.length === 0) return "no puzzle has been played yet";
+      const header =
+        "id\tcategory\tmedia\ttitle\tplays\tsolved\twrongAnswers\ttimedOut\tgaveUp\tsolved share";
+      const row = ({ p, o, share }: (typeof played)[number]) =>
+        [p.id, p.category, p.media, p.rightChoice, o.plays, o.solved, o.wrongAnswers, o.timedOut, o.gaveUp]
+          .concat(`${Math.round(share * 100)}%`)
+          .join("\t");
+      const hardest = played.slice(0, n);
+      const easiest = played.slice(-n).reverse();
+      return [
+        `hardest ${hardest.length}:`,
+        header,
+        ...hardest.map(row),
+        "",
+        `easiest ${easiest.length}:`,
+        header,
+        ...easiest.map(row),
+      ].join("\n");
+    },
     async posters() {
       const orders = await store.query({
         collection: POSTER_ORDERS,
@@ -108,6 +193,14 @@ async function main(argv: string[]): Promise<number> {
       await deliverPoster({ store, files, config, clock: systemClock }, id, await readFile(file), type);
       return `poster ${id} delivered`;
     },
+    async "prune-anonymous"() {
+      const days = Number(values.days);
+      if (!values.days || !Number.isFinite(days) || days < 1) {
+        throw new Error("prune-anonymous takes --days <n>, a number of days of at least 1");
+      }
+      const pruned = await pruneIdleAnonymous({ store, files }, Date.now() - days * DAY_MS);
+      return `erased ${pruned.length} anonymous players not seen for ${days} days`;
+    },
   };
 
   try {
@@ -116,11 +209,7 @@ async function main(argv: string[]): Promise<number> {
       console.error(USAGE);
       return 2;
     }
-    console.log(await command(args));
-    return 0;
-  } catch (error) {
-    console.error(`admin: ${(error as Error).message}`);
-    return 1;
+    return await report(command, args);
   } finally {
     await store.close();
   }

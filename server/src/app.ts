@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { join } from "node:path";
 import fastifyStatic from "@fastify/static";
 import { REQUEST_ERRORS } from "@quibbix/protocol";
-import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
 import helmet from "helmet";
 import { createAccounts, registerAuthRoutes } from "./auth/index.ts";
 import { type Clock, systemClock } from "./clock.ts";
@@ -15,11 +15,14 @@ import { openDiskFileStore } from "./files/disk.ts";
 import { registerFileRoutes } from "./files/routes.ts";
 import { registerFunctionRoutes } from "./functions/index.ts";
 import { ensurePointsCounts } from "./functions/rank.ts";
-import { HttpError } from "./http/errors.ts";
+import { clientErrorHandler } from "./http/client-errors.ts";
+import { badRequest, HttpError } from "./http/errors.ts";
+import { registerJsonBodyParser } from "./http/json-body.ts";
 import { registerPageRoutes } from "./http/pages.ts";
 import { createMailer } from "./mail/index.ts";
 import { registerDbRoutes } from "./rules/routes.ts";
 import { openStore } from "./store/index.ts";
+import { DocumentLimitError, InvalidPathError } from "./store/types.ts";
 
 export interface App {
   server: FastifyInstance;
@@ -57,6 +60,8 @@ function helmetHeaders(options: Parameters<typeof helmet>[0]): Record<string, st
   return headers;
 }
 
+const API_HEADERS = { "x-content-type-options": "nosniff", "cache-control": "no-store" };
+
 const CORS_HEADERS = ["authorization", "content-type", "x-write-order"];
 
 /** The headers a cross-origin client may send: ours, and any upload metadata header. */
@@ -66,6 +71,17 @@ function allowedRequestHeaders(requested: string | string[] | undefined): string
     .map((h) => h.trim().toLowerCase())
     .filter((h) => /^x-meta-[a-z0-9_-]{1,64}$/.test(h));
   return [...CORS_HEADERS, ...asked].join(", ");
+}
+
+/** The reply to a store's refusal of a path or a document, wherever a route let it through. */
+function storeRefusal(error: unknown): HttpError | null {
+  if (error instanceof DocumentLimitError) {
+    return error.limit === "size"
+      ? new HttpError(413, REQUEST_ERRORS.tooLarge, error.message)
+      : badRequest(error.message);
+  }
+  if (error instanceof InvalidPathError) return badRequest(error.message);
+  return null;
 }
 
 export async function buildApp(config: Config, clock: Clock = systemClock): Promise<Omit<App, "url">> {
@@ -82,6 +98,26 @@ export async function buildApp(config: Config, clock: Clock = systemClock): Prom
       },
     },
     bodyLimit: 1024 * 1024,
+    // A request must arrive whole within requestTimeoutMs and a connection never stay silent
+    // longer than idleTimeoutMs, so slow senders cannot hold connections open.
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: config.idleTimeoutMs,
+    keepAliveTimeout: Math.min(config.idleTimeoutMs, 72_000),
+    http: {
+      headersTimeout: Math.min(config.requestTimeoutMs, 20_000),
+      // How often Node looks for requests past their time (its default is every 30 s).
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, config.requestTimeoutMs / 4)),
+    },
+    clientErrorHandler,
+    // File names reach 128 characters; past Fastify's 100 the router would answer in its own shape.
+    routerOptions: { maxParamLength: 300 },
+    // What the router refuses before any route (a longer name, a broken escape in the path).
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      reply
+        .status(error.statusCode ?? 400)
+        .headers(API_HEADERS)
+        .send({ error: { code: REQUEST_ERRORS.badRequest, message: error.message } });
+    },
     trustProxy: false,
     return503OnClosing: true,
     forceCloseConnections: "idle",
@@ -95,7 +131,8 @@ export async function buildApp(config: Config, clock: Clock = systemClock): Prom
   if (config.seedPuzzles) await loadSeedOnFirstStart(store, files, clock);
   await ensurePointsCounts(store);
 
-  server.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+  server.setErrorHandler((thrown: FastifyError | HttpError, request, reply) => {
+    const error = storeRefusal(thrown) ?? thrown;
     if (error instanceof HttpError) {
       return reply
         .status(error.statusCode)
@@ -137,12 +174,15 @@ export async function buildApp(config: Config, clock: Clock = systemClock): Prom
       },
     },
     frameguard: config.frameAncestors.length ? false : { action: "deny" },
+    // Browsers heed HSTS only over HTTPS; sent for a plain-HTTP game it would only mislead.
+    strictTransportSecurity: new URL(config.publicUrl).protocol === "https:",
     crossOriginEmbedderPolicy: false,
   });
-  // JSON replies of the API are never rendered as pages: they carry only nosniff. The full set,
-  // sent with every reply, cost a fifth of a document read.
+  // JSON replies of the API are never rendered as pages: they carry only nosniff, and no-store,
+  // as they hold tokens and players' own data. The full set, sent with every reply, cost a fifth
+  // of a document read.
   server.addHook("onRequest", (request, reply, done) => {
-    if (request.url.startsWith("/api/")) reply.header("x-content-type-options", "nosniff");
+    if (request.url.startsWith("/api/")) reply.headers(API_HEADERS);
     else reply.headers(securityHeaders);
     done();
   });
@@ -162,6 +202,7 @@ export async function buildApp(config: Config, clock: Clock = systemClock): Prom
     });
   }
 
+  registerJsonBodyParser(server);
   server.get("/healthz", async () => ({ ok: true }));
   await registerAuthRoutes(server, ctx);
   await registerDbRoutes(server, ctx);

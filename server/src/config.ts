@@ -34,8 +34,16 @@ export interface Config {
   corsOrigins: string[];
   /** Origins allowed to frame the game (instant-games host). */
   frameAncestors: string[];
+  /** Per-account limits on costly requests (see http/account-limits.ts); tests lower them. */
+  accountRateLimits: Record<"posters" | "orders" | "uploads", { max: number; windowMs: number }>;
   /** Auth rate limits; tests lower them. */
   authRateLimit: { max: number; windowMs: number };
+  /** Puzzle batches one account may fetch per window; load tests raise it. */
+  batchRateLimit: { max: number; windowMs: number };
+  /** Milliseconds a request may take to arrive whole, headers and body; past it a 408. */
+  requestTimeoutMs: number;
+  /** Milliseconds a connection may stay silent, in a request or between requests, before it is closed. */
+  idleTimeoutMs: number;
   logLevel: string;
   /** Import the seed puzzle bank on the first start of a fresh data folder. */
   seedPuzzles: boolean;
@@ -79,10 +87,27 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     startCoinsRegistered: Number(env.START_COINS_REGISTERED ?? 20),
     corsOrigins: list(env.CORS_ORIGINS),
     frameAncestors: list(env.FRAME_ANCESTORS),
+    accountRateLimits: {
+      posters: {
+        max: Number(env.POSTER_RATE_MAX ?? 10),
+        windowMs: Number(env.POSTER_RATE_WINDOW_MS ?? 60000),
+      },
+      orders: { max: Number(env.ORDER_RATE_MAX ?? 5), windowMs: Number(env.ORDER_RATE_WINDOW_MS ?? 3600000) },
+      uploads: {
+        max: Number(env.UPLOAD_RATE_MAX ?? 30),
+        windowMs: Number(env.UPLOAD_RATE_WINDOW_MS ?? 60000),
+      },
+    },
     authRateLimit: {
       max: Number(env.AUTH_RATE_MAX ?? 10),
       windowMs: Number(env.AUTH_RATE_WINDOW_MS ?? 60000),
     },
+    batchRateLimit: {
+      max: Number(env.BATCH_RATE_MAX ?? 30),
+      windowMs: Number(env.BATCH_RATE_WINDOW_MS ?? 60000),
+    },
+    requestTimeoutMs: Number(env.REQUEST_TIMEOUT_MS ?? 30000),
+    idleTimeoutMs: Number(env.IDLE_TIMEOUT_MS ?? 60000),
     logLevel: env.LOG_LEVEL ?? "info",
     seedPuzzles: env.SEED_PUZZLES !== "false",
     invitationTtlDays: Number(env.INVITATION_TTL_DAYS ?? 7),

@@ -103,7 +103,7 @@ describe("the server process", () => {
     await callFn(base, "createUserRecord", { playerName: "Durable One" }, session);
     await api(base, "PUT", `/api/db/doc/users/${session.uid}?merge=true`, {
       token: session.idToken,
-      body: { points: 99 },
+      body: { played: 99 },
     });
     first.kill("SIGKILL");
     await new Promise((resolve) => first.once("exit", resolve));
@@ -113,7 +113,7 @@ describe("the server process", () => {
       body: { email: "durable@example.com", password: "secret-pass" },
     });
     const record = await api(base, "GET", `/api/db/doc/users/${session.uid}`, { token: login.body.idToken });
-    expect(record.body.data).toMatchObject({ playerName: "Durable One", points: 99 });
+    expect(record.body.data).toMatchObject({ playerName: "Durable One", played: 99 });
 
     const exit = new Promise<number | null>((resolve) => second.once("exit", resolve));
     second.kill("SIGTERM");
@@ -152,9 +152,9 @@ describe("several worker processes", () => {
         request.on("error", reject);
         request.end(body === undefined ? undefined : JSON.stringify(body));
       });
-    for (let points = 1; points <= 12; points++) {
-      expect((await fresh("PUT", { points })).status).toBe(200);
-      expect((await fresh("GET")).body.data.points).toBe(points);
+    for (let played = 1; played <= 12; played++) {
+      expect((await fresh("PUT", { played })).status).toBe(200);
+      expect((await fresh("GET")).body.data.played).toBe(played);
     }
     const batch = await callFn(
       base,

@@ -1,9 +1,11 @@
 // The account service over real HTTP: sign-up and log-in failures, sessions, linking an anonymous
 // account, mailed links, password change, disabled and deleted accounts, the wrong-password limit.
+import { request as httpRequest } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { eventually, lastMailedCode } from "./auth-helpers.ts";
 import {
   api,
+  type Session,
   serveDuringTests,
   signInAnonymously,
   signUp,
@@ -22,6 +24,12 @@ beforeAll(() => {
 const post = (path: string, body: unknown, token?: string) => api(base, "POST", path, { body, token });
 const login = (email: string, password = PASSWORD) => post("/api/auth/login", { email, password });
 const me = (token: string) => api(base, "GET", "/api/auth/me", { token });
+const submitReset = (token: string, password: string) =>
+  fetch(`${base}/auth/reset`, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({ token, password }).toString(),
+  });
 
 /** Makes the sessions of uid look signed in long ago. */
 async function ageSessions(uid: string) {
@@ -148,8 +156,8 @@ describe("sessions", () => {
     const second = await post("/api/auth/refresh", { refreshToken: first.refreshToken });
     expect(second.status).toBe(200);
     expect(second.body.user.uid).toBe(first.uid);
-    expect((await post("/api/auth/refresh", { refreshToken: first.refreshToken })).status).toBe(401);
     expect((await post("/api/auth/refresh", { refreshToken: second.body.refreshToken })).status).toBe(200);
+    expect((await post("/api/auth/refresh", { refreshToken: first.refreshToken })).status).toBe(401);
   });
 
   it("revokes the refresh token on log-out, and only that one", async () => {
@@ -160,6 +168,61 @@ describe("sessions", () => {
       "auth/invalid-token",
     );
     expect((await post("/api/auth/refresh", { refreshToken: other.refreshToken })).status).toBe(200);
+  });
+
+  it("refuses the access token of a session that ended", async () => {
+    const ends: [string, (session: Session, email: string) => Promise<unknown>][] = [
+      ["log-out", (session) => post("/api/auth/logout", { refreshToken: session.refreshToken })],
+      [
+        "a password change in another session",
+        async (_session, email) => {
+          const other = (await login(email)).body;
+          await post("/api/auth/password", { newPassword: "next-password" }, other.idToken);
+        },
+      ],
+      [
+        "a password reset",
+        async (_session, email) => {
+          await post("/api/auth/reset-password", { email });
+          await submitReset(lastMailedCode(server.dataDir, "/auth/reset"), "brand-new-pass");
+        },
+      ],
+    ];
+    for (const [what, end] of ends) {
+      const email = `ended-${ends.findIndex(([name]) => name === what)}@example.com`;
+      const session = await signUp(base, email);
+      expect((await me(session.idToken)).status).toBe(200);
+      await end(session, email);
+      const refused = await me(session.idToken);
+      expect({ what, status: refused.status, code: refused.body.error?.code }).toEqual({
+        what,
+        status: 401,
+        code: "auth/invalid-token",
+      });
+    }
+  });
+
+  it("ends the session when a rotated refresh token is used again", async () => {
+    const first = await signUp(base, "reused@example.com");
+    const second = (await post("/api/auth/refresh", { refreshToken: first.refreshToken })).body;
+    // A thief replays the old token: the whole session ends, the newer token with it.
+    expect((await post("/api/auth/refresh", { refreshToken: first.refreshToken })).status).toBe(401);
+    expect((await post("/api/auth/refresh", { refreshToken: second.refreshToken })).status).toBe(401);
+    expect((await me(second.idToken)).status).toBe(401);
+    expect((await login("reused@example.com")).status).toBe(200);
+  });
+
+  it("is refused by every server process once it has ended in one", async () => {
+    const other = await startTestServer({}, server.dataDir);
+    try {
+      const session = await signUp(base, "two-workers@example.com");
+      const elsewhere = () => api(other.url, "GET", "/api/auth/me", { token: session.idToken });
+      expect((await elsewhere()).status).toBe(200);
+      await post("/api/auth/logout", { refreshToken: session.refreshToken });
+      await eventually(async () => (await elsewhere()).status === 401);
+    } finally {
+      await other.close();
+    }
   });
 
   it("keeps the display name set through the profile", async () => {
@@ -188,7 +251,9 @@ describe("linking an anonymous account", () => {
       isAnonymous: false,
       email: "convert@example.com",
     });
-    expect((await me(anonymous.idToken)).body.user.isAnonymous).toBe(false);
+    // The anonymous session ended with the link; the new session's token names the registered account.
+    expect((await me(anonymous.idToken)).status).toBe(401);
+    expect((await me(linked.body.idToken)).body.user.isAnonymous).toBe(false);
     expect((await post("/api/auth/refresh", { refreshToken: anonymous.refreshToken })).status).toBe(401);
     expect((await login("convert@example.com")).body.user.uid).toBe(anonymous.uid);
   });
@@ -239,13 +304,6 @@ describe("mailed links", () => {
     expect((await me(session.idToken)).body.user.emailVerified).toBe(false);
   });
 
-  const submitReset = (token: string, password: string) =>
-    fetch(`${base}/auth/reset`, {
-      method: "POST",
-      headers: { "content-type": "application/x-www-form-urlencoded" },
-      body: new URLSearchParams({ token, password }).toString(),
-    });
-
   it("resets the password once, and signs the account out everywhere", async () => {
     const session = await signUp(base, "reset@example.com");
     expect((await post("/api/auth/reset-password", { email: "reset@example.com" })).body).toEqual({
@@ -266,6 +324,20 @@ describe("mailed links", () => {
     expect((await post("/api/auth/refresh", { refreshToken: session.refreshToken })).status).toBe(401);
     expect((await submitReset(code, "another-pass")).status).toBe(400);
     expect((await login("reset@example.com", "another-pass")).status).toBe(401);
+  });
+
+  it("refuses an older reset link once a newer one is sent", async () => {
+    await signUp(base, "two-resets@example.com");
+    await post("/api/auth/reset-password", { email: "two-resets@example.com" });
+    const older = lastMailedCode(server.dataDir, "/auth/reset");
+    await post("/api/auth/reset-password", { email: "two-resets@example.com" });
+    const newer = lastMailedCode(server.dataDir, "/auth/reset");
+    expect(newer).not.toBe(older);
+    expect((await fetch(`${base}/auth/reset?token=${older}`)).status).toBe(400);
+    expect((await submitReset(older, "older-pass")).status).toBe(400);
+    expect((await login("two-resets@example.com", "older-pass")).status).toBe(401);
+    expect((await submitReset(newer, "newer-pass")).status).toBe(200);
+    expect((await login("two-resets@example.com", "newer-pass")).status).toBe(200);
   });
 
   it("refuses an expired reset link", async () => {
@@ -373,4 +445,48 @@ describe("a burst of wrong passwords", () => {
     expect((await tryLogin("bystander@example.com", PASSWORD)).status).toBe(200);
     await eventually(async () => (await tryLogin("target@example.com", PASSWORD)).status === 200);
   });
+
+  it("from one client address locks that address out, never the owner at another", async () => {
+    // A window far longer than the test, so nothing is let through by the window's end.
+    const slow = await startTestServer({ authRateLimit: { max: 3, windowMs: 3_600_000 } });
+    try {
+      const owners = ["owner-1@example.com", "owner-2@example.com"];
+      for (const email of owners) {
+        await signUp(slow.url, email);
+        for (let i = 0; i < 3; i++) await loginFrom(slow.url, HOSTILE_ADDRESS, email, `guess-${i}`);
+        expect((await loginFrom(slow.url, HOSTILE_ADDRESS, email, PASSWORD)).status).toBe(429);
+      }
+      for (const email of owners) {
+        const reply = await api(slow.url, "POST", "/api/auth/login", { body: { email, password: PASSWORD } });
+        expect(reply.status).toBe(200);
+      }
+    } finally {
+      await slow.close();
+    }
+  });
+
+  /** Another loopback address than the one the tests' fetch comes from. */
+  const HOSTILE_ADDRESS = "127.0.0.2";
+
+  /** A log-in sent from `localAddress`, so the server sees another client address. */
+  function loginFrom(
+    base: string,
+    localAddress: string,
+    email: string,
+    password: string,
+  ): Promise<{ status: number }> {
+    const url = new URL("/api/auth/login", base);
+    return new Promise((resolve, reject) => {
+      const request = httpRequest(
+        url,
+        { method: "POST", localAddress, headers: { "content-type": "application/json" } },
+        (response) => {
+          response.resume();
+          response.on("end", () => resolve({ status: response.statusCode ?? 0 }));
+        },
+      );
+      request.on("error", reject);
+      request.end(JSON.stringify({ email, password }));
+    });
+  }
 });

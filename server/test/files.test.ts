@@ -7,7 +7,9 @@ import {
   signInAnonymously,
   signUp,
   startTestServer,
+  uploadFile,
 } from "./helpers.ts";
+import { picture } from "./pictures.ts";
 
 const server = serveDuringTests(() => startTestServer());
 let base: string;
@@ -18,7 +20,6 @@ beforeAll(async () => {
 });
 
 const PNG_HEAD = Buffer.from("89504e470d0a1a0a", "hex");
-const JPEG_HEAD = Buffer.from("ffd8ffe000104a464946", "hex");
 const MP4_HEAD = Buffer.from("0000001866747970", "hex");
 
 function fileOf(head: Buffer, size: number): Buffer {
@@ -27,32 +28,22 @@ function fileOf(head: Buffer, size: number): Buffer {
   return body;
 }
 
-async function upload(
+const upload = (
   path: string,
   body: Buffer,
   type: string,
   session: Session | null,
   meta: Record<string, string> = {},
-) {
-  const headers: Record<string, string> = { "content-type": type };
-  if (session) headers.authorization = `Bearer ${session.idToken}`;
-  for (const [key, value] of Object.entries(meta)) headers[`x-meta-${key}`] = value;
-  const response = await fetch(`${base}/api/files/${path}`, {
-    method: "PUT",
-    headers,
-    body: new Uint8Array(body),
-  });
-  return { status: response.status, body: (await response.json()) as any };
-}
+) => uploadFile(base, path, body, type, session, meta);
 
 describe("uploads", () => {
   it("accepts a file of exactly 5242880 bytes and refuses one byte more", async () => {
-    const exact = await upload("contributions/exact.png", fileOf(PNG_HEAD, 5242880), "image/png", owner);
+    const exact = await upload("contributions/exact.mp4", fileOf(MP4_HEAD, 5242880), "video/mp4", owner);
     expect(exact.status).toBe(200);
     expect(exact.body.size).toBe(5242880);
-    const over = await upload("contributions/over.png", fileOf(PNG_HEAD, 5242881), "image/png", owner);
+    const over = await upload("contributions/over.mp4", fileOf(MP4_HEAD, 5242881), "video/mp4", owner);
     expect(over.status).toBe(413);
-    expect((await fetch(`${base}/files/contributions/over.png`)).status).toBe(404);
+    expect((await fetch(`${base}/files/contributions/over.mp4`)).status).toBe(404);
   });
 
   it.each([
@@ -88,10 +79,10 @@ describe("uploads", () => {
   });
 
   it.each([
-    ["JPEG", "photo.jpg", JPEG_HEAD, "image/jpeg"],
-    ["MP4", "clip.mp4", MP4_HEAD, "video/mp4"],
-  ])("stores a %s with its type and serves it with nosniff", async (_label, name, head, type) => {
-    const body = fileOf(head, 2048);
+    ["JPEG", "photo.jpg", () => picture("image/jpeg"), "image/jpeg"],
+    ["MP4", "clip.mp4", async () => fileOf(MP4_HEAD, 2048), "video/mp4"],
+  ])("stores a %s with its type and serves it with nosniff", async (_label, name, make, type) => {
+    const body = await make();
     expect(
       (await upload(`contributions/${name}`, body, type, owner, { movie: encodeURIComponent("Amélie") }))
         .status,
@@ -100,18 +91,20 @@ describe("uploads", () => {
     expect(served.headers.get("content-type")).toBe(type);
     expect(served.headers.get("x-content-type-options")).toBe("nosniff");
     expect(served.headers.get("cross-origin-resource-policy")).toBe("cross-origin");
-    expect(Buffer.from(await served.arrayBuffer()).equals(body)).toBe(true);
+    const bytes = Buffer.from(await served.arrayBuffer());
+    // Videos are kept as sent; pictures are re-encoded (see uploaded-pictures.test.ts).
+    if (type === "video/mp4") expect(bytes.equals(body)).toBe(true);
     const info = await api(base, "GET", `/api/files/contributions/${name}`, { token: owner.idToken });
     expect(info.body).toMatchObject({
       contentType: type,
-      size: 2048,
+      size: bytes.length,
       metadata: { owner: owner.uid, movie: "Amélie" },
     });
   });
 
   it("refuses uploads without an account, for another owner, over another's file, and into server folders", async () => {
     const other = await signUp(base, "other-uploader@example.com");
-    const png = fileOf(PNG_HEAD, 64);
+    const png = await picture("image/png");
     expect((await upload("avatars/nobody.png", png, "image/png", null)).status).toBe(401);
     const foreignOwner = await upload("avatars/foreign.png", png, "image/png", owner, { owner: other.uid });
     expect(foreignOwner).toMatchObject({ status: 403, body: { error: { code: "storage/unauthorized" } } });
@@ -130,7 +123,7 @@ describe("uploads", () => {
 
 describe("what uploads change", () => {
   it("sets the avatar address of the uploader's record and public document", async () => {
-    const reply = await upload("avatars/uploader-face.png", fileOf(PNG_HEAD, 128), "image/png", owner, {
+    const reply = await upload("avatars/uploader-face.png", await picture("image/png"), "image/png", owner, {
       owner: owner.uid,
     });
     const { store } = server.app.ctx;
@@ -153,7 +146,7 @@ describe("what uploads change", () => {
       members: [],
       invited: [],
     });
-    const reply = await upload("groupSymbols/sym.png", fileOf(PNG_HEAD, 128), "image/png", owner);
+    const reply = await upload("groupSymbols/sym.png", await picture("image/png"), "image/png", owner);
     expect((await store.get(`groups/${owner.uid}`))?.data.groupAvatarURL).toBe(reply.body.url);
     expect((await store.get("groups/someone-else"))?.data.groupAvatarURL).toBe("old");
   });

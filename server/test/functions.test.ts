@@ -1,5 +1,15 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { api, callFn, serveDuringTests, signInAnonymously, signUp, startTestServer } from "./helpers.ts";
+import {
+  api,
+  callFn,
+  documentsNaming,
+  serveDuringTests,
+  signInAnonymously,
+  signUp,
+  startTestServer,
+  uploadFile,
+} from "./helpers.ts";
+import { picture } from "./pictures.ts";
 
 const server = serveDuringTests(() => startTestServer());
 let base: string;
@@ -96,7 +106,7 @@ describe("convertAnonymousRecord", () => {
     await callFn(base, "createUserRecord", {}, anonymous);
     await api(base, "PUT", `/api/db/doc/anonymousUsers/${anonymous.uid}?merge=true`, {
       token: anonymous.idToken,
-      body: { points: 33, played: 12 },
+      body: { setsWon: 3, played: 12 },
     });
     const linked = await api(base, "POST", "/api/auth/link", {
       token: anonymous.idToken,
@@ -114,12 +124,28 @@ describe("convertAnonymousRecord", () => {
     const record = await readDoc(`users/${anonymous.uid}`, token);
     expect(record.body.data).toMatchObject({
       playerName: "Converted One",
-      points: 33,
+      setsWon: 3,
       played: 12,
       coins: 20,
     });
     expect((await readDoc(`publicUsers/${anonymous.uid}`, token)).body.data.playerName).toBe("Converted One");
     expect((await readDoc(`anonymousUsers/${anonymous.uid}`, token)).status).toBe(403);
+  });
+
+  it("is refused to a registered player without an anonymous record, who keeps his purse", async () => {
+    const player = await signUp(base, "never-anonymous@example.com");
+    await callFn(base, "createUserRecord", { playerName: "Never Anonymous" }, player);
+    // Twenty cuts spend the whole starting purse.
+    await api(base, "PUT", `/api/db/doc/users/${player.uid}?merge=true`, {
+      token: player.idToken,
+      body: { cutsUsed: 20 },
+    });
+    for (let i = 0; i < 2; i++) {
+      const reply = await callFn(base, "convertAnonymousRecord", { playerName: "Never Anonymous" }, player);
+      expect(reply.status).toBe(404);
+      expect(reply.body.error.code).toBe("player/no-anonymous-record");
+    }
+    expect((await readDoc(`users/${player.uid}`, player.idToken)).body.data.coins).toBe(0);
   });
 
   it("is refused to an account that is still anonymous", async () => {
@@ -135,12 +161,16 @@ describe("removeMe", () => {
     const other = await signUp(base, "stay-here@example.com");
     await callFn(base, "createUserRecord", { playerName: "Leaving Soon" }, me);
     await callFn(base, "createUserRecord", { playerName: "Staying Here" }, other);
-    const png = Buffer.from("89504e470d0a1a0a0000000d49484452", "hex");
-    const upload = await fetch(`${base}/api/files/avatars/leaving.png`, {
-      method: "PUT",
-      headers: { authorization: `Bearer ${me.idToken}`, "content-type": "image/png", "x-meta-owner": me.uid },
-      body: png,
-    });
+    const upload = await uploadFile(
+      base,
+      "avatars/leaving.png",
+      await picture("image/png"),
+      "image/png",
+      me,
+      {
+        owner: me.uid,
+      },
+    );
     expect(upload.status).toBe(200);
 
     expect((await callFn(base, "removeMe", {}, me)).status).toBe(200);
@@ -160,6 +190,18 @@ describe("removeMe", () => {
     expect(
       (await callFn(base, "doesPlayerNameExist", { playerName: "Leaving Soon" })).body.data.nameExists,
     ).toBe(false);
+  });
+
+  it("also erases the records that name the caller in a field: posters and mailed-link codes", async () => {
+    const me = await signUp(base, "poster-leaver@example.com");
+    await callFn(base, "createUserRecord", { playerName: "Poster Leaver" }, me);
+    expect((await callFn(base, "generatePoster", { posterNumber: 1, playerName: "P" }, me)).status).toBe(200);
+    await api(base, "POST", "/api/auth/send-verification", { token: me.idToken, body: {} });
+    expect(documentsNaming(server.dataDir, me.uid).length).toBeGreaterThan(0);
+
+    expect((await callFn(base, "removeMe", {}, me)).status).toBe(200);
+
+    expect(documentsNaming(server.dataDir, me.uid)).toEqual([]);
   });
 });
 

@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
+import { writeLeaderboardPoints } from "../src/functions/rank.ts";
 import {
   api,
   callFn,
@@ -54,8 +55,15 @@ const invite = (owner: Session, invitee: Session) =>
   callFn(base, "sendInvitation", { inviteeUid: invitee.uid, groupId: owner.uid, senderId: owner.uid }, owner);
 const answer = (invitee: Session, groupId: string, acceptFlag = true) =>
   callFn(base, "acceptInvitation", { groupId, acceptFlag }, invitee);
-const score = (session: Session, collectionPath: string, value: number) =>
-  callFn(base, "updateScore", { field: "points", value, collectionPath }, session);
+/** Copies the caller's leaderboard points into a group's table, as the game asks after a game. */
+const copyScore = (session: Session, collectionPath: string) =>
+  callFn(base, "updateScore", { field: "points", collectionPath }, session);
+/** Gives a player the points play would have given him: his record, leaderboard line and rank counts. */
+const setPoints = (session: Session, points: number) =>
+  store().transaction(async (tx) => {
+    await tx.merge(`users/${session.uid}`, { points });
+    await writeLeaderboardPoints(tx, session.uid, points);
+  });
 
 /** An owner's group with one member who joined by invitation. */
 async function groupWithMember() {
@@ -96,7 +104,7 @@ describe("invitations", () => {
     const owner = await player();
     const invitee = await player();
     await ownGroup(owner);
-    await score(invitee, "playersLeaderboard", 17);
+    await setPoints(invitee, 17);
 
     expect((await invite(owner, invitee)).status).toBe(200);
     expect(await lista(`receivedInvitations/${invitee.uid}`)).toEqual([
@@ -189,7 +197,7 @@ describe("membership", () => {
     expect(uids((await data(`groups/${owner.uid}`))?.members)).toEqual([owner.uid]);
     expect(await lista(`joinedGroups/${member.uid}`)).toEqual([]);
     expect(await data(line(owner.uid, member.uid))).toBeNull();
-    expect((await score(member, table(owner.uid), 5)).status).toBe(403);
+    expect((await copyScore(member, table(owner.uid))).status).toBe(403);
   });
 
   it("ends when the owner removes the member, with the same three changes", async () => {
@@ -222,7 +230,7 @@ describe("calls made for someone else", () => {
       groupId: group.uid,
       senderId: sender.uid,
     });
-    const points = (groupId: string) => ({ field: "points", value: 99, collectionPath: table(groupId) });
+    const points = (groupId: string) => ({ field: "points", collectionPath: table(groupId) });
     const cases: [Who, string, Record<string, unknown>, number][] = [
       ["stranger", "sendInvitation", inv(invitee, owner, owner), 403],
       ["stranger", "sendInvitation", inv(invitee, stranger, owner), 403],
@@ -241,8 +249,8 @@ describe("calls made for someone else", () => {
       ["owner", "removeDocFromCollection", { collectionName: table(owner.uid) }, 403],
       ["member", "removeDocFromCollection", { collectionName: "users---x---scores" }, 400],
       ["stranger", "updateScore", points(owner.uid), 403],
-      ["stranger", "updateScore", points(ghost), 403],
-      ["member", "updateScore", points(member.uid), 403],
+      ["stranger", "updateScore", points(ghost), 404],
+      ["member", "updateScore", points(member.uid), 404],
       ["anonymous", "findPlayerByName", { searchedName: "Player 1" }, 403],
       ["anonymous", "acceptInvitation", { groupId: owner.uid, acceptFlag: true }, 403],
       ["owner", "acceptInvitation", { groupId: owner.uid }, 400],
@@ -358,12 +366,12 @@ describe("at the same moment", () => {
     await invite(other, member);
     await answer(member, other.uid);
     // The first game's run reaches the second table only after the second game's run is done.
-    await score(member, "playersLeaderboard", 10);
-    await score(member, table(owner.uid), 10);
-    await score(member, "playersLeaderboard", 20);
-    await score(member, table(owner.uid), 20);
-    await score(member, table(other.uid), 20);
-    await score(member, table(other.uid), 10);
+    await setPoints(member, 10);
+    await copyScore(member, table(owner.uid));
+    await setPoints(member, 20);
+    await copyScore(member, table(owner.uid));
+    await copyScore(member, table(other.uid));
+    await copyScore(member, table(other.uid));
     for (const groupId of [owner.uid, other.uid])
       expect(await data(line(groupId, member.uid))).toEqual({ points: 20 });
   });
@@ -380,8 +388,8 @@ describe("removeMe", () => {
     const inviter = await player();
     await ownGroup(inviter);
     await invite(inviter, leaver);
-    await score(leaver, "playersLeaderboard", 40);
-    await score(leaver, table(host.uid), 40);
+    await setPoints(leaver, 40);
+    await copyScore(leaver, table(host.uid));
     const above = async () =>
       (await callFn(base, "countPlayersAbove", { points: 39 }, member)).body.data.count;
     const countBefore = await above();
@@ -422,7 +430,7 @@ describe("countPlayersAbove", () => {
       [0, 0, 0, 0],
     ];
     for (const points of moves) {
-      await Promise.all(players.map((p, i) => score(p, "playersLeaderboard", points[i])));
+      await Promise.all(players.map((p, i) => setPoints(p, points[i])));
       await check();
     }
   });

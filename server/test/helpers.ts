@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import Database from "better-sqlite3";
 import { afterAll, beforeAll } from "vitest";
 import { type App, startApp } from "../src/app.ts";
 import { type Clock, systemClock } from "../src/clock.ts";
@@ -108,9 +109,59 @@ export async function callFn<T = any>(base: string, name: string, data: unknown,
   return api<T>(base, "POST", `/api/fn/${name}`, { token: session?.idToken, body: { data } });
 }
 
+/** PUTs a file into the file store as the session's account (none: without a sign-in). */
+export async function uploadFile(
+  base: string,
+  path: string,
+  body: Buffer,
+  type: string,
+  session: Session | null,
+  meta: Record<string, string> = {},
+): Promise<{ status: number; body: any }> {
+  const headers: Record<string, string> = { "content-type": type };
+  if (session) headers.authorization = `Bearer ${session.idToken}`;
+  for (const [key, value] of Object.entries(meta)) headers[`x-meta-${key}`] = value;
+  const response = await fetch(`${base}/api/files/${path}`, {
+    method: "PUT",
+    headers,
+    body: new Uint8Array(body),
+  });
+  return { status: response.status, body: await response.json() };
+}
+
 /** Signs up `email` and has the server create the player record under `playerName`. */
 export async function signedUpPlayer(base: string, email: string, playerName: string): Promise<Session> {
   const session = await signUp(base, email);
   await callFn(base, "createUserRecord", { playerName }, session);
   return session;
+}
+
+/** A contribution as the game makes it, in the name of Alice (alice@example.com) with that uid. */
+export const aliceSubmission = (uid: string) => ({
+  userUid: uid,
+  email: "alice@example.com",
+  name: "Alice Stone",
+  category: "Hollywood",
+  media: "Drawing",
+  movie: "Casablanca",
+  submission: "3f2a9c1e-6b7d-4e8f-9a0b-1c2d3e4f5a6b.png",
+  similar: "",
+  deleted: false,
+  status: -1,
+});
+
+/** Paths of every document of the data folder that names uid: by its id, in its path or in its data. */
+export function documentsNaming(dataDir: string, uid: string): string[] {
+  const db = new Database(join(dataDir, "quibbix.db"), { readonly: true, fileMustExist: true });
+  try {
+    const rows = db
+      .prepare(
+        `SELECT collection || '/' || id AS path FROM documents
+         WHERE id = ? OR instr(collection, ?) > 0 OR instr(data, ?) > 0 ORDER BY path`,
+      )
+      .all(uid, uid, uid) as { path: string }[];
+    return rows.map((row) => row.path);
+  } finally {
+    db.close();
+  }
 }

@@ -65,7 +65,8 @@ describe("server-owned fields", () => {
   ])("keep their stored values through %s with a stale copy", async (_, merge) => {
     const stale = {
       ...storedRecord(),
-      points: 11,
+      played: 11,
+      points: 500,
       coins: 500,
       avatarURL: "https://elsewhere.example/x.png",
       batchName: "old batch",
@@ -78,24 +79,24 @@ describe("server-owned fields", () => {
       PuzzlesBollywoodEmoji: [{ fileId: "forged" }],
     };
     expect((await store(stale, { merge })).status).toBe(200);
-    // Only the points are the client's; no queue can be planted either.
-    expect(await stored()).toEqual({ ...storedRecord(), points: 11 });
+    // Only the play count is the client's; no queue can be planted either.
+    expect(await stored()).toEqual({ ...storedRecord(), played: 11 });
   });
 
   it("keep their stored values when a whole-record store leaves them out", async () => {
-    expect((await store({ playerName: "Alice Stone", points: 12 }, { merge: false })).status).toBe(200);
+    expect((await store({ playerName: "Alice Stone", played: 12 }, { merge: false })).status).toBe(200);
     const { cutsUsed, ...rest } = storedRecord();
     // Fields the client owns go as the store says; the server's stay, and cuts never count down.
-    expect(await stored()).toEqual({ ...rest, points: 12, cutsUsed });
+    expect(await stored()).toEqual({ ...rest, played: 12, cutsUsed });
   });
 
   it("reach into maps neither through dotted updates", async () => {
     const reply = await api(server.url, "PATCH", `/api/db/doc/${recordPath()}`, {
       token: alice.idToken,
-      body: { "batchInfo.x": 1, coins: 99, points: 13 },
+      body: { "batchInfo.x": 1, coins: 99, points: 99, played: 13 },
     });
     expect(reply.status).toBe(200);
-    expect(await stored()).toEqual({ ...storedRecord(), points: 13 });
+    expect(await stored()).toEqual({ ...storedRecord(), played: 13 });
   });
 });
 
@@ -133,17 +134,25 @@ describe("puzzle queue counter", () => {
 
 describe("write order", () => {
   it("drops a store that arrives after a newer one was applied", async () => {
-    expect((await store({ points: 20 }, { order: 2 })).body).toEqual({ applied: true });
-    const late = await store({ points: 15 }, { order: 1 });
+    expect((await store({ played: 20 }, { order: 2 })).body).toEqual({ applied: true });
+    const late = await store({ played: 15 }, { order: 1 });
     expect(late).toMatchObject({ status: 200, body: { applied: false } });
-    const same = await store({ points: 16 }, { order: 2 });
+    const same = await store({ played: 16 }, { order: 2 });
     expect(same.body).toEqual({ applied: false });
-    expect((await store({ points: 25 }, { order: 3 })).body).toEqual({ applied: true });
-    expect((await stored()).points).toBe(25);
+    expect((await store({ played: 25 }, { order: 3 })).body).toEqual({ applied: true });
+    expect((await stored()).played).toBe(25);
+  });
+
+  it("refuses another player's write whatever its order, so his answers tell nothing of it", async () => {
+    await store({ played: 20 }, { order: 1000 });
+    for (const order of [1, 1000, 2000]) {
+      expect((await store({ played: 1 }, { order, token: bob.idToken })).status).toBe(403);
+    }
+    expect((await stored()).played).toBe(20);
   });
 
   it("compares the numbers of one writer only, so no device's count holds back another's", async () => {
-    const sequence: [order: string, points: number, applied: boolean][] = [
+    const sequence: [order: string, setRight: number, applied: boolean][] = [
       ["laptop:900", 1, true],
       ["phone:1", 2, true],
       ["phone:2", 3, true],
@@ -151,31 +160,31 @@ describe("write order", () => {
       ["laptop:901", 5, true],
       ["phone:2", 6, false],
     ];
-    for (const [order, points, applied] of sequence) {
-      expect((await store({ points }, { order })).body, `${order}`).toEqual({ applied });
+    for (const [order, setRight, applied] of sequence) {
+      expect((await store({ setRight }, { order })).body, `${order}`).toEqual({ applied });
     }
-    expect((await stored()).points).toBe(5);
+    expect((await stored()).setRight).toBe(5);
   });
 
   it("goes on from an order stored before writers were named", async () => {
     await server.app.ctx.store.set(`_writeOrder.${recordPath()}`, { order: 5 });
-    expect((await store({ points: 1 }, { order: 5 })).body).toEqual({ applied: false });
-    expect((await store({ points: 2 }, { order: "tablet:1" })).body).toEqual({ applied: true });
-    expect((await store({ points: 3 }, { order: 6 })).body).toEqual({ applied: true });
+    expect((await store({ setRight: 1 }, { order: 5 })).body).toEqual({ applied: false });
+    expect((await store({ setRight: 2 }, { order: "tablet:1" })).body).toEqual({ applied: true });
+    expect((await store({ setRight: 3 }, { order: 6 })).body).toEqual({ applied: true });
   });
 
   it("is never visible in the record and refuses an order that is not a number", async () => {
-    await store({ points: 20 }, { order: 7 });
+    await store({ played: 20 }, { order: 7 });
     const read = await api(server.url, "GET", `/api/db/doc/${recordPath()}`, { token: alice.idToken });
     expect(JSON.stringify(read.body)).not.toContain('"order"');
     const bad = await api(server.url, "PUT", `/api/db/doc/${recordPath()}?merge=true`, {
       token: alice.idToken,
-      body: { points: 1 },
+      body: { played: 1 },
       headers: { "x-write-order": "soon" },
     });
     expect(bad.status).toBe(400);
     expect(bad.body.error.field).toBe("x-write-order");
-    expect((await stored()).points).toBe(20);
+    expect((await stored()).played).toBe(20);
   });
 });
 

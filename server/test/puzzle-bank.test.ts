@@ -76,6 +76,12 @@ describe("puzzle packs", () => {
     ],
     ["an id used twice", [drawing("a1"), drawing("a1")], ["a1.svg"], /appears twice/],
     ["an unknown category", [drawing("a1", { category: "Nollywood" })], ["a1.svg"], /category/],
+    [
+      "Arabic wrong titles that do not match the wrong ones",
+      [drawing("a1", { choicesAr: ["العصفور", "المصير", "يوم الدين"] })],
+      ["a1.svg"],
+      /choicesAr must match choices/,
+    ],
   ])("refuses %s, importing nothing", async (_label, entries, files, message) => {
     await expect(readPack(pack(entries, files))).rejects.toThrow(message);
   });
@@ -98,6 +104,42 @@ describe("puzzle packs", () => {
     expect((await fetch(`${server.url}/files/puzzles/ar-new-1.svg`)).headers.get("content-type")).toBe(
       "image/svg+xml",
     );
+    await server.close();
+  }, 30000);
+
+  it("are ranked for the operator by their solved share, with their outcome counts", async () => {
+    const dataDir = tempDir("quibbix-stats-");
+    const server = await startTestServer({}, dataDir);
+    const ids = ["ar-easy", "ar-hard", "ar-unplayed"];
+    await run(
+      process.execPath,
+      [
+        "--import",
+        "tsx",
+        "server/cli/admin.ts",
+        "import-puzzles",
+        pack(
+          ids.map((id) => drawing(id)),
+          ids.map((id) => `${id}.svg`),
+        ),
+      ],
+      { env: { ...process.env, DATA_DIR: dataDir, TOKEN_SECRET: "test-secret" } },
+    );
+    await server.app.ctx.store.set("_puzzleStats/ar-easy", { solved: 8, wrongAnswers: 2 });
+    await server.app.ctx.store.set("_puzzleStats/ar-hard", { solved: 1, timedOut: 4, gaveUp: 5 });
+    const { stdout } = await run(
+      process.execPath,
+      ["--import", "tsx", "server/cli/admin.ts", "puzzle-stats", "1"],
+      {
+        env: { ...process.env, DATA_DIR: dataDir, TOKEN_SECRET: "test-secret" },
+      },
+    );
+    const lines = stdout.trim().split("\n");
+    expect(lines[0]).toBe("hardest 1:");
+    expect(lines[2]).toBe("ar-hard\tArabic\tDrawing\tCairo Station\t10\t1\t0\t4\t5\t21%");
+    expect(lines[4]).toBe("easiest 1:");
+    expect(lines[6]).toBe("ar-easy\tArabic\tDrawing\tCairo Station\t10\t8\t2\t0\t0\t71%");
+    expect(stdout).not.toContain("ar-unplayed");
     await server.close();
   }, 30000);
 });

@@ -3,6 +3,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { lastMailedCode } from "./auth-helpers.ts";
 import {
+  aliceSubmission,
   api,
   callFn,
   type Session,
@@ -60,16 +61,7 @@ type Case = [keyof typeof players, Method, string, unknown, number];
 const query = (collection: string, extra: Record<string, unknown> = {}) => ({ collection, ...extra });
 const byPoints = { orderBy: { field: "points", direction: "desc" }, limit: 50 };
 const submission = (overrides: Record<string, unknown> = {}) => ({
-  userUid: "{alice}",
-  email: "alice@example.com",
-  name: "Alice Stone",
-  category: "Hollywood",
-  media: "Drawing",
-  movie: "Casablanca",
-  submission: "3f2a9c1e-6b7d-4e8f-9a0b-1c2d3e4f5a6b.png",
-  similar: "",
-  deleted: false,
-  status: -1,
+  ...aliceSubmission("{alice}"),
   ...overrides,
 });
 

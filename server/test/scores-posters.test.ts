@@ -33,19 +33,12 @@ async function registered(name = `Player ${++counter}x`): Promise<Session> {
   return signedUpPlayer(base, `p${counter}-${Date.now()}@example.com`, name);
 }
 
-const score = (session: Session, collectionPath: string, value = 30) =>
-  callFn(base, "updateScore", { field: "points", value, collectionPath }, session);
+/** Awards move the leaderboard (score-awards.test.ts); group tables take no award. */
+const score = (session: Session, collectionPath: string, award?: number) =>
+  callFn(base, "updateScore", { field: "points", award, collectionPath }, session);
 
 describe("updateScore", () => {
-  it("sets the caller's own line of the players' leaderboard", async () => {
-    const player = await registered();
-    expect((await score(player, "playersLeaderboard", 42)).status).toBe(200);
-    expect((await server.app.ctx.store.get(`playersLeaderboard/${player.uid}`))?.data).toEqual({
-      points: 42,
-    });
-  });
-
-  it("sets the caller's line in a group's table only for a member or the owner", async () => {
+  it("copies the caller's leaderboard line into a group's table, only for a member or the owner", async () => {
     const owner = await registered();
     const member = await registered();
     const stranger = await registered();
@@ -54,11 +47,30 @@ describe("updateScore", () => {
       members: [{ userUid: owner.uid }, { userUid: member.uid }],
       invited: [],
     });
+    // The member's line on the players' leaderboard, as his won games left it.
+    await server.app.ctx.store.set(`playersLeaderboard/${member.uid}`, { points: 10 });
     const path = `groupsScores---${owner.uid}---scores`;
-    for (const session of [owner, member]) expect((await score(session, path, 12)).status).toBe(200);
-    expect((await score(stranger, path, 999)).status).toBe(403);
+    for (const session of [owner, member]) expect((await score(session, path)).status).toBe(200);
+    expect((await score(stranger, path)).status).toBe(403);
+    // A group table never takes a client's number: not as an award, not through the owner's line.
+    expect((await score(member, path, 10)).status).toBe(400);
+    const ownLine = await api(base, "PUT", `/api/db/doc/groupsScores/${owner.uid}/scores/${owner.uid}`, {
+      token: owner.idToken,
+      body: { points: 5000 },
+    });
+    expect(ownLine.status).toBe(200);
     const table = await server.app.ctx.store.query({ collection: `groupsScores/${owner.uid}/scores` });
-    expect(table.map((d) => d.id).sort()).toEqual([owner.uid, member.uid].sort());
+    expect(Object.fromEntries(table.map((d) => [d.id, d.data.points]))).toEqual({
+      [owner.uid]: 0,
+      [member.uid]: 10,
+    });
+  });
+
+  it("refuses the table of a group that does not exist", async () => {
+    const player = await registered();
+    const reply = await score(player, `groupsScores---${player.uid}---scores`);
+    expect(reply.status).toBe(404);
+    expect(await server.app.ctx.store.get(`groupsScores/${player.uid}/scores/${player.uid}`)).toBeNull();
   });
 
   it.each([
@@ -70,9 +82,9 @@ describe("updateScore", () => {
     expect((await score(player, path)).status).toBe(400);
   });
 
-  it("refuses anonymous players and values that are not whole numbers", async () => {
+  it("refuses anonymous players and awards that are not whole numbers", async () => {
     const anonymous = await signInAnonymously(base);
-    expect((await score(anonymous, "playersLeaderboard")).status).toBe(403);
+    expect((await score(anonymous, "playersLeaderboard", 10)).status).toBe(403);
     const player = await registered();
     expect((await score(player, "playersLeaderboard", 1.5)).status).toBe(400);
   });

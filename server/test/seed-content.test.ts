@@ -1,8 +1,10 @@
 // Checks the seed puzzle bank in server/src/content/seed: every entry fits the record of its medium,
-// refers to media files that exist and are safe to serve, and each category is playable on its own.
+// refers to media files that exist and are safe to serve, and each category and medium holds enough
+// puzzles, each of another film, for several games.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { openSync } from "fontkit";
 import { Window } from "happy-dom";
 import { describe, expect, it } from "vitest";
 
@@ -12,8 +14,28 @@ const MEDIA_DIR = join(SEED, "media");
 const CATEGORIES = ["Hollywood", "Bollywood", "Arabic"] as const;
 const MEDIA = ["Video", "Animation", "Drawing", "Emoji", "Caricatures", "Hieroglyphics", "Quote"] as const;
 const MIN_PER_CATEGORY = 30;
-const MIN_PER_MEDIUM = 4;
+const MIN_PER_MEDIUM = 15;
 const MAX_CLIP_BYTES = 200 * 1024;
+const MAX_PICTURE_BYTES = 60 * 1024;
+/** The hieroglyph font the game ships: every sign of every cartouche must be drawn by it. */
+const HIEROGLYPH_FONT = join(
+  SEED,
+  "..",
+  "..",
+  "..",
+  "..",
+  "client",
+  "media",
+  "fonts",
+  "noto-sans-egyptian-hieroglyphs.woff2",
+);
+
+/** How a file of each kind begins. */
+const SIGNATURES: Record<string, (buf: Buffer) => boolean> = {
+  ".mp4": (buf) => buf.toString("latin1", 4, 8) === "ftyp",
+  ".png": (buf) => buf.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  ".svg": (buf) => /^(<\?xml[^>]*>\s*)?<svg[\s>]/.test(buf.toString("utf8", 0, 200)),
+};
 
 interface SeedEntry {
   id: string;
@@ -28,6 +50,9 @@ interface SeedEntry {
   quote?: string;
   artist: string;
   fileId: string;
+  rightChoiceAr?: string;
+  choicesAr?: string[];
+  decoyChoiceAr?: string;
 }
 
 const entries: SeedEntry[] = JSON.parse(readFileSync(join(SEED, "puzzles.json"), "utf8"));
@@ -128,6 +153,51 @@ describe("seed puzzle bank", () => {
           MIN_PER_MEDIUM,
         );
       }
+    }
+  });
+
+  it("gives every Arabic film its Arabic title, and no other film one", () => {
+    for (const e of entries) {
+      const where = `puzzle ${e.id}`;
+      if (e.category !== "Arabic") {
+        expect([e.rightChoiceAr, e.choicesAr, e.decoyChoiceAr], where).toEqual([
+          undefined,
+          undefined,
+          undefined,
+        ]);
+        continue;
+      }
+      const titles = [e.rightChoiceAr, ...(e.choicesAr ?? []), e.decoyChoiceAr];
+      expect(titles, where).toHaveLength(4);
+      for (const t of titles) expect(t?.trim(), where).toBeTruthy();
+      expect(new Set(titles).size, where).toBe(4);
+    }
+  });
+
+  it("writes every cartouche sign in the hieroglyph font the game ships", () => {
+    const font = openSync(HIEROGLYPH_FONT);
+    const signs = new Set(entries.flatMap((e) => [...(e.cartouche ?? "")]).filter((c) => c !== " "));
+    expect(signs.size).toBeGreaterThan(0);
+    const missing = [...signs].filter((c) => !font.hasGlyphForCodePoint(c.codePointAt(0)!));
+    expect(missing.map((c) => `U+${c.codePointAt(0)!.toString(16).toUpperCase()}`)).toEqual([]);
+  });
+
+  it("has media files of the type their names declare, within their size", () => {
+    for (const f of new Set(entries.flatMap(filesOf))) {
+      const buf = readFileSync(join(MEDIA_DIR, f));
+      const ext = f.slice(f.lastIndexOf("."));
+      expect(SIGNATURES[ext]?.(buf), `${f} begins as ${ext}`).toBe(true);
+      expect(buf.length, f).toBeLessThanOrEqual(ext === ".mp4" ? MAX_CLIP_BYTES : MAX_PICTURE_BYTES);
+    }
+  });
+
+  it("draws the emoji of Emoji pictures as shapes, never as text that needs the viewer's emoji font", () => {
+    const pictures = entries.filter((e) => e.media === "Emoji" && e.mediaFile?.endsWith(".svg"));
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const e of pictures) {
+      const text = readFileSync(join(MEDIA_DIR, e.mediaFile!), "utf8");
+      expect(text, e.mediaFile).not.toMatch(/<text[\s>]/);
+      expect(text, e.mediaFile).toMatch(/<path /);
     }
   });
 

@@ -5,17 +5,25 @@ Run by hand from the repository root:
     python3 tools/content/make_seed_media.py            # everything
     python3 tools/content/make_seed_media.py hw-vid-01  # only the named puzzles' media (JSON is always rewritten)
     python3 tools/content/make_seed_media.py --json     # only puzzles.json
-Needs rsvg-convert (librsvg2-bin) and ffmpeg for the clips. The films, their media and wrong
-titles are in seed_data.py; clips and drawings in seed_scenes.py; caricature props in props.py.
+Needs rsvg-convert (librsvg2-bin) and ffmpeg for the clips, and `npm install` for the Twemoji graphics.
+The first thirty puzzles of each category are in seed_data.py (clips and drawings in seed_scenes.py),
+the rest in bank_hollywood.py, bank_bollywood.py and bank_arabic.py (scenes drawn by scene_kit.py);
+the films and their years, genres and Arabic titles in bank_films.py; caricature props in props.py.
 """
 import json
 import os
 import random
 import sys
 
+import bank_arabic
+import bank_bollywood
+import bank_hollywood
+from bank_films import ARABIC, FILMS, GENRE, YEAR
 from props import PROPS
-from seed_data import EXCLUDED_WRONG, POOLS, PUZZLES
-from svgkit import ROOT, bust, clip, slide, svg, text
+from scene_kit import frame_fn
+from seed_data import PUZZLES as FIRST_PUZZLES
+from svgkit import ROOT, bust, clip, slide, svg
+from twemoji import clusters, emoji
 
 SEED = os.path.join(ROOT, "server", "src", "content", "seed")
 MEDIA = os.path.join(SEED, "media")
@@ -23,43 +31,44 @@ ARTIST = "Quibbix Studio"
 
 
 def wrong_titles(pid, category, right):
-    pool = [t for t in POOLS[category] if t != right and t not in EXCLUDED_WRONG]
+    """Three real films of the category that could pass for the right one: the nearest in year,
+    a genre apart counting as fifteen years, picked from the twelve nearest by a generator seeded
+    with the puzzle id (so rerunning gives the same titles)."""
     rnd = random.Random(pid)
-    return rnd.sample(pool, 3)
+    year, genre = YEAR[category][right], GENRE[category][right]
+    others = [row[0] for row in FILMS[category] if row[0] != right]
+    near = sorted(others, key=lambda t: abs(YEAR[category][t] - year) + (0 if GENRE[category][t] == genre else 15) + rnd.random())
+    return rnd.sample(near[:12], 3)
 
 
-def clusters(row):
-    """Splits a row of emoji into the characters a reader sees (joined sequences, flags, keycaps)."""
-    out = []
-    prev = ""
-    for ch in row:
-        cp = ord(ch)
-        if ch == " ":
-            prev = ""
-            continue
-        joins = (cp in (0x200D, 0xFE0F, 0x20E3) or 0x1F3FB <= cp <= 0x1F3FF or prev == "\u200d"
-                 or (0x1F1E6 <= cp <= 0x1F1FF and out and len(out[-1]) == 1 and 0x1F1E6 <= ord(out[-1][0]) <= 0x1F1FF))
-        if joins and out:
-            out[-1] += ch
-        else:
-            out.append(ch)
-        prev = ch
+def bank_puzzles(module):
+    """A bank module's puzzles in the form of seed_data.PUZZLES: (id, category, medium, title, extra)."""
+    cat = module.X
+    out = [(pid, cat, "Video", title, {"kit": scene, "mode": "shadow"}) for pid, title, scene in module.VIDEO]
+    out += [(pid, cat, "Animation", title, {"kit": scene, "mode": "anim"}) for pid, title, scene in module.ANIMATION]
+    out += [(pid, cat, "Drawing", title, {"kit": scene, "mode": "draw"}) for pid, title, scene in module.DRAWING]
+    out += [(pid, cat, "Emoji", title, {"emoji": rows}) for pid, title, rows in module.EMOJI]
+    out += [(pid, cat, "Caricatures", title, {"slides": slides}) for pid, title, slides in module.CARICATURES]
+    out += [(pid, cat, "Hieroglyphics", title, {"cartouche": c}) for pid, title, c in module.HIEROGLYPHICS]
+    out += [(pid, cat, "Quote", title, {"quote": q}) for pid, title, q in module.QUOTES]
     return out
 
 
+PUZZLES = FIRST_PUZZLES + [p for m in (bank_hollywood, bank_bollywood, bank_arabic) for p in bank_puzzles(m)]
+
+
 def emoji_picture(rows, bg):
-    """Lays the rebus out as large emoji text, one row after another, each emoji in its own cell."""
+    """Lays the rebus out as large Twemoji graphics, one row after another, each emoji in its own cell."""
     n = len(rows)
     body = ""
     for i, row in enumerate(rows):
         cells = clusters(row)
         size = min(96, int(420 / len(cells)))
         step = min(130, 440 / len(cells))
-        y = 180 + (i - (n - 1) / 2) * 130 + size * 0.36
+        y = 180 + (i - (n - 1) / 2) * 130
         for k, c in enumerate(cells):
             x = 240 + (k - (len(cells) - 1) / 2) * step
-            body += text(x, y, c, size, "#000", weight="normal",
-                         family="Noto Color Emoji, Apple Color Emoji, Segoe UI Emoji, Twemoji Mozilla, sans-serif")
+            body += emoji(c, x, y, size)
     return svg(480, 360, body, bg)
 
 
@@ -69,7 +78,8 @@ EMOJI_BACKS = ["#fff8e7", "#eef6ff", "#f3ffef", "#fff0f3"]
 def caricature_slide(spec):
     opts, prop, bg, pattern = spec
     figure = bust(170, 190, opts)
-    return slide(bg, figure, PROPS[prop](385, 240), pattern)
+    thing = PROPS[prop](385, 240) if prop in PROPS else emoji(prop, 385, 240, 120)
+    return slide(bg, figure, thing, pattern)
 
 
 def write(path_, text_):
@@ -80,6 +90,12 @@ def write(path_, text_):
 def make_media(pid, media, extra, n):
     import seed_scenes
 
+    if "kit" in extra and media in ("Video", "Animation"):
+        clip(frame_fn(extra["kit"], extra["mode"]), 5.0, os.path.join(MEDIA, pid + ".mp4"), fps=12, crf=30)
+        return {"mediaFile": pid + ".mp4"}
+    if "kit" in extra:
+        write(os.path.join(MEDIA, pid + ".svg"), frame_fn(extra["kit"], "draw")(0.0))
+        return {"mediaFile": pid + ".svg"}
     if media in ("Video", "Animation"):
         fn, seconds = seed_scenes.CLIPS[extra["scene"]]
         out = os.path.join(MEDIA, pid + ".mp4")
@@ -123,6 +139,9 @@ def main(argv):
         wrong = wrong_titles(pid, category, title)
         entry = {"id": pid, "category": category, "media": media, "rightChoice": title, "choices": wrong[:2],
                  "decoyChoice": wrong[2]}
+        if category == "Arabic":
+            entry.update({"rightChoiceAr": ARABIC[title], "choicesAr": [ARABIC[t] for t in wrong[:2]],
+                          "decoyChoiceAr": ARABIC[wrong[2]]})
         entry.update(files_of(pid, media, extra))
         if media == "Hieroglyphics":
             entry["cartouche"] = extra["cartouche"]

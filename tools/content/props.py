@@ -260,5 +260,10 @@ def kettle_ball(x, y):
     return at(circle(0, 0, 40, "#f4f4f4") + path("M-30-26q30 26 60 0M-30 26q30-26 60 0", "none", "#c8102e", 3), x, y)
 
 
+def lightsaber(x, y):
+    return at(g(rect(-7, 10, 14, 50, "#555", 3) + rect(-9, 14, 18, 8, "#222") + rect(-4, -110, 8, 122, "#9cf", 4)
+                + rect(-8, -112, 16, 126, "#4af", 8, ' opacity="0.35"'), 0, 0, 25), x, y)
+
+
 PROPS = {name: fn for name, fn in globals().items() if callable(fn) and name not in ("at", "circle", "ellipse", "g", "line", "path",
                                                                                       "poly", "rect", "star", "text")}

@@ -1,54 +1,8 @@
-"""The seed puzzle bank as data: the films, their media and the wrong titles offered beside them.
-Imported by make_seed_media.py, which draws the media and writes server/src/content/seed/puzzles.json."""
+"""The first thirty puzzles of each category of the seed puzzle bank as data: the films and their media.
+Imported by make_seed_media.py, which draws the media, adds the wrong titles (bank_films.py) and the
+rest of the bank (bank_*.py), and writes server/src/content/seed/puzzles.json."""
 
-# Wrong titles are drawn from these pools: real, well-known films of the same category.
-POOLS = {
-    "Hollywood": [
-        "Titanic", "Jaws", "Singin' in the Rain", "E.T. the Extra-Terrestrial", "Jurassic Park", "Finding Nemo", "Up",
-        "Twister", "The Lion King", "Star Wars", "King Kong", "Back to the Future", "Spider-Man",
-        "The Silence of the Lambs", "Home Alone", "Ghostbusters", "The Wizard of Oz", "The Matrix", "Forrest Gump",
-        "Raiders of the Lost Ark", "Rocky", "Psycho", "Casablanca", "Avatar", "Grease", "The Godfather",
-        "Gone with the Wind", "The Terminator", "Apollo 13", "Taxi Driver", "Pulp Fiction", "Top Gun", "Ghost",
-        "Goodfellas", "Fargo", "Inception", "The Exorcist", "Chinatown", "Vertigo", "Toy Story", "Frozen",
-        "Citizen Kane", "Rain Man", "Jerry Maguire", "Mary Poppins", "The Sound of Music", "Die Hard", "Scarface",
-    ],
-    "Bollywood": [
-        "Sholay", "Lagaan", "Dilwale Dulhania Le Jayenge", "Mother India", "Mr. India", "Taare Zameen Par",
-        "Chak De! India", "Koi... Mil Gaya", "Mughal-e-Azam", "Devdas", "Dangal", "PK", "Munna Bhai M.B.B.S.",
-        "Queen", "Dhoom", "Zindagi Na Milegi Dobara", "Om Shanti Om", "Bajrangi Bhaijaan", "3 Idiots",
-        "Kuch Kuch Hota Hai", "Guide", "Barfi!", "Awaara", "Kahaani", "Bobby", "Deewaar", "Kaalia", "Agneepath",
-        "Anand", "Jab We Met", "Kabhi Khushi Kabhie Gham", "Dil Chahta Hai", "Rang De Basanti", "Andaz Apna Apna",
-        "Hum Aapke Hain Koun..!", "Pakeezah", "Don", "Zanjeer", "Swades", "Black", "Krrish", "Gully Boy",
-        "Dil Se..", "Kal Ho Naa Ho", "Veer-Zaara", "Rockstar", "Padosan", "Chupke Chupke",
-    ],
-    "Arabic": [
-        "Cairo Station", "Saladin the Victorious", "Wadjda", "Theeb", "Terrorism and Kebab", "The Blue Elephant",
-        "Kit Kat", "Mouths and Rabbits", "Where Do We Go Now?", "Caramel", "Raya and Sakina", "The Land",
-        "Watch Out for Zouzou", "Hamam in Amsterdam", "Sukkar Hanem", "West Beirut", "The Yacoubian Building",
-        "My Wife, the Director General", "Ismail Yassin in the Army", "The Thief and the Dogs", "Ibn Hamido",
-        "El Limby", "Omar", "El Nazer", "Asal Eswed", "Something of Fear", "Capernaum",
-        "The Night of Counting the Years", "The Sparrow", "Destiny", "The Sin", "The Nightingale's Prayer",
-        "The Open Door", "Chitchat on the Nile", "Alexandria... Why?", "Al Karnak", "Clash", "Yomeddine",
-        "Cairo 678", "A Man in Our House", "The Second Wife", "Paradise Now", "The Insult", "Microphone",
-        "Struggle in the Valley", "Afrita Hanem",
-    ],
-}
-# Titles never offered as wrong answers (none at present).
-EXCLUDED_WRONG: set = set()
-
-# Uniliteral signs used to spell titles by sound.
-A, I, Y, AYN, W, B, P, F, M, N, R, H, HH, KH, S, Z, SH, Q, K, G, T, TJ, D, DJ, L = (
-    "\U0001313F", "\U000131CB", "\U000131CC", "\U0001309D", "\U00013171", "\U000130C0", "\U000132AA", "\U00013191",
-    "\U00013153", "\U00013216", "\U0001308B", "\U00013254", "\U0001339B", "\U0001340D", "\U000132F4", "\U000132F3",
-    "\U00013219", "\U0001320E", "\U000133A1", "\U000133BC", "\U000133CF", "\U0001337F", "\U000130A7", "\U00013193",
-    "\U000130ED",
-)
-OPEN, CLOSE = "\U00013379", "\U0001337A"
-
-
-def cartouche(*words):
-    return OPEN + " ".join("".join(w) for w in words) + CLOSE
-
+from bank_common import A, AYN, B, D, F, G, H, HH, I, K, L, M, N, P, R, S, T, W, Y, Z, cartouche
 
 # Each puzzle: id, category, media, title, and what its medium needs (a scene name for clips and
 # drawings, an emoji rebus, four caricature slides, a cartouche or a quote).

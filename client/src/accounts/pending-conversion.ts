@@ -3,9 +3,11 @@
 // signup.ts notes it; the sign-in handler (sign-in.ts) finishes it at every sign-in of that
 // account until it succeeds. It is kept in the platform's local store, so a reload or a later
 // run still finishes it.
+import { PLAYER_ERRORS } from "@quibbix/protocol";
 import { backend } from "../core/backend.ts";
 import { logError } from "../core/log.ts";
 import { state } from "../core/state.ts";
+import { isPlatformError } from "../platform/errors.ts";
 import { platform } from "../platform/index.ts";
 import type { AuthUser } from "../platform/types.ts";
 
@@ -46,8 +48,11 @@ export async function finishPendingConversion(user: AuthUser): Promise<"none" | 
   try {
     await backend.convertAnonymousRecord({ playerName: pending.name });
   } catch (error) {
-    logError("convertAnonymousRecord failed again", error);
-    return "failed";
+    // No anonymous record left: an earlier try converted it and only its reply was lost.
+    if (!isPlatformError(error, PLAYER_ERRORS.noAnonymousRecord)) {
+      logError("convertAnonymousRecord failed again", error);
+      return "failed";
+    }
   }
   await setPendingConversion(null);
   state.displayName = pending.name;

@@ -10,12 +10,14 @@ import { deploymentSettings } from "./deployment.ts";
 import { enterScreen, renderScreen } from "./view.ts";
 
 /** The catalogue's explanations the about screen shows, in order. */
-const ABOUT_TEXTS = ["ABOUT_GOAL", "ABOUT_END", "ABOUT_COINS"];
+const ABOUT_TEXTS = ["ABOUT_GOAL", "ABOUT_END", "ABOUT_COINS", "ABOUT_CREDITS"];
 
+/** The texts may run longer than the screen: their region takes the focus, so keys scroll it. */
 export function renderAbout(): void {
   enterScreen(ABOUT_SCREEN_ID);
-  renderScreen(html`<header class="header"><h1>${unsafeHTML(msg("ABOUT").html)}</h1></header>
-    <div class="body about">
+  // The texts may run longer than a short screen: the scrolling region takes the keyboard focus.
+  renderScreen(html`<header class="header"><h1 id="about-title">${unsafeHTML(msg("ABOUT").html)}</h1></header>
+    <div class="body about" tabindex="0" role="region" aria-labelledby="about-title">
       <img class="logo" src="/images/logo.svg" width="360" height="120" alt="" />
       <p class="about-version">${GAME_NAME} ${GAME_VERSION}</p>
       ${ABOUT_TEXTS.map((key) => html`<p>${unsafeHTML(msg(key).html)}</p>`)}

@@ -18,4 +18,11 @@ export const backend = {
   updateScore: fn("updateScore"),
   generatePoster: fn("generatePoster"),
   orderPoster: fn("orderPoster"),
+  findPlayerByName: fn("findPlayerByName"),
+  sendInvitation: fn("sendInvitation"),
+  withdrawInvitation: fn("withdrawInvitation"),
+  acceptInvitation: fn("acceptInvitation"),
+  leaveGroupMembership: fn("leaveGroupMembership"),
+  removeGroupMember: fn("removeGroupMember"),
+  removeDocFromCollection: fn("removeDocFromCollection"),
 };

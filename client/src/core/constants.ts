@@ -3,14 +3,20 @@
 export {
   ANON_USERS_COLLECTION,
   AVATARS_PATH,
+  BONUS_CHALLENGE_POINTS,
   COINS_DECREMENT,
   CONTRIBUTION_PATH,
   DEFAULT_CATEGORY,
   DEFAULT_MEDIA,
+  DOUBLE_POINTS,
+  FULL_MARK,
   GAME_TIME,
   GROUP_SYMBOLS,
   GROUPS_PATH,
   MAX_FILE_SIZE,
+  MAX_RIGHT,
+  MAX_SET_WRONG,
+  NOTHING_POINTS,
   PATH_SEPARATOR,
   PUZZLES_PREFIX,
   START_COINS_NON_REGISTERD,
@@ -25,12 +31,6 @@ declare const __GAME_VERSION__: string | undefined;
 // Rules of play and limits.
 export const MAX_CHOICES = 4;
 export const MAX_PUZZLE_WRONG = 1;
-export const MAX_RIGHT = 5;
-export const MAX_SET_WRONG = 5;
-export const FULL_MARK = 10;
-export const DOUBLE_POINTS = 20;
-export const NOTHING_POINTS = 10;
-export const BONUS_CHALLENGE_POINTS = 11;
 export const PUZZLE_TIME = 30000;
 export const MAX_PLAYERS_TOP_LIST = 50;
 export const MAX_CHALLENGES_PER_SENDER = 5;

@@ -1,5 +1,5 @@
 // The end of a puzzle and of a game: the art just seen is kept for evaluation, and at a game's end
-// one reward poster at most, else the result with the offer to evaluate that art. Also the score
+// one reward poster at most, else the result with the offer to evaluate that art. Also the award
 // sent to the players' leaderboard and the rank shown after a won game. Called by the game-loop
 // controller and by scoring.
 import { ART_MEDIA, PLAYERS_LEADERBOARD } from "@quibbix/protocol";
@@ -8,7 +8,9 @@ import { msg, type TrustedText } from "../core/catalogue.ts";
 import { GAME_TIME, POSTER_FIRST_FIFTY, POSTER_FIRST_GAME, POSTER_FIRST_HUNDRED } from "../core/constants.ts";
 import { call } from "../core/controls.ts";
 import { removeOverlay, showMessageAndChoose, showMessageContinueTo } from "../core/dialogs.ts";
+import { runAction } from "../core/dispatch.ts";
 import { logError } from "../core/log.ts";
+import { storeUserData } from "../core/record.ts";
 import { state } from "../core/state.ts";
 import { CHOICES_LAYER_ID } from "./play-view.ts";
 import { isPosterCreated, renderPoster } from "./posters.ts";
@@ -77,11 +79,17 @@ export function renderEvaluateArt(): void {
   showMessageContinueTo(msg("IN_PROGRESS"), msg("CONTINUE_GAME"), "renderPlay");
 }
 
-/** Sends the player's points to the players' leaderboard; not awaited, a failure is logged. */
-export function registerMyScore(): void {
-  backend
-    .updateScore({ field: "points", value: state.userData.points, collectionPath: PLAYERS_LEADERBOARD })
-    .catch((error) => logError("updateScore failed", error));
+/**
+ * Sends the points a game just awarded to the players' leaderboard (the server adds them to the
+ * record's points and the leaderboard's line); not awaited, a failure is logged. The record is
+ * stored first, so the server sees every puzzle of the game taken before it weighs the award.
+ * Then the groups' tables, which copy the leaderboard's line (groups/scores.ts).
+ */
+export function registerMyScore(award: number): void {
+  storeUserData()
+    .then(() => backend.updateScore({ field: "points", award, collectionPath: PLAYERS_LEADERBOARD }))
+    .catch((error) => logError("updateScore failed", error))
+    .finally(() => runAction("addMeToGroupsScores"));
 }
 
 /** 1 + the players with more points; null when the count cannot be had. */

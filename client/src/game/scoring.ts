@@ -63,7 +63,7 @@ function settleLostStake(): void {
   if (record.inDoubleOrNothingMode !== true) return;
   record.points -= lostGameCost(true);
   record.inDoubleOrNothingMode = false;
-  if (!state.isAnonymous) registerMyScore();
+  if (!state.isAnonymous) registerMyScore(-lostGameCost(true));
 }
 
 /** Judges a title against the puzzle's right one and updates the counters. */
@@ -105,7 +105,7 @@ export function handleAnswer(title: string): AnswerResult {
   record.points += award;
   record.setsWon += 1;
   resetGame();
-  if (!state.isAnonymous) registerMyScore();
+  if (!state.isAnonymous) registerMyScore(award);
   return { isCorrect: true, endSet: true, pointsIncrement: award };
 }
 

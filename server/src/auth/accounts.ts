@@ -1,7 +1,8 @@
 // The Accounts service the rest of the server uses (context.ts): token checks on every request,
 // account look-ups for functions and the operator CLI, disabling and deleting accounts.
 import type { AccountInfo, Accounts, AppContext, Caller } from "../context.ts";
-import type { DocumentStore } from "../store/types.ts";
+import type { DocumentStore, DocumentWriter } from "../store/types.ts";
+import { newestCodesPath } from "./actionCodes.ts";
 import { authErrors } from "./errors.ts";
 import { type IdTokenClaims, readIdToken } from "./idTokens.ts";
 import {
@@ -13,12 +14,13 @@ import {
   toAccountInfo,
   uidOfEmail,
 } from "./records.ts";
-import { closeAllSessions } from "./sessions.ts";
+import { closeAllSessions, isSessionOpen } from "./sessions.ts";
 
 /**
- * Token checks read the account from this cache for a few seconds, so the hot path costs one
- * HMAC and a map look-up. Writes in this process forget the entry at once; other instances see a
- * change within CACHE_MS.
+ * Token checks read the account, and that the token's session is still open, from this cache for
+ * a few seconds, so the hot path costs one HMAC and two map look-ups. Writes in this process
+ * forget the entry at once; other instances see a change (a session ended, an account disabled)
+ * within CACHE_MS.
  */
 const CACHE_MS = 5000;
 const CACHE_LIMIT = 50_000;
@@ -26,6 +28,8 @@ const CACHE_LIMIT = 50_000;
 interface Cached {
   account: AccountRecord | null;
   at: number;
+  /** Sessions of the account found open, with when each was read. */
+  openSessions: Map<string, number>;
 }
 
 const caches = new WeakMap<DocumentStore, Map<string, Cached>>();
@@ -44,14 +48,32 @@ export function forgetAccount(store: DocumentStore, uid: string): void {
   caches.get(store)?.delete(uid);
 }
 
-async function cachedAccount(store: DocumentStore, now: number, uid: string): Promise<AccountRecord | null> {
+async function cachedAccount(store: DocumentStore, uid: string, now: number): Promise<Cached> {
   const cache = cacheOf(store);
   const hit = cache.get(uid);
-  if (hit && now - hit.at < CACHE_MS) return hit.account;
-  const account = await readAccount(store, uid);
+  if (hit && now - hit.at < CACHE_MS) return hit;
+  const entry: Cached = { account: await readAccount(store, uid), at: now, openSessions: new Map() };
   if (cache.size >= CACHE_LIMIT) cache.clear();
-  cache.set(uid, { account, at: now });
-  return account;
+  cache.set(uid, entry);
+  return entry;
+}
+
+/** Whether the session is open, read again once its cached answer is CACHE_MS old. */
+async function cachedSessionOpen(
+  store: DocumentStore,
+  entry: Cached,
+  uid: string,
+  sid: string,
+  now: number,
+): Promise<boolean> {
+  const seen = entry.openSessions.get(sid);
+  if (seen !== undefined && now - seen < CACHE_MS) return true;
+  if (!(await isSessionOpen(store, uid, sid, now))) {
+    entry.openSessions.delete(sid);
+    return false;
+  }
+  entry.openSessions.set(sid, now);
+  return true;
 }
 
 /** The claims and account of a valid access token; throws the 401/403 the request deserves. */
@@ -59,11 +81,17 @@ export async function checkIdToken(
   deps: Pick<AppContext, "config" | "clock" | "store">,
   token: string,
 ): Promise<{ claims: IdTokenClaims; account: AccountRecord; caller: Caller }> {
-  const claims = readIdToken(deps.config.tokenSecret, token, deps.clock.now());
+  const now = deps.clock.now();
+  const claims = readIdToken(deps.config.tokenSecret, token, now);
   if (!claims) throw authErrors.invalidToken();
-  const account = await cachedAccount(deps.store, deps.clock.now(), claims.sub);
+  const entry = await cachedAccount(deps.store, claims.sub, now);
+  const { account } = entry;
   if (!account) throw authErrors.invalidToken();
   if (account.disabled) throw authErrors.userDisabled();
+  // A token lives no longer than its session: log-out, a password change or reset ends it.
+  if (!(await cachedSessionOpen(deps.store, entry, claims.sub, claims.sid, now))) {
+    throw authErrors.invalidToken();
+  }
   // The stored account, not the token, is the truth: a link or verification since the token was
   // issued shows at once.
   const caller: Caller = {
@@ -80,17 +108,21 @@ export async function checkIdToken(
  * Works from the uid alone, so it also tidies up after an account document already erased.
  */
 export async function deleteAccount(store: DocumentStore, uid: string): Promise<void> {
-  await store.transaction(async (tx) => {
-    await closeAllSessions(tx, uid);
-    for (const doc of await tx.query({
-      collection: EMAIL_INDEX,
-      where: [{ field: "uid", op: "==", value: uid }],
-    })) {
-      await tx.delete(doc.path);
-    }
-    await tx.delete(accountPath(uid));
-  });
+  await store.transaction((tx) => removeAccountRecords(tx, uid));
   forgetAccount(store, uid);
+}
+
+/** The account, its address and its sessions removed inside the caller's transaction. */
+export async function removeAccountRecords(tx: DocumentWriter, uid: string): Promise<void> {
+  await closeAllSessions(tx, uid);
+  for (const doc of await tx.query({
+    collection: EMAIL_INDEX,
+    where: [{ field: "uid", op: "==", value: uid }],
+  })) {
+    await tx.delete(doc.path);
+  }
+  await tx.delete(newestCodesPath(uid));
+  await tx.delete(accountPath(uid));
 }
 
 export function createAccounts(deps: Omit<AppContext, "accounts">): Accounts {

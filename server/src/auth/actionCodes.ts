@@ -19,9 +19,16 @@ export interface ActionCodeRecord {
   expiresAt: number;
 }
 
-export const actionCodePath = (code: string) => `_actionCodes/${sha256(code)}`;
+/** Kinds of which only the newest link works: a reset mailed again voids the one before. */
+const NEWEST_ONLY: Record<ActionKind, boolean> = { verifyEmail: false, resetPassword: true };
 
-export async function createActionCode(
+export const ACTION_CODES = "_actionCodes";
+const codePathOfHash = (hash: string) => `${ACTION_CODES}/${hash}`;
+export const actionCodePath = (code: string) => codePathOfHash(sha256(code));
+/** The hash of each account's newest code of a NEWEST_ONLY kind, by kind (erased with the player). */
+export const newestCodesPath = (uid: string) => `_newestActionCodes/${uid}`;
+
+export function createActionCode(
   store: DocumentStore,
   clock: Clock,
   kind: ActionKind,
@@ -30,8 +37,15 @@ export async function createActionCode(
 ): Promise<string> {
   const code = randomSecret();
   const record: ActionCodeRecord = { kind, uid, email, expiresAt: clock.now() + LIFETIME_MS[kind] };
-  await store.set(actionCodePath(code), { ...record });
-  return code;
+  return store.transaction(async (tx) => {
+    if (NEWEST_ONLY[kind]) {
+      const newest = (await tx.get(newestCodesPath(uid)))?.data ?? {};
+      if (typeof newest[kind] === "string") await tx.delete(codePathOfHash(newest[kind]));
+      await tx.set(newestCodesPath(uid), { ...newest, [kind]: sha256(code) });
+    }
+    await tx.set(actionCodePath(code), { ...record });
+    return code;
+  });
 }
 
 async function validCode(tx: DocumentWriter | DocumentStore, clock: Clock, kind: ActionKind, code: unknown) {

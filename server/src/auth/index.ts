@@ -1,6 +1,6 @@
 // The account service: createAccounts (the Accounts of context.ts) and registerAuthRoutes, which
-// app.ts calls once. The routes live in their own scope with the per-address rate limits and the
-// form parser the reset page needs.
+// app.ts calls once. The routes live in their own scope with the per-address rate limits; the
+// pages of mailed links have the form parser the reset page needs in a scope of their own.
 import rateLimit from "@fastify/rate-limit";
 import type { FastifyInstance } from "fastify";
 import type { AppContext } from "../context.ts";
@@ -18,12 +18,16 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: AppContext):
       global: false,
       errorResponseBuilder: () => authErrors.tooManyRequests(),
     });
-    if (!scope.hasContentTypeParser(FORM)) {
-      scope.addContentTypeParser(FORM, { parseAs: "string" }, (_request, body, done) => {
-        done(null, Object.fromEntries(new URLSearchParams(body as string)));
-      });
-    }
     await registerAuthApi(scope, ctx);
-    await registerLinkPages(scope, ctx);
+    // Only the pages of mailed links take form bodies (the reset form posts one); the JSON
+    // routes refuse them, so no page elsewhere can post to them as a plain form.
+    await scope.register(async (pages) => {
+      if (!pages.hasContentTypeParser(FORM)) {
+        pages.addContentTypeParser(FORM, { parseAs: "string" }, (_request, body, done) => {
+          done(null, Object.fromEntries(new URLSearchParams(body as string)));
+        });
+      }
+      await registerLinkPages(pages, ctx);
+    });
   });
 }

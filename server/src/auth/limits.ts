@@ -1,9 +1,11 @@
 // Rate limits of the account service. Per address: @fastify/rate-limit groups (addressLimit).
 // Per account: fixed-window counters in the store (_authLimits/), shared by every server
-// instance, for wrong passwords, sign-ups of one address and mail sent to one account.
+// instance, for wrong passwords (per account and client address), sign-ups of one address and
+// mail sent to one account.
 import type { Clock } from "../clock.ts";
 import type { Config } from "../config.ts";
 import type { DocumentStore } from "../store/types.ts";
+import { countInWindow } from "../store/window-counter.ts";
 import { authErrors } from "./errors.ts";
 import { sha256 } from "./secrets.ts";
 
@@ -23,11 +25,6 @@ export function addressLimit(config: Config, group: AddressGroup) {
   };
 }
 
-interface Counter {
-  count: number;
-  resetAt: number;
-}
-
 const counterPath = (key: string) => `_authLimits/${sha256(key)}`;
 
 /**
@@ -35,21 +32,11 @@ const counterPath = (key: string) => `_authLimits/${sha256(key)}`;
  * the window already holds config.authRateLimit.max of them. Counting before the work is done
  * keeps a parallel burst inside the limit too.
  */
-export function takeAttempt(
-  store: DocumentStore,
-  config: Config,
-  clock: Clock,
-  key: string,
-): Promise<number> {
-  const { max, windowMs } = config.authRateLimit;
+export function takeAttempt(store: DocumentStore, config: Config, clock: Clock, key: string) {
   return store.transaction(async (tx) => {
-    const now = clock.now();
-    const doc = await tx.get(counterPath(key));
-    const stored = doc?.data as unknown as Counter | undefined;
-    const counter = stored && stored.resetAt > now ? stored : { count: 0, resetAt: now + windowMs };
-    if (counter.count >= max) throw authErrors.tooManyRequests();
-    await tx.set(counterPath(key), { count: counter.count + 1, resetAt: counter.resetAt });
-    return counter.count + 1;
+    const count = await countInWindow(tx, counterPath(key), config.authRateLimit, clock.now());
+    if (count === null) throw authErrors.tooManyRequests();
+    return count;
   });
 }
 
@@ -64,7 +51,11 @@ export function slowDown(clock: Clock, attempt: number): Promise<void> {
 }
 
 export const limitKeys = {
-  signIn: (normalisedEmail: string) => `sign-in:${normalisedEmail}`,
+  /**
+   * Password attempts count per account and client address: a stranger who runs out of guesses
+   * locks out only his own address, never the owner elsewhere.
+   */
+  signIn: (normalisedEmail: string, clientAddress: string) => `sign-in:${normalisedEmail} ${clientAddress}`,
   signUp: (normalisedEmail: string) => `sign-up:${normalisedEmail}`,
   mail: (uid: string) => `mail:${uid}`,
 };

@@ -44,9 +44,9 @@ export async function registerAuthApi(app: FastifyInstance, ctx: AppContext): Pr
     return checkIdToken(ctx, match[1]);
   }
 
-  /** Checks the account's password, slowing and then refusing a run of wrong ones. */
-  async function provePassword(account: AccountRecord, password: string): Promise<void> {
-    const key = limitKeys.signIn(normaliseEmail(account.email ?? ""));
+  /** Checks the account's password, slowing and then refusing a run of wrong ones from one address. */
+  async function provePassword(request: FastifyRequest, account: AccountRecord, password: string) {
+    const key = limitKeys.signIn(normaliseEmail(account.email ?? ""), request.ip);
     const attempt = await takeAttempt(store, config, clock, key);
     if (!(await passwordMatches(account.passwordHash, password))) {
       await slowDown(clock, attempt);
@@ -122,19 +122,25 @@ export async function registerAuthApi(app: FastifyInstance, ctx: AppContext): Pr
     const uid = await uidOfEmail(store, email);
     const account = uid ? await readAccount(store, uid) : null;
     if (!uid || !account) throw authErrors.userNotFound();
-    await provePassword(account, body.password);
+    await provePassword(request, account, body.password);
     if (account.disabled) throw authErrors.userDisabled();
     return openSession(store, config, clock, uid, account);
   });
 
   app.post("/api/auth/refresh", async (request) => {
     const { refreshToken } = parseBody(bodies.refreshToken, request.body);
-    return rotateSession(store, config, clock, refreshToken);
+    const rotated = await rotateSession(store, config, clock, refreshToken);
+    if ("endedFor" in rotated) {
+      forgetAccount(store, rotated.endedFor);
+      throw authErrors.invalidToken();
+    }
+    return rotated;
   });
 
   app.post("/api/auth/logout", async (request) => {
     const { refreshToken } = parseBody(bodies.refreshToken, request.body);
-    await closeSession(store, clock, refreshToken);
+    const uid = await closeSession(store, clock, refreshToken);
+    if (uid) forgetAccount(store, uid);
     return OK;
   });
 
@@ -180,7 +186,7 @@ export async function registerAuthApi(app: FastifyInstance, ctx: AppContext): Pr
     const { claims, account } = await signedIn(request);
     const { password } = parseBody(bodies.password, request.body);
     if (!account.passwordHash) throw authErrors.notAllowed("An anonymous account has no password");
-    await provePassword(account, password);
+    await provePassword(request, account, password);
     if (!(await markRecentAuth(store, clock, claims.sub, claims.sid))) throw authErrors.invalidToken();
     return OK;
   });

@@ -78,45 +78,66 @@ function parseRefreshToken(token: string) {
   return { uid, sid, secret };
 }
 
-/** The session a refresh token belongs to, when the token is its current one and unexpired. */
-async function findSession(tx: DocumentWriter, clock: Clock, token: string) {
+/**
+ * The session a refresh token names: "current" when the token is its current one and unexpired,
+ * "replayed" when the session is open but the token is not its current one (an older token of a
+ * rotated chain, so one of the two holders is a thief), null when there is no such session.
+ */
+async function findSession(tx: DocumentWriter, token: string, now: number) {
   const parsed = parseRefreshToken(token);
   if (!parsed) return null;
   const doc = await tx.get(sessionPath(parsed.uid, parsed.sid));
   const session = doc?.data as unknown as SessionRecord | undefined;
-  if (!session || session.tokenHash !== sha256(parsed.secret) || session.expiresAt <= clock.now())
-    return null;
-  return { ...parsed, session };
+  if (!session || session.expiresAt <= now) return null;
+  return { ...parsed, session, state: session.tokenHash === sha256(parsed.secret) ? "current" : "replayed" };
 }
 
-/** Exchanges a refresh token for a new one and a fresh access token. */
+/**
+ * Exchanges a refresh token for a new one and a fresh access token. A replayed token ends its
+ * session, so the newer token that a thief (or the owner) holds stops working too: then the reply
+ * names the account whose session ended, for the caller to refuse and forget (forgetAccount).
+ */
 export function rotateSession(
   store: DocumentStore,
   config: Config,
   clock: Clock,
   token: string,
-): Promise<AuthSession> {
+): Promise<AuthSession | { endedFor: string }> {
   return store.transaction(async (tx) => {
-    const found = await findSession(tx, clock, token);
+    const now = clock.now();
+    const found = await findSession(tx, token, now);
     if (!found) throw authErrors.invalidToken();
+    if (found.state === "replayed") {
+      await tx.delete(sessionPath(found.uid, found.sid));
+      return { endedFor: found.uid };
+    }
     const account = await readAccount(tx, found.uid);
     if (!account) throw authErrors.invalidToken();
     if (account.disabled) throw authErrors.userDisabled();
     const secret = randomSecret();
     await tx.update(sessionPath(found.uid, found.sid), {
       tokenHash: sha256(secret),
-      expiresAt: clock.now() + SESSION_IDLE_MS,
+      expiresAt: now + SESSION_IDLE_MS,
     });
     return sessionReply(config, clock, found.uid, found.sid, secret, account);
   });
 }
 
-/** Ends the session of a refresh token; an unknown or spent token is no error. */
-export function closeSession(store: DocumentStore, clock: Clock, token: string): Promise<void> {
+/** Ends the session of a refresh token; an unknown or spent token is no error. The uid it ended, or null. */
+export function closeSession(store: DocumentStore, clock: Clock, token: string): Promise<string | null> {
   return store.transaction(async (tx) => {
-    const found = await findSession(tx, clock, token);
-    if (found) await tx.delete(sessionPath(found.uid, found.sid));
+    const found = await findSession(tx, token, clock.now());
+    if (found?.state !== "current") return null;
+    await tx.delete(sessionPath(found.uid, found.sid));
+    return found.uid;
   });
+}
+
+/** Whether the session exists and has not expired: access tokens of an ended session are refused. */
+export async function isSessionOpen(store: DocumentStore, uid: string, sid: string, now: number) {
+  if (typeof sid !== "string" || !ID_PATTERN.test(sid)) return false;
+  const doc = await store.get(sessionPath(uid, sid));
+  return doc !== null && (doc.data as unknown as SessionRecord).expiresAt > now;
 }
 
 /** Ends every session of the account (password change, reset, disable, deletion, link). */

@@ -45,6 +45,10 @@ const entry = z
     quote: z.string().min(1).max(400).optional(),
     artist: z.string().min(1).max(100),
     fileId: z.string().min(1).max(100),
+    // The Arabic originals of the four titles, for a game in Arabic.
+    rightChoiceAr: title.optional(),
+    choicesAr: z.array(title).min(2).max(5).optional(),
+    decoyChoiceAr: title.optional(),
   })
   .superRefine((p, issues) => {
     const needs: Record<(typeof PUZZLE_MEDIA)[number], keyof typeof p> = {
@@ -60,6 +64,8 @@ const entry = z
       issues.addIssue({ code: "custom", message: `${p.media} needs ${needs[p.media]}` });
     const titles = [p.rightChoice, ...p.choices, p.decoyChoice];
     if (new Set(titles).size !== titles.length) issues.addIssue({ code: "custom", message: "titles repeat" });
+    if (p.choicesAr && p.choicesAr.length !== p.choices.length)
+      issues.addIssue({ code: "custom", message: "choicesAr must match choices one for one" });
   });
 
 export type PuzzleEntry = z.infer<typeof entry>;

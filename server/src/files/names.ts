@@ -19,9 +19,11 @@ export const KNOWN_FOLDERS = [
 ] as const;
 
 const NAME = /^[A-Za-z0-9][A-Za-z0-9_-]*(\.[A-Za-z0-9_-]+)*$/;
+/** The ending of the metadata sidecar beside each stored file (see disk.ts). */
+export const SIDECAR_SUFFIX = ".meta.json";
 
 export function isSafeFileName(name: string): boolean {
-  return name.length <= 128 && NAME.test(name);
+  return name.length <= 128 && NAME.test(name) && !name.endsWith(SIDECAR_SUFFIX);
 }
 
 export function isKnownFolder(folder: string): boolean {

@@ -12,10 +12,13 @@ import {
 } from "@quibbix/protocol";
 import type { FastifyInstance } from "fastify";
 import type { AppContext, Caller } from "../context.ts";
+import { releaseQuota, takeQuota } from "../functions/quotas.ts";
+import { takeAccountAllowance } from "../http/account-limits.ts";
 import { optionalCaller, requireCaller } from "../http/caller.ts";
 import { HttpError } from "../http/errors.ts";
 import { bodyMatchesType, isUploadContentType } from "./content-types.ts";
 import { isKnownFolder, isSafeFileName } from "./names.ts";
+import { cleanPicture, isPictureType } from "./pictures.ts";
 import { downloadUrl } from "./urls.ts";
 
 const META_PREFIX = "x-meta-";
@@ -96,25 +99,41 @@ export async function registerFileRoutes(app: FastifyInstance, ctx: AppContext):
         checkPath(request.params);
         const { folder, name } = request.params;
         checkUploadRights(caller, folder);
+        takeAccountAllowance(ctx, "uploads", caller.uid);
         const contentType = String(request.headers["content-type"] ?? "")
           .split(";")[0]
           .trim()
           .toLowerCase();
-        const body = request.body;
-        if (!Buffer.isBuffer(body) || body.length === 0)
+        const sent = request.body;
+        if (!Buffer.isBuffer(sent) || sent.length === 0)
           throw new HttpError(400, STORAGE_ERRORS.unknown, "Empty upload");
-        if (!isUploadContentType(contentType) || !bodyMatchesType(contentType, body)) {
+        if (!isUploadContentType(contentType) || !bodyMatchesType(contentType, sent)) {
           throw unauthorized("Files must be JPEG or PNG pictures or MP4 videos");
         }
         const metadata = customMetadata(request.headers);
         if (metadata.owner !== undefined && metadata.owner !== caller.uid)
           throw unauthorized("The owner must be the uploader");
-        metadata.owner = caller.uid;
         const existing = await ctx.files.info(folder, name);
         if (existing && existing.metadata.owner !== caller.uid)
           throw unauthorized("This file belongs to someone else");
+        const body = isPictureType(contentType) ? await cleanPicture(contentType, sent) : sent;
 
-        await ctx.files.put(folder, name, body, contentType, metadata);
+        // A new name takes one of the account's files, reserved before the file is written and
+        // given back if the name turns out not to be new after all.
+        const reserved = !existing;
+        if (reserved) await ctx.store.transaction((tx) => takeQuota(tx, caller.uid, "files"));
+        let stored: Awaited<ReturnType<typeof ctx.files.putOwned>> = null;
+        try {
+          // The check above spares the work of a lost cause; this one decides, atomically.
+          stored = await ctx.files.putOwned(folder, name, body, contentType, {
+            ...metadata,
+            owner: caller.uid,
+          });
+        } finally {
+          if (reserved && stored !== "created")
+            await ctx.store.transaction((tx) => releaseQuota(tx, caller.uid, "files"));
+        }
+        if (!stored) throw unauthorized("This file belongs to someone else");
         const url = downloadUrl(ctx, folder, name);
         await afterUpload(ctx, caller, folder, url);
         return { url, contentType, size: body.length };

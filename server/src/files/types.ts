@@ -15,10 +15,24 @@ export interface FileStore {
     contentType: string,
     metadata: Record<string, string>,
   ): Promise<void>;
+  /**
+   * Stores the file unless another account owns the name: the first to store a name owns it,
+   * checked and claimed in one step. Returns "created" for a new name, "replaced" for one the
+   * owner had, and null, storing nothing, when metadata.owner is not the owner.
+   */
+  putOwned(
+    folder: string,
+    name: string,
+    body: Buffer,
+    contentType: string,
+    metadata: Record<string, string> & { owner: string },
+  ): Promise<"created" | "replaced" | null>;
   /** null when there is no such file. */
   get(folder: string, name: string): Promise<{ info: StoredFileInfo; body: Buffer } | null>;
   info(folder: string, name: string): Promise<StoredFileInfo | null>;
   delete(folder: string, name: string): Promise<void>;
   /** Files of a folder whose metadata `owner` is uid. */
   listOwnedBy(uid: string): Promise<{ folder: string; name: string }[]>;
+  /** Every file that has an owner, with its owner: one pass for many players. */
+  listOwned(): Promise<{ folder: string; name: string; owner: string }[]>;
 }

@@ -1,23 +1,27 @@
 // Player records: creating one at first sign-in, the name check, turning an anonymous record into
 // a registered one, and erasing everything a player has.
 import {
-  CHALLENGES_HISTORY,
   type FunctionInput,
   freshPlayerRecord,
+  PLAYER_ERRORS,
   type PublicPlayer,
   recordPath,
   USERS_COLLECTION_PUBLIC,
   validatePlayerName,
 } from "@quibbix/protocol";
 import type { AppContext, Caller } from "../context.ts";
-import { conflict, forbidden } from "../http/errors.ts";
+import { conflict, forbidden, HttpError } from "../http/errors.ts";
 import { isPlayerNameTaken } from "../rules/player-names.ts";
 import type { DocumentWriter } from "../store/types.ts";
-import { forgetPlayerInGroups } from "./groups.ts";
-import { forgetLeaderboardPoints } from "./rank.ts";
+import { carryOverPoints, whole } from "./awards.ts";
+import { erasePlayer } from "./player-traces.ts";
+import { writeLeaderboardPoints } from "./rank.ts";
 import { type FunctionGroup, open, signedIn } from "./types.ts";
 
 const NAME_TAKEN = "This name already exists!";
+
+const noAnonymousRecord = () =>
+  new HttpError(404, PLAYER_ERRORS.noAnonymousRecord, "There is no anonymous record to convert");
 
 function registeredOnly(caller: Caller): void {
   if (caller.isAnonymous) throw forbidden("Only registered players may do this");
@@ -66,15 +70,26 @@ async function convertAnonymousRecord(
   await ctx.store.transaction(async (tx) => {
     if (await isPlayerNameTaken(tx, name, caller.uid)) throw conflict(NAME_TAKEN);
     const anonymous = await tx.get(recordPath(true, caller.uid));
+    if (!anonymous) throw noAnonymousRecord();
     const registered = await tx.get(recordPath(false, caller.uid));
     const record: Record<string, unknown> = {
       ...freshPlayerRecord(),
       ...registered?.data,
-      ...anonymous?.data,
+      ...anonymous.data,
       playerName: name,
     };
-    const coins = typeof record.coins === "number" ? record.coins : 0;
-    record.coins = Math.max(coins, ctx.config.startCoinsRegistered);
+    // The starting purse comes with the first registered record only; one that exists keeps its coins.
+    const coins = (data: Record<string, unknown> | undefined) =>
+      typeof data?.coins === "number" ? data.coins : 0;
+    record.coins = registered
+      ? coins(registered.data)
+      : Math.max(coins(anonymous.data), ctx.config.startCoinsRegistered);
+    // A registered record's points are the server's: the anonymous ones count only as far as
+    // the games served could have earned them.
+    const earned = await carryOverPoints(tx, caller.uid, anonymous.data);
+    const points = (registered ? whole(registered.data.points) : 0) + earned;
+    record.points = points;
+    await writeLeaderboardPoints(tx, caller.uid, points);
     await tx.set(recordPath(false, caller.uid), record);
     await tx.delete(recordPath(true, caller.uid));
     await writePublicDoc(tx, caller.uid, name, record.avatarURL);
@@ -83,26 +98,7 @@ async function convertAnonymousRecord(
 }
 
 async function removeMe(ctx: AppContext, caller: Caller) {
-  const { store } = ctx;
-  await store.transaction(async (tx) => {
-    // Other players' groups, lists and the rank counts first, while his own documents still tell where he is.
-    await forgetPlayerInGroups(tx, caller.uid);
-    await forgetLeaderboardPoints(tx, caller.uid);
-    // The account's own records are erased by accounts.delete, which needs them until then.
-    const paths = new Set(
-      (await tx.pathsWithId(caller.uid)).filter((path) => !path.startsWith("_accounts/")),
-    );
-    for (const field of ["senderId", "receiverId"]) {
-      const docs = await tx.query({
-        collection: CHALLENGES_HISTORY,
-        where: [{ field, op: "==", value: caller.uid }],
-      });
-      for (const doc of docs) paths.add(doc.path);
-    }
-    for (const path of paths) await tx.delete(path);
-  });
-  for (const file of await ctx.files.listOwnedBy(caller.uid)) await ctx.files.delete(file.folder, file.name);
-  await ctx.accounts.delete(caller.uid);
+  await erasePlayer(ctx, caller.uid);
   return {};
 }
 

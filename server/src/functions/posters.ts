@@ -13,19 +13,25 @@ import {
 import type { AppContext, Caller } from "../context.ts";
 import { bodyMatchesType } from "../files/content-types.ts";
 import { isSafeFileName } from "../files/names.ts";
+import { portraitOf } from "../files/pictures.ts";
 import { downloadUrl } from "../files/urls.ts";
+import { takeAccountAllowance } from "../http/account-limits.ts";
 import { badRequest, forbidden } from "../http/errors.ts";
-import { POSTER_TITLES, posterSvg, renderPosterPng } from "../posters/render.ts";
+import { drawPoster } from "../posters/pool.ts";
+import { POSTER_TITLES, posterSvg } from "../posters/render.ts";
 import type { DocumentWriter } from "../store/types.ts";
+import { checkQuota, releaseQuota, takeQuota } from "./quotas.ts";
 import { type FunctionGroup, signedIn } from "./types.ts";
 
 export const POSTERS = "_posters";
 export const POSTER_ORDERS = "_posterOrders";
 const CUSTOM_POSTER = POSTER_BITS.custom;
+/** Poster ids are the UUIDs generatePoster hands out (and the file names of their pictures). */
+const POSTER_ID = /^[A-Za-z0-9-]{1,64}$/;
 
 /**
- * The photo of the poster, read from our own file store, and only the caller's own avatar:
- * the server never fetches an address a client gives it.
+ * The portrait of the poster, cut from a photo in our own file store, and only the caller's own
+ * avatar: the server never fetches an address a client gives it.
  */
 async function ownPhoto(ctx: AppContext, caller: Caller, avatarURL: string) {
   const base = new URL(ctx.config.publicUrl);
@@ -37,11 +43,16 @@ async function ownPhoto(ctx: AppContext, caller: Caller, avatarURL: string) {
   }
   const prefix = `/files/${AVATARS_PATH}/`;
   if (address.origin !== base.origin || !address.pathname.startsWith(prefix)) return null;
-  const name = decodeURIComponent(address.pathname.slice(prefix.length));
+  let name: string;
+  try {
+    name = decodeURIComponent(address.pathname.slice(prefix.length));
+  } catch {
+    throw badRequest("The avatar address is not a valid address", "avatarURL");
+  }
   if (!isSafeFileName(name)) return null;
   const file = await ctx.files.get(AVATARS_PATH, name).catch(() => null);
   if (!file || file.info.metadata.owner !== caller.uid) return null;
-  return { type: file.info.contentType, body: file.body };
+  return portraitOf(file.info.contentType, file.body);
 }
 
 async function generatePoster(
@@ -51,28 +62,36 @@ async function generatePoster(
 ): Promise<PosterEntry> {
   if (!REWARD_POSTER_BITS.includes(data.posterNumber))
     throw badRequest("No such reward poster", "posterNumber");
+  if (data.posterId && !POSTER_ID.test(data.posterId)) throw badRequest("No such poster id", "posterId");
+  takeAccountAllowance(ctx, "posters", caller.uid);
   let posterId: string = randomUUID();
   if (data.posterId) {
     const existing = await ctx.store.get(`${POSTERS}/${data.posterId}`);
     if (existing && existing.data.uid !== caller.uid) throw forbidden("This poster belongs to someone else");
     if (existing) posterId = data.posterId;
   }
-  const png = renderPosterPng(
+  const isNew = posterId !== data.posterId;
+  // Checked before drawing to spare the work; taken for good with the poster's record below.
+  if (isNew) await checkQuota(ctx.store, caller.uid, "posters");
+  const png = await drawPoster(
     posterSvg(data.posterNumber, data.playerName, await ownPhoto(ctx, caller, data.avatarURL)),
   );
-  await ctx.files.put(POSTERS_PATH, `${posterId}.png`, png, "image/png", { owner: caller.uid });
   const entry: PosterEntry = {
     posterId,
     posterURL: `${downloadUrl(ctx, POSTERS_PATH, `${posterId}.png`)}?v=${ctx.clock.now()}`,
     posterTitle: POSTER_TITLES[data.posterNumber],
   };
-  await ctx.store.set(`${POSTERS}/${posterId}`, {
-    ...entry,
-    uid: caller.uid,
-    posterNumber: data.posterNumber,
-    playerName: data.playerName,
-    updatedAt: ctx.clock.now(),
+  await ctx.store.transaction(async (tx) => {
+    if (isNew) await takeQuota(tx, caller.uid, "posters");
+    await tx.set(`${POSTERS}/${posterId}`, {
+      ...entry,
+      uid: caller.uid,
+      posterNumber: data.posterNumber,
+      playerName: data.playerName,
+      updatedAt: ctx.clock.now(),
+    });
   });
+  await ctx.files.put(POSTERS_PATH, `${posterId}.png`, png, "image/png", { owner: caller.uid });
   return entry;
 }
 
@@ -83,14 +102,18 @@ async function orderPoster(
 ): Promise<PosterEntry> {
   if (data.posterNumber !== CUSTOM_POSTER)
     throw badRequest("Only custom posters are ordered", "posterNumber");
+  takeAccountAllowance(ctx, "orders", caller.uid);
   const posterId = randomUUID();
-  await ctx.store.set(`${POSTER_ORDERS}/${posterId}`, {
-    uid: caller.uid,
-    posterNumber: data.posterNumber,
-    playerName: data.playerName,
-    avatarURL: data.avatarURL,
-    orderedAt: ctx.clock.now(),
-    delivered: false,
+  await ctx.store.transaction(async (tx) => {
+    await takeQuota(tx, caller.uid, "openOrders");
+    await tx.set(`${POSTER_ORDERS}/${posterId}`, {
+      uid: caller.uid,
+      posterNumber: data.posterNumber,
+      playerName: data.playerName,
+      avatarURL: data.avatarURL,
+      orderedAt: ctx.clock.now(),
+      delivered: false,
+    });
   });
   return { posterId, posterURL: "", posterTitle: POSTER_TITLES[CUSTOM_POSTER] };
 }
@@ -113,7 +136,9 @@ export async function deliverPoster(
   await ctx.files.put(POSTERS_PATH, name, body, contentType, { owner: uid });
   const posterURL = downloadUrl(ctx, POSTERS_PATH, name);
   await ctx.store.transaction(async (tx: DocumentWriter) => {
+    const open = (await tx.get(`${POSTER_ORDERS}/${posterId}`))?.data.delivered === false;
     await tx.update(`${POSTER_ORDERS}/${posterId}`, { delivered: true, deliveredAt: ctx.clock.now() });
+    if (open) await releaseQuota(tx, uid, "openOrders");
     await tx.set(`${POSTERS}/${posterId}`, {
       posterId,
       posterURL,

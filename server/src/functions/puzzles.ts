@@ -1,5 +1,6 @@
 // fetchPuzzleBatch: writes the caller's next batch of puzzles into their record, never handing
-// out a puzzle twice while unseen ones remain, and counts how each puzzle of the last batch ended.
+// out a puzzle twice while unseen ones remain, the easiest unseen ones first, and counts how each
+// puzzle of the last batch ended.
 import {
   type BatchInfo,
   type FunctionInput,
@@ -8,13 +9,16 @@ import {
   type PuzzleRecord,
   type QueueResult,
   queueFields,
+  REQUEST_ERRORS,
   recordPath,
 } from "@quibbix/protocol";
 import { allPuzzles, CATEGORIES, MIX, PUZZLE_MEDIA, type StoredPuzzle } from "../content/puzzle-bank.ts";
+import { easiestFirst, PUZZLE_STATS } from "../content/puzzle-difficulty.ts";
 import type { AppContext, Caller } from "../context.ts";
 import { downloadUrl } from "../files/urls.ts";
-import { badRequest, notFound } from "../http/errors.ts";
-import type { DocumentWriter } from "../store/types.ts";
+import { badRequest, HttpError, notFound } from "../http/errors.ts";
+import type { DocData, DocumentWriter } from "../store/types.ts";
+import { countInWindow } from "../store/window-counter.ts";
 import { type FunctionGroup, signedIn } from "./types.ts";
 
 export const BATCH_SIZE = 10;
@@ -22,13 +26,18 @@ export const BATCH_SIZE = 10;
 const PALETTE_EVERY = 4;
 
 const PROGRESS = "_puzzleProgress";
-const STATS = "_puzzleStats";
+/** Each account's counter of calls in the current window (erased with the player: its id is the uid). */
+const CALLS = "_callLimits.fetchPuzzleBatch";
 
 interface QueueProgress {
   /** Ids handed out in this queue since it was last started over. */
   given: string[];
   /** Ids of the latest batch, in queue order. */
   last: string[];
+  /** Outcome markers already counted for the latest batch. */
+  counted?: number;
+  /** Puzzles taken from the batches before the latest (the scores' ledger counts on them). */
+  takenBefore?: number;
   batches: number;
 }
 
@@ -52,34 +61,65 @@ export function toPuzzleRecord(ctx: AppContext, p: StoredPuzzle): PuzzleRecord {
   if (p.caricatureFiles) record.caricatureURLs = p.caricatureFiles.map((f) => fileUrl(ctx, f));
   if (p.cartouche) record.cartouche = p.cartouche;
   if (p.quote) record.quote = p.quote;
+  if (p.rightChoiceAr) record.rightChoiceAr = p.rightChoiceAr;
+  if (p.choicesAr) record.choicesAr = p.choicesAr;
+  if (p.decoyChoiceAr) record.decoyChoiceAr = p.decoyChoiceAr;
   return record;
 }
 
-/** Shuffles a copy (Fisher–Yates). */
-function shuffled<T>(items: T[]): T[] {
-  const copy = [...items];
-  for (let i = copy.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j], copy[i]];
-  }
-  return copy;
+/** How many puzzles of the queue's latest batch were taken, by the top stored in the record. */
+function takenFromLatest(queue: QueueProgress, storedTop: unknown): number {
+  const top =
+    typeof storedTop === "number" && Number.isSafeInteger(storedTop)
+      ? Math.min(Math.max(storedTop, 0), queue.last.length)
+      : queue.last.length;
+  return queue.last.length - top;
 }
 
 /**
- * The markers describe the puzzles finished most recently, in the order finished. Puzzles leave
- * the queue from its end, so the last N finished are the first N of the list, the latest first.
+ * How many puzzles the player has taken from every batch served to him, by his progress and the
+ * queue tops of his record (`record`). The scores' ledger (awards.ts) holds points to it.
  */
-async function countResults(tx: DocumentWriter, last: string[], results: QueueResult[]): Promise<void> {
-  const n = Math.min(results.length, last.length);
+export async function puzzlesTaken(tx: DocumentWriter, uid: string, record: DocData): Promise<number> {
+  const progress = ((await tx.get(`${PROGRESS}/${uid}`))?.data ?? {}) as Progress;
+  let taken = 0;
+  for (const [queueName, queue] of Object.entries(progress)) {
+    taken += (queue.takenBefore ?? 0) + takenFromLatest(queue, record[`${queueName}Top`]);
+  }
+  return taken;
+}
+
+/**
+ * Counts the markers of puzzles finished from the latest batch and returns how many it counted.
+ * The markers describe the puzzles finished most recently, in the order finished. Puzzles leave
+ * the queue from its end and the stored top says how many are left, so the puzzles taken are
+ * those from `top` on, the latest taken at `top`. Only puzzles taken and not counted yet take a
+ * marker: a client cannot count more than it played.
+ */
+async function countResults(
+  tx: DocumentWriter,
+  queue: QueueProgress,
+  storedTop: unknown,
+  results: QueueResult[],
+): Promise<number> {
+  const { last } = queue;
+  const counted = queue.counted ?? 0;
+  const taken = takenFromLatest(queue, storedTop);
+  const top = last.length - taken;
+  const n = Math.max(0, Math.min(results.length, taken - counted));
   const tail = results.slice(results.length - n);
   for (let i = 0; i < n; i++) {
-    const id = last[n - 1 - i];
-    const path = `${STATS}/${id}`;
+    const id = last[top + n - 1 - i];
+    const path = `${PUZZLE_STATS}/${id}`;
     const stats = (await tx.get(path))?.data ?? {};
     const marker = tail[i];
     await tx.set(path, { ...stats, [marker]: Number(stats[marker] ?? 0) + 1 });
   }
+  return counted + n;
 }
+
+const tooManyBatches = () =>
+  new HttpError(429, REQUEST_ERRORS.tooManyRequests, "Too many batch requests; please wait a little");
 
 async function fetchPuzzleBatch(
   ctx: AppContext,
@@ -95,16 +135,31 @@ async function fetchPuzzleBatch(
   const record = recordPath(caller.isAnonymous, caller.uid);
 
   return ctx.store.transaction(async (tx) => {
-    if (!(await tx.get(record))) throw notFound("The player has no record yet");
+    const playerRecord = await tx.get(record);
+    if (!playerRecord) throw notFound("The player has no record yet");
+    const calls = await countInWindow(
+      tx,
+      `${CALLS}/${caller.uid}`,
+      ctx.config.batchRateLimit,
+      ctx.clock.now(),
+    );
+    if (calls === null) throw tooManyBatches();
     const progressDoc = await tx.get(`${PROGRESS}/${caller.uid}`);
     const progress = (progressDoc?.data ?? {}) as Progress;
     const queue: QueueProgress = progress[queueName] ?? { given: [], last: [], batches: 0 };
-    await countResults(tx, queue.last, queueResults);
+    const storedTop = playerRecord.data[`${queueName}Top`];
+    const counted = await countResults(tx, queue, storedTop, queueResults);
 
     const bank = (await allPuzzles(ctx.store)).filter(
       (p) => p.category === movieCategory && (puzzleMedia === MIX || p.media === puzzleMedia),
     );
-    if (bank.length === 0) return { lastBatch: true, gotNewBatch: false };
+    if (bank.length === 0) {
+      if (progress[queueName]) {
+        progress[queueName] = { ...queue, counted };
+        await tx.set(`${PROGRESS}/${caller.uid}`, progress as unknown as Record<string, unknown>);
+      }
+      return { lastBatch: true, gotNewBatch: false };
+    }
 
     let given = new Set(queue.given);
     let unseen = bank.filter((p) => !given.has(p.id));
@@ -113,11 +168,13 @@ async function fetchPuzzleBatch(
       given = new Set();
       unseen = bank;
     }
-    const batch = shuffled(unseen).slice(0, BATCH_SIZE);
+    // The client takes a queue from its end: the easiest puzzle of the batch goes last.
+    const batch = (await easiestFirst(tx, unseen)).slice(0, BATCH_SIZE).reverse();
     for (const p of batch) given.add(p.id);
     const number = queue.batches + 1;
 
-    progress[queueName] = { given: [...given], last: batch.map((p) => p.id), batches: number };
+    const takenBefore = (queue.takenBefore ?? 0) + takenFromLatest(queue, storedTop);
+    progress[queueName] = { given: [...given], last: batch.map((p) => p.id), takenBefore, batches: number };
     await tx.set(`${PROGRESS}/${caller.uid}`, progress as unknown as Record<string, unknown>);
 
     const batchInfo: BatchInfo = { category: movieCategory, media: puzzleMedia, number, size: batch.length };

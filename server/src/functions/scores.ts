@@ -1,38 +1,63 @@
-// updateScore: sets the caller's points in the players' leaderboard or in the score table of a
-// group the caller owns or belongs to. The path names the table; the document is always the
-// caller's own, so nobody can set another player's score.
-import { type FunctionInput, PLAYERS_LEADERBOARD, splitTablePath } from "@quibbix/protocol";
+// updateScore: moves the caller's points in his record and the players' leaderboard by an award
+// play can give (awards.ts), or copies his leaderboard line into the score table of a group he
+// owns or belongs to. The path names the table; the document is always the caller's own, so
+// nobody can set another player's score, and no table takes a number from the client.
+import {
+  type FunctionInput,
+  GROUPS_PATH,
+  PLAYERS_LEADERBOARD,
+  splitTablePath,
+  USERS_COLLECTION,
+} from "@quibbix/protocol";
 import type { AppContext, Caller } from "../context.ts";
-import { badRequest, forbidden } from "../http/errors.ts";
+import { badRequest, forbidden, notFound } from "../http/errors.ts";
 import { groupLinePoints, tableGroupId } from "../rules/group-tables.ts";
-import type { DocumentReader } from "../store/types.ts";
+import type { DocumentWriter } from "../store/types.ts";
+import { spendAward } from "./awards.ts";
 import { groupScoreLinePath } from "./groups.ts";
 import { writeLeaderboardPoints } from "./rank.ts";
 import { type FunctionGroup, signedIn } from "./types.ts";
 
-/** The score document a path names for the caller, or a refusal. */
-async function scoreDocPath(store: DocumentReader, caller: Caller, collectionPath: string): Promise<string> {
+/** The group a path names (null: the players' leaderboard), or a refusal. */
+function groupOfPath(collectionPath: string): string | null {
   const parts = splitTablePath(collectionPath);
-  if (parts.length === 1 && parts[0] === PLAYERS_LEADERBOARD) return `${PLAYERS_LEADERBOARD}/${caller.uid}`;
+  if (parts.length === 1 && parts[0] === PLAYERS_LEADERBOARD) return null;
   const groupId = tableGroupId(collectionPath);
-  if (groupId) return groupScoreLinePath(store, caller, groupId);
+  if (groupId) return groupId;
   throw badRequest(
     "Scores are kept only in the players' leaderboard and group score tables",
     "collectionPath",
   );
 }
 
+async function awardPoints(tx: DocumentWriter, uid: string, award: number | undefined): Promise<void> {
+  const recordPath = `${USERS_COLLECTION}/${uid}`;
+  const record = await tx.get(recordPath);
+  if (!record) throw notFound("The player has no record yet");
+  const points = await spendAward(tx, uid, record.data, award);
+  await tx.update(recordPath, { points });
+  await writeLeaderboardPoints(tx, uid, points);
+}
+
+async function copyToGroupTable(tx: DocumentWriter, caller: Caller, groupId: string): Promise<void> {
+  if (!(await tx.get(`${GROUPS_PATH}/${groupId}`))) throw notFound("No such group");
+  const line = await groupScoreLinePath(tx, caller, groupId);
+  await tx.merge(line, { points: await groupLinePoints(tx, caller.uid) });
+}
+
 async function updateScore(
   ctx: AppContext,
   caller: Caller,
-  { value, collectionPath }: FunctionInput<"updateScore">,
+  { award, collectionPath }: FunctionInput<"updateScore">,
 ) {
   if (caller.isAnonymous) throw forbidden("Only registered players have a score in the tables");
-  await ctx.store.transaction(async (tx) => {
-    const path = await scoreDocPath(tx, caller, collectionPath);
-    if (path === `${PLAYERS_LEADERBOARD}/${caller.uid}`) await writeLeaderboardPoints(tx, caller.uid, value);
-    else await tx.merge(path, { points: await groupLinePoints(tx, caller.uid, value) });
-  });
+  const groupId = groupOfPath(collectionPath);
+  if (groupId !== null && award !== undefined) {
+    throw badRequest("A group table copies the leaderboard and takes no award", "award");
+  }
+  await ctx.store.transaction((tx) =>
+    groupId === null ? awardPoints(tx, caller.uid, award) : copyToGroupTable(tx, caller, groupId),
+  );
   return {};
 }
 

@@ -1,7 +1,6 @@
 // Draws a reward poster: an SVG template per poster number with the player's name and photo,
-// rendered to PNG with resvg. Player text is escaped before it enters the SVG.
+// drawn to PNG by the worker threads of pool.ts. Player text is escaped before it enters the SVG.
 import { POSTER_BITS } from "@quibbix/protocol";
-import { Resvg } from "@resvg/resvg-js";
 import { escapeMarkup } from "../http/escape.ts";
 
 export const POSTER_TITLES: Record<number, string> = {
@@ -48,27 +47,22 @@ const TEMPLATES: Record<number, Template> = {
 export function posterSvg(
   posterNumber: number,
   playerName: string,
-  photo: { type: string; body: Buffer } | null,
+  /** The square portrait as PNG (see files/pictures.ts), or null for the silhouette. */
+  portrait: Buffer | null,
 ): string {
   const t = TEMPLATES[posterNumber] ?? TEMPLATES[1];
   const name = escapeMarkup(playerName.trim() || "Quibbix Player");
-  const portrait = photo
-    ? `<image href="data:${photo.type};base64,${photo.body.toString("base64")}" x="170" y="340" width="260" height="260" clip-path="url(#c)" preserveAspectRatio="xMidYMid slice"/>`
+  const face = portrait
+    ? `<image href="data:image/png;base64,${portrait.toString("base64")}" x="170" y="340" width="260" height="260" clip-path="url(#c)" preserveAspectRatio="xMidYMid slice"/>`
     : `<g clip-path="url(#c)" fill="#ffffff" opacity="0.85"><circle cx="300" cy="430" r="60"/><path d="M170 620 q130 -190 260 0z"/></g>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900" viewBox="0 0 600 900">
   <defs><clipPath id="c"><circle cx="300" cy="470" r="130"/></clipPath><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${t.background[0]}"/><stop offset="1" stop-color="${t.background[1]}"/></linearGradient></defs>
   <rect width="600" height="900" fill="url(#g)"/>
   ${t.motif}
   <circle cx="300" cy="470" r="138" fill="none" stroke="${t.accent}" stroke-width="8"/>
-  ${portrait}
+  ${face}
   <text x="300" y="680" font-size="44" font-weight="bold" text-anchor="middle" fill="#ffffff" font-family="DejaVu Sans, Liberation Sans, sans-serif">${name}</text>
   <text x="300" y="735" font-size="28" text-anchor="middle" fill="${t.accent}" font-family="DejaVu Sans, Liberation Sans, sans-serif">${escapeMarkup(t.tagline)}</text>
   <text x="300" y="850" font-size="24" letter-spacing="6" text-anchor="middle" fill="#ffffff" opacity="0.8" font-family="DejaVu Sans, Liberation Sans, sans-serif">QUIBBIX PRESENTS</text>
 </svg>`;
-}
-
-export function renderPosterPng(svg: string): Buffer {
-  return new Resvg(svg, { font: { loadSystemFonts: true, defaultFontFamily: "DejaVu Sans" } })
-    .render()
-    .asPng();
 }

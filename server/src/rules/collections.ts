@@ -43,6 +43,7 @@ import { groupLinePoints } from "./group-tables.ts";
 import { isOutstanding } from "./invitations.ts";
 import { isPlayerNameTaken } from "./player-names.ts";
 import { playerRecordToStore } from "./player-record.ts";
+import { checkPosterEntries } from "./poster-entries.ts";
 import type { CollectionRule, QueryTarget, WriteRequest } from "./types.ts";
 
 /** The all-artists list of a medium is the collection ALL_ARTISTS_PREFIX + medium + ALL_ARTISTS_SUFFIX. */
@@ -68,7 +69,7 @@ function playerRecord(anonymous: boolean): CollectionRule {
     writes: ["set", "merge", "update"],
     write({ caller, target, sent, next, stored }) {
       allow(mine(caller, target.id), "A player writes only his own record");
-      return playerRecordToStore(sent, next, stored);
+      return playerRecordToStore(sent, next, stored, { registered: !anonymous });
     },
   };
 }
@@ -137,9 +138,9 @@ async function writeOwnScoreLine({ caller, target, sent, tx }: WriteRequest): Pr
     isRegistered(caller) && groupId === caller.uid && isOwnDoc(caller, target),
     "A client writes only his own line of his own group's table",
   );
-  const { points } = validate(z.object({ points: z.number().int() }).strict(), sent);
-  // The line copies the player's leaderboard points, as updateScore does.
-  return { points: await groupLinePoints(tx, caller.uid, points) };
+  validate(z.object({ points: z.number().int() }).strict(), sent);
+  // The line copies the leaderboard: the number sent is not taken.
+  return { points: await groupLinePoints(tx, caller.uid) };
 }
 
 // ---- joinedGroups/<uid>: the player adds a group only once the server made him a member ----
@@ -206,12 +207,14 @@ function writeReceivedMessages({ caller, target, kind, sent, next, stored }: Wri
 
 // ---- myPosters/<uid>: the player's poster record, written whole ----
 
-function writeMyPosters({ caller, target, next }: WriteRequest): DocData {
+async function writeMyPosters({ caller, target, next, stored, tx }: WriteRequest): Promise<DocData> {
   allow(isOwnDoc(caller, target), "A player writes only his own posters");
-  return validate(
+  const data = validate(
     z.object({ myCreatedPosters: count, lista: list(z.record(z.string(), z.unknown())) }).strict(),
     next,
   );
+  await checkPosterEntries(caller, data.lista, stored, tx);
+  return data;
 }
 
 // ---- submissions/<generated id>: a contribution, added once by its verified author ----

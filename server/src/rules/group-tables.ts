@@ -1,7 +1,7 @@
 // A player's line in a group's score table: its path, the table paths the game sends, and the
 // points a line carries. Used by the score-line rule (collections.ts), updateScore and the group
 // functions.
-import { GROUPS_SCORES, PATH_SEPARATOR, PLAYERS_LEADERBOARD, USERS_COLLECTION } from "@quibbix/protocol";
+import { GROUPS_SCORES, PATH_SEPARATOR, PLAYERS_LEADERBOARD } from "@quibbix/protocol";
 import type { DocumentReader } from "../store/types.ts";
 
 /** Whether a value can be a group id (an owner's uid) in a path. */
@@ -19,13 +19,10 @@ export function tableGroupId(collectionPath: string): string | null {
 
 /**
  * The points a player's group lines carry: his line of the players' leaderboard, which every
- * change of points writes first, so a late copy never puts older points back; without one, the
- * points sent, or else those of his record.
+ * change of points writes first, so a late copy never puts older points back and no table takes
+ * a number from the client.
  */
-export async function groupLinePoints(reader: DocumentReader, uid: string, sent?: number): Promise<number> {
+export async function groupLinePoints(reader: DocumentReader, uid: string): Promise<number> {
   const board = (await reader.get(`${PLAYERS_LEADERBOARD}/${uid}`))?.data.points;
-  if (typeof board === "number") return board;
-  if (sent !== undefined) return sent;
-  const record = (await reader.get(`${USERS_COLLECTION}/${uid}`))?.data.points;
-  return typeof record === "number" ? record : 0;
+  return typeof board === "number" ? board : 0;
 }

@@ -1,6 +1,8 @@
 // The fields of the game's hot queries, with the collections they are asked of: leaderboards and
-// score tables by points, history by sender and receiver, groups and public players by name. The
-// config hands this table to the store, which gives each such field a column of its own there.
+// score tables by points, history by sender and receiver, groups and public players by name, and
+// the internal records that name their player in `uid` (erasing a player, and pruning thousands
+// at once, looks them up). The config hands this table to the store, which gives each such field a
+// column of its own there.
 import {
   CHALLENGES_HISTORY,
   GROUPS_PATH,
@@ -16,4 +18,5 @@ export const HOT_FIELDS: HotFields = {
   receiverId: [CHALLENGES_HISTORY],
   groupName: [GROUPS_PATH],
   playerName: [USERS_COLLECTION_PUBLIC],
+  uid: ["_posters", "_posterOrders", "_actionCodes", "_accountEmails"],
 };

@@ -1,7 +1,7 @@
 // What a client's write of its player record may change: the server's fields (queues, likes,
-// avatarURL, coins, batch) keep their stored values, coins spent on cuts are taken from the
-// stored coins, and a queue's counter is taken only with the queue it counts. Used by the
-// player-record rule in collections.ts.
+// avatarURL, coins, batch, and a registered player's points) keep their stored values, coins
+// spent on cuts are taken from the stored coins, and a queue's counter is taken only with the
+// queue it counts. Used by the player-record rule in collections.ts.
 import { isDeepStrictEqual } from "node:util";
 import {
   COINS_DECREMENT,
@@ -9,6 +9,7 @@ import {
   isQueueTopField,
   QUEUE_TOP_SUFFIX,
   SERVER_OWNED_PLAYER_FIELDS,
+  SERVER_OWNED_REGISTERED_FIELDS,
 } from "@quibbix/protocol";
 import type { DocData } from "../store/types.ts";
 
@@ -17,9 +18,15 @@ const count = (value: unknown): number | null =>
 
 /**
  * The record to store for a client write: `next` is what the write would leave, `sent` the
- * fields the client sent, `stored` the record as stored (null for a new one).
+ * fields the client sent, `stored` the record as stored (null for a new one). A registered
+ * player's record also keeps SERVER_OWNED_REGISTERED_FIELDS (his points move by updateScore).
  */
-export function playerRecordToStore(sent: DocData, next: DocData, stored: DocData | null): DocData {
+export function playerRecordToStore(
+  sent: DocData,
+  next: DocData,
+  stored: DocData | null,
+  { registered }: { registered: boolean },
+): DocData {
   const old = stored ?? {};
   const result: DocData = { ...next };
   const keepStored = (field: string) => {
@@ -28,6 +35,7 @@ export function playerRecordToStore(sent: DocData, next: DocData, stored: DocDat
   };
 
   for (const field of SERVER_OWNED_PLAYER_FIELDS) keepStored(field);
+  if (registered) for (const field of SERVER_OWNED_REGISTERED_FIELDS) keepStored(field);
   const fields = new Set([...Object.keys(result), ...Object.keys(old), ...Object.keys(sent)]);
   for (const field of fields) if (isQueueField(field)) keepStored(field);
 

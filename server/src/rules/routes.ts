@@ -96,7 +96,6 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: AppContext): P
     if (!rule?.write || !rule.writes?.includes(kind)) throw forbidden(`No ${kind} allowed at ${path}`);
     const check = rule.write;
     return store.transaction(async (tx) => {
-      if (order !== null && (await isOutOfOrder(tx, path, order))) return { applied: false };
       const stored = (await tx.get(path))?.data ?? null;
       if (kind === "update" && !stored) throw new StoreNotFoundError(path);
       const next =
@@ -106,6 +105,8 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: AppContext): P
             ? mergeData(stored ?? undefined, sent)
             : applyUpdate(stored!, sent);
       const data = await check({ caller, target, kind, sent, next, stored, tx });
+      // Only after the rule let the caller in: the answer must not tell a stranger the last order.
+      if (order !== null && (await isOutOfOrder(tx, path, order))) return { applied: false };
       await tx.set(path, data);
       if (order !== null) await recordWriteOrder(tx, path, order);
       return { applied: true };

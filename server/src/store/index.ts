@@ -1,15 +1,23 @@
 // Opens the document store the config names: SQLite under DATA_DIR unless DATABASE_URL is set.
-import { mkdirSync } from "node:fs";
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from "node:fs";
 import { join } from "node:path";
 import { type Clock, systemClock } from "../clock.ts";
 import type { Config } from "../config.ts";
 import { openSqliteStore } from "./sqlite.ts";
 import type { DocumentStore } from "./types.ts";
 
+/** The SQLite file of a data folder. */
+export const databaseFile = (config: Pick<Config, "dataDir">) => join(config.dataDir, "quibbix.db");
+
 export async function openStore(config: Config, clock: Clock = systemClock): Promise<DocumentStore> {
   if (config.databaseUrl) {
     throw new Error("DATABASE_URL is set, but this build has only the SQLite store");
   }
   mkdirSync(config.dataDir, { recursive: true });
-  return openSqliteStore(join(config.dataDir, "quibbix.db"), { hotFields: config.hotFields, clock });
+  const file = databaseFile(config);
+  // Players' data, like the token secret, is for the server's user alone. SQLite gives its log
+  // and shared-memory files the database file's mode; files made by an older server are fixed.
+  closeSync(openSync(file, "a", 0o600));
+  for (const part of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(part)) chmodSync(part, 0o600);
+  return openSqliteStore(file, { hotFields: config.hotFields, clock });
 }

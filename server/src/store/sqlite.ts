@@ -9,6 +9,7 @@ import { Worker } from "node:worker_threads";
 import Database, { type Database as Connection, type Statement } from "better-sqlite3";
 import { type Clock, systemClock } from "../clock.ts";
 import { applyUpdate, checkData, mergeData } from "./data.ts";
+import { checkedJson } from "./limits.ts";
 import { parseCollectionPath, parseDocPath, parseFieldName } from "./paths.ts";
 import { lazyDoc } from "./raw-json.ts";
 import {
@@ -320,7 +321,7 @@ class Operations implements DocumentWriter {
     this.s.upsert.run(
       collection,
       id,
-      JSON.stringify(data),
+      checkedJson(collection, data),
       this.clock.now(),
       ...this.s.hot.values(collection, data),
     );
@@ -415,7 +416,26 @@ function transactionWriter(ops: Operations, isOpen: () => boolean): DocumentWrit
   };
 }
 
-function connect(file: string, readonly: boolean, hot: FieldColumns): Connection {
+export interface SqliteOptions {
+  /** The fields that get columns and indexes; none by default. */
+  hotFields?: HotFields;
+  /** The time written as updated_at. */
+  clock?: Clock;
+  /**
+   * Bytes the write-ahead log may keep between bursts of writes: a checkpoint truncates it when
+   * it has grown past this, and SQLite cuts it back to this whenever it starts the log anew.
+   */
+  walSizeLimit?: number;
+}
+
+const WAL_SIZE_LIMIT = 64 * 1024 * 1024;
+
+function connect(
+  file: string,
+  readonly: boolean,
+  hot: FieldColumns,
+  walSizeLimit = WAL_SIZE_LIMIT,
+): Connection {
   const db = new Database(file, { readonly, fileMustExist: readonly });
   db.pragma("busy_timeout = 5000");
   if (!readonly) {
@@ -423,6 +443,7 @@ function connect(file: string, readonly: boolean, hot: FieldColumns): Connection
     db.pragma("synchronous = NORMAL");
     // Checkpoints run in the checkpointer thread, not inside a write (see checkpointer.mjs).
     db.pragma("wal_autocheckpoint = 0");
+    db.pragma(`journal_size_limit = ${Math.floor(walSizeLimit)}`);
     db.exec(SCHEMA);
     addFieldColumns(db, hot);
     db.exec(hot.indexesSql());
@@ -432,11 +453,13 @@ function connect(file: string, readonly: boolean, hot: FieldColumns): Connection
 }
 
 const CHECKPOINT_INTERVAL_MS = 500;
+/** Every this many checkpoints, one also truncates the log, however small it is. */
+const TRUNCATE_EVERY = 120;
 
 /** The checkpointer thread of one store; it does not keep the process alive. */
-function startCheckpointer(file: string): { stop(): Promise<void> } {
+function startCheckpointer(file: string, walSizeLimit: number): { stop(): Promise<void> } {
   const worker = new Worker(join(dirname(fileURLToPath(import.meta.url)), "checkpointer.mjs"), {
-    workerData: { file, intervalMs: CHECKPOINT_INTERVAL_MS },
+    workerData: { file, intervalMs: CHECKPOINT_INTERVAL_MS, walSizeLimit, truncateEvery: TRUNCATE_EVERY },
     // Plain JavaScript: no TypeScript loader needed in the thread.
     execArgv: [],
   });
@@ -455,19 +478,13 @@ function startCheckpointer(file: string): { stop(): Promise<void> } {
   };
 }
 
-export interface SqliteOptions {
-  /** The fields that get columns and indexes; none by default. */
-  hotFields?: HotFields;
-  /** The time written as updated_at. */
-  clock?: Clock;
-}
-
 export function openSqliteStore(file: string, options: SqliteOptions = {}): DocumentStore {
   const hot = new FieldColumns(options.hotFields ?? {});
   const clock = options.clock ?? systemClock;
-  const writerDb = connect(file, false, hot);
+  const walSizeLimit = options.walSizeLimit ?? WAL_SIZE_LIMIT;
+  const writerDb = connect(file, false, hot, walSizeLimit);
   const readerDb = connect(file, true, hot);
-  const checkpointer = startCheckpointer(file);
+  const checkpointer = startCheckpointer(file, walSizeLimit);
   const writer = new Operations(new Statements(writerDb, hot), clock);
   const reader = new Operations(new Statements(readerDb, hot), clock);
   const lock = new Lock();

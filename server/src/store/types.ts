@@ -72,3 +72,13 @@ export class StoreNotFoundError extends Error {
 }
 
 export class InvalidPathError extends Error {}
+
+/** A write whose document would be larger or more deeply nested than store/limits.ts allows. */
+export class DocumentLimitError extends Error {
+  constructor(
+    readonly limit: "size" | "depth",
+    message: string,
+  ) {
+    super(message);
+  }
+}

@@ -1,0 +1,60 @@
+// How hard each puzzle is, from how its plays ended: the outcome counts that fetchPuzzleBatch keeps
+// in _puzzleStats, the solved share with a prior that puts rarely played puzzles in the middle, and
+// the easiest-first order in which a player's unseen puzzles are handed out. Called by
+// fetchPuzzleBatch (functions/puzzles.ts) and by the operator's `puzzle-stats` command.
+import { QUEUE_RESULTS, type QueueResult } from "@quibbix/protocol";
+import type { DocumentReader } from "../store/types.ts";
+
+export const PUZZLE_STATS = "_puzzleStats";
+
+/**
+ * A puzzle never played counts as solved in PRIOR_SOLVED of PRIOR_PLAYS plays, so that one lucky
+ * or unlucky play moves it little, and many plays outweigh the prior.
+ */
+const PRIOR_PLAYS = 4;
+const PRIOR_SOLVED = 2;
+
+export type PuzzleOutcomes = Record<QueueResult, number> & { plays: number };
+
+export function outcomesOf(data: Record<string, unknown> | undefined): PuzzleOutcomes {
+  const counts = Object.fromEntries(
+    QUEUE_RESULTS.map((r) => {
+      const n = Number(data?.[r] ?? 0);
+      return [r, Number.isFinite(n) && n > 0 ? n : 0];
+    }),
+  ) as Record<QueueResult, number>;
+  return { ...counts, plays: QUEUE_RESULTS.reduce((sum, r) => sum + counts[r], 0) };
+}
+
+/** The share of plays solved, drawn toward one half while a puzzle has few plays. */
+export function solvedShare(o: PuzzleOutcomes): number {
+  return (o.solved + PRIOR_SOLVED) / (o.plays + PRIOR_PLAYS);
+}
+
+/** The outcome counts of the given puzzles, by id (zero counts for a puzzle never played). */
+export async function puzzleOutcomes(
+  reader: DocumentReader,
+  ids: string[],
+): Promise<Map<string, PuzzleOutcomes>> {
+  const docs = await reader.getMany(ids.map((id) => `${PUZZLE_STATS}/${id}`));
+  return new Map(ids.map((id, i) => [id, outcomesOf(docs[i]?.data)]));
+}
+
+/**
+ * The puzzles from the most often solved to the least; puzzles of equal share in random order, so
+ * that players who start together do not all get the same batch.
+ */
+export async function easiestFirst<T extends { id: string }>(
+  reader: DocumentReader,
+  puzzles: T[],
+  random: () => number = Math.random,
+): Promise<T[]> {
+  const outcomes = await puzzleOutcomes(
+    reader,
+    puzzles.map((p) => p.id),
+  );
+  return puzzles
+    .map((p) => ({ p, share: solvedShare(outcomes.get(p.id)!), tie: random() }))
+    .sort((a, b) => b.share - a.share || a.tie - b.tie)
+    .map(({ p }) => p);
+}
