@@ -19,7 +19,6 @@ import {
   timer,
   title,
   toMenu,
-  tryTheGame,
   unique,
   watchSession,
   welcome,
