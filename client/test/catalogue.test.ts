@@ -373,6 +373,11 @@ const EXPECTED_KEYS = [
   "DOUBLE_NOTHING_DIALOGUE_3",
   "DOUBLE_NOTHING_DIALOGUE_Q",
   "DOUBLE_NOTHING_MODE",
+  "DOUBLE_NOTHING_MEANING",
+  "DOUBLE_NOTHING_MEANING_2",
+  "DOUBLE_NOTHING_MEANING_3",
+  "DOUBLE_NOTHING_LOST",
+  "DOUBLE_NOTHING_LOST_2",
   "DELETE_MY_DATA",
   "CONFIRM_DELETE_MY_DATA",
   "TIMED_OUT",
@@ -761,7 +766,7 @@ function unbalancedTag(text: string): string | undefined {
 describe("message catalogue", () => {
   it("has the keys of the game, in file order", () => {
     expect(Object.keys(gamedata.en)).toEqual(EXPECTED_KEYS);
-    expect(new Set(EXPECTED_KEYS).size).toBe(376);
+    expect(new Set(EXPECTED_KEYS).size).toBe(381);
   });
 
   describe("in Arabic", () => {

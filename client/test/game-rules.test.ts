@@ -14,7 +14,13 @@ import { decodeCharacterReferences, plusDivs, showMedia } from "../src/game/medi
 import { renderPlay } from "../src/game/play.ts";
 import { playTemplate } from "../src/game/play-view.ts";
 import { queueTop } from "../src/game/queue.ts";
-import { gameAward, handleAnswer, lostGameCost } from "../src/game/scoring.ts";
+import {
+  forfeitOutcome,
+  gameAward,
+  handleAnswer,
+  lostGameCost,
+  timeOutOutcome,
+} from "../src/game/scoring.ts";
 import { platform } from "../src/platform/index.ts";
 import { press, quietConsoleErrors } from "./core-setup.ts";
 import type { FakeClock } from "./fake-clock.ts";
@@ -147,7 +153,23 @@ describe("the double-or-nothing offer at a game's start", () => {
     press("goIntoDoubleOrNothing");
     expect(state.userData.inDoubleOrNothingMode).toBe(true);
     expect(document.getElementById("dnButton")?.hidden).toBe(false);
+    expect(document.getElementById("dnButton")?.textContent?.replace(/\s+/g, " ").trim()).toBe(
+      "DN Mode Win 20 points or lose 10 points",
+    );
     expect(state.inDoubleOrNothingDialogue).toBe(false);
+  });
+
+  it.each([
+    ["a forfeit", () => forfeitOutcome()],
+    ["a time-out", () => timeOutOutcome()],
+  ])("a game played for double or nothing and lost by %s says the stake was lost", (_, lose) => {
+    onPlayScreen([quote(1)]);
+    Object.assign(state.userData, { points: 30, setWrong: 4, inDoubleOrNothingMode: true });
+    state.currentPuzzle = quote(1);
+    const { message, gameEnded } = lose();
+    expect(gameEnded).toBe(true);
+    expect(message.html).toContain("The double-or-nothing stake of 10 points is lost.");
+    expect(state.userData.points).toBe(20);
   });
 });
 

@@ -1,8 +1,15 @@
 // The play screen's template and the elements other modules address by id: the header with the
 // lamps and the clock, the medium in the middle, the footer, the choices layer over it all.
 import { html, type TemplateResult } from "lit-html";
-import { msg, plain } from "../core/catalogue.ts";
-import { CUT_CHOICES_ID, FORFEIT_BUTTON_ID, MOVIES_CHOICES_ID } from "../core/constants.ts";
+import { unsafeHTML } from "lit-html/directives/unsafe-html.js";
+import { compose, msg, plain } from "../core/catalogue.ts";
+import {
+  CUT_CHOICES_ID,
+  DOUBLE_POINTS,
+  FORFEIT_BUTTON_ID,
+  MOVIES_CHOICES_ID,
+  NOTHING_POINTS,
+} from "../core/constants.ts";
 import { actionButton } from "../core/controls.ts";
 import { messageLayer } from "../core/view.ts";
 import "./play.css";
@@ -31,7 +38,12 @@ export function playTemplate(clock: string): TemplateResult {
     <div id=${MAIN_DISPLAY_ID} class="body play-display"></div>
     <footer class="footer">
       ${actionButton(msg("FORFEIT"), "forfeit", { id: FORFEIT_BUTTON_ID, disabled: true, className: "left" })}
-      <span id=${DN_BUTTON_ID} class="dn-mode" role="status" hidden>${plain("DOUBLE_NOTHING_MODE")}</span>
+      <span id=${DN_BUTTON_ID} class="dn-mode" role="status" hidden
+        >${plain("DOUBLE_NOTHING_MODE")}
+        <small class="dn-meaning"
+          >${unsafeHTML(compose(msg("DOUBLE_NOTHING_MEANING"), DOUBLE_POINTS, msg("DOUBLE_NOTHING_MEANING_2"), NOTHING_POINTS, msg("DOUBLE_NOTHING_MEANING_3")).html)}</small
+        ></span
+      >
       ${actionButton(msg("CHOICES"), "openChoices", { className: "right" })}
     </footer>
     <div id=${CHOICES_LAYER_ID} class="choices-layer" role="dialog" aria-modal="true" aria-label=${plain("CHOICES")}>

@@ -25,6 +25,8 @@ export interface AnswerResult {
   remainingTries?: number;
   /** Only when a right answer won the game. */
   pointsIncrement?: number;
+  /** Only when a wrong answer lost a game played for double or nothing: the points lost. */
+  stakeLost?: number;
 }
 
 /** How a puzzle ended: the message shown next, and whether the game ended with it. */
@@ -58,12 +60,21 @@ function resetGame(): void {
 }
 
 /** A lost game, however lost: the double-or-nothing stake is paid and registered. */
-function settleLostStake(): void {
+/** A lost game played for double or nothing costs its stake; returns the points lost (0 without). */
+function settleLostStake(): number {
   const record = state.userData;
-  if (record.inDoubleOrNothingMode !== true) return;
-  record.points -= lostGameCost(true);
+  if (record.inDoubleOrNothingMode !== true) return 0;
+  const stake = lostGameCost(true);
+  record.points -= stake;
   record.inDoubleOrNothingMode = false;
-  if (!state.isAnonymous) registerMyScore(-lostGameCost(true));
+  if (!state.isAnonymous) registerMyScore(-stake);
+  return stake;
+}
+
+/** The lost game's message: LOST_SET, the stake lost when there was one, then `tail`. */
+function lostGameMessage(stakeLost: number, tail: TrustedText | string = ""): TrustedText {
+  if (stakeLost === 0) return compose(msg("LOST_SET"), tail);
+  return compose(msg("LOST_SET"), msg("DOUBLE_NOTHING_LOST"), stakeLost, msg("DOUBLE_NOTHING_LOST_2"), tail);
 }
 
 /** Judges a title against the puzzle's right one and updates the counters. */
@@ -87,8 +98,8 @@ export function handleAnswer(title: string): AnswerResult {
     if (record.setWrong >= MAX_SET_WRONG) {
       record.setsLost += 1;
       resetGame();
-      settleLostStake();
-      return { isCorrect: false, endPuzzle: true, endSet: true, remainingTries: 0 };
+      const stakeLost = settleLostStake();
+      return { isCorrect: false, endPuzzle: true, endSet: true, remainingTries: 0, stakeLost };
     }
     record.puzzleWrong = 0;
     return { isCorrect: false, endPuzzle: true, endSet: false, remainingTries: 0 };
@@ -161,7 +172,7 @@ function wrongAnswerOutcome(result: AnswerResult): PuzzleOutcome | null {
   addResult("wrongAnswers");
   if (result.endSet) {
     playAudio("looseAudio");
-    return { message: compose(msg("LOST_SET"), rightTitle()), gameEnded: true };
+    return { message: lostGameMessage(result.stakeLost ?? 0, rightTitle()), gameEnded: true };
   }
   if (result.endPuzzle === false) return null;
   const toWin = MAX_RIGHT - state.userData.setRight;
@@ -182,8 +193,7 @@ export function forfeitOutcome(): PuzzleOutcome {
   if (endSet) {
     record.setsLost += 1;
     resetGame();
-    settleLostStake();
-    return { message: msg("LOST_SET"), gameEnded: true };
+    return { message: lostGameMessage(settleLostStake()), gameEnded: true };
   }
   record.puzzleWrong = 0;
   const toWin = MAX_RIGHT - record.setRight;
@@ -201,6 +211,5 @@ export function timeOutOutcome(): PuzzleOutcome {
   record.timeOuts += 1;
   record.setsLost += 1;
   resetGame();
-  settleLostStake();
-  return { message: msg("LOST_SET"), gameEnded: true };
+  return { message: lostGameMessage(settleLostStake()), gameEnded: true };
 }
