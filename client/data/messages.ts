@@ -53,6 +53,8 @@ export const gamedata = {
     FORFEIT: "Forfeit",
     FORFEITED: "Forfeited",
     CUT_CHOICES: "Cut",
+    CUT_PRICE: "A cut costs ",
+    CUT_PRICE_2: " coin",
     HOME: "Menu",
     SIGNUP_TUTOR: "Sign up to keep your progress, appear among the top players, join groups and challenge your friends.",
     HOME_TUTOR: "This is the main menu. Press Play to start a game.",

@@ -51,6 +51,8 @@ const EXPECTED_KEYS = [
   "FORFEIT",
   "FORFEITED",
   "CUT_CHOICES",
+  "CUT_PRICE",
+  "CUT_PRICE_2",
   "HOME",
   "SIGNUP_TUTOR",
   "HOME_TUTOR",
@@ -766,7 +768,7 @@ function unbalancedTag(text: string): string | undefined {
 describe("message catalogue", () => {
   it("has the keys of the game, in file order", () => {
     expect(Object.keys(gamedata.en)).toEqual(EXPECTED_KEYS);
-    expect(new Set(EXPECTED_KEYS).size).toBe(381);
+    expect(new Set(EXPECTED_KEYS).size).toBe(383);
   });
 
   describe("in Arabic", () => {

@@ -302,6 +302,16 @@ describe("the clock starts when both halves of a puzzle are ready", () => {
     expect(state.playerTimerVars).toHaveLength(0);
   });
 
+  it("the choices show the coins held and what a cut costs, and the balance after a cut", () => {
+    onPlayScreen([quote(1)]);
+    state.userData.coins = 3;
+    newPuzzle();
+    const balance = () => document.getElementById("coinBalance")?.textContent?.replace(/\s+/g, " ").trim();
+    expect(balance()).toBe("Coins: 3 · A cut costs 1 coin");
+    press("cutChoices");
+    expect(balance()).toBe("Coins: 2 · A cut costs 1 coin");
+  });
+
   it("a clip starts by itself, muted and looping, inline and without the browser's controls", () => {
     onPlayScreen([quote(1, "Video")]);
     newPuzzle();

@@ -15,6 +15,7 @@ import {
 import { actionButton, type Call, call } from "../core/controls.ts";
 import { displayMessage, playAudio } from "../core/dialogs.ts";
 import { shuffle, state } from "../core/state.ts";
+import { showCoinBalance } from "./play-view.ts";
 
 /** A cut never leaves fewer titles than this. */
 export const MIN_CHOICES = 2;
@@ -60,6 +61,7 @@ export function fillChoicesList(titles: string[], answer: AnswerCall): void {
   }
   setEnabled(FORFEIT_BUTTON_ID, true);
   setEnabled(CUT_CHOICES_ID, titles.length === MAX_CHOICES);
+  showCoinBalance(state.userData.coins);
 }
 
 /** One answer button: the title (data, escaped) calling `answer` with its id and title. */

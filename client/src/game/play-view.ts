@@ -4,6 +4,7 @@ import { html, type TemplateResult } from "lit-html";
 import { unsafeHTML } from "lit-html/directives/unsafe-html.js";
 import { compose, msg, plain } from "../core/catalogue.ts";
 import {
+  COINS_DECREMENT,
   CUT_CHOICES_ID,
   DOUBLE_POINTS,
   FORFEIT_BUTTON_ID,
@@ -22,6 +23,7 @@ export const CORRECT_SIGNS_ID = "correctSigns";
 export const WRONG_SIGNS_ID = "wrongSigns";
 export const DN_BUTTON_ID = "dnButton";
 export const CLOCK_ANNOUNCER_ID = "clockAnnouncer";
+export const COIN_BALANCE_ID = "coinBalance";
 
 /** From this many seconds left, each second is read out to screen-reader users. */
 const ANNOUNCED_SECONDS = 10;
@@ -51,6 +53,7 @@ export function playTemplate(clock: string): TemplateResult {
         <div id=${TIMER_DISPLAY_2_ID} class="timer" role="timer" aria-live="off">${clock}</div>
       </header>
       <div id=${MOVIES_CHOICES_ID} class="choices-list"></div>
+      <p id=${COIN_BALANCE_ID} class="coin-balance"></p>
       <footer class="choices-layer-footer">
         ${actionButton(msg("BACK"), "closeChoices", { className: "left" })}
         ${actionButton(msg("CUT_CHOICES"), "cutChoices", { id: CUT_CHOICES_ID, disabled: true, className: "right" })}
@@ -63,6 +66,13 @@ export function playTemplate(clock: string): TemplateResult {
 export function showDoubleOrNothingMode(on: boolean): void {
   const indicator = document.getElementById(DN_BUTTON_ID);
   if (indicator) indicator.hidden = !on;
+}
+
+/** The coins held and what a cut costs, under the titles. */
+export function showCoinBalance(coins: number): void {
+  const line = document.getElementById(COIN_BALANCE_ID);
+  if (!line) return;
+  line.textContent = `${plain("COINS")}: ${coins} · ${plain("CUT_PRICE")}${COINS_DECREMENT}${plain("CUT_PRICE_2")}`;
 }
 
 /** The puzzle is on view: the keyboard starts at Choices. */
