@@ -2,7 +2,9 @@
 // once, whichever of answer, forfeit and time-out comes first; a medium counts only for the
 // puzzle it was shown for; and the clock reports the end of the time it was given, once.
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { msg } from "../src/core/catalogue.ts";
 import { POSTER_SCREEN_ID } from "../src/core/constants.ts";
+import { displayMessage } from "../src/core/dialogs.ts";
 import { state } from "../src/core/state.ts";
 import { forfeit, newPuzzle, puzzleTimedOut, theUserChose } from "../src/game/controller.ts";
 import { startClock } from "../src/game/countdown.ts";
@@ -96,6 +98,32 @@ describe("a medium counts only for the puzzle it was shown for", () => {
     next.dispatchEvent(new Event("load"));
     await runUntil(clock, clockRunning, "the second puzzle's clock");
   });
+});
+
+describe("right and wrong look different", () => {
+  it.each([
+    { end: "right", verdict: "right" },
+    { end: "wrong", verdict: "wrong" },
+    { end: "forfeit", verdict: "wrong" },
+  ] as const)(
+    "after $end the notice is marked $verdict, and the next message is not",
+    async ({ end, verdict }) => {
+      const clock = playScreenWith([quotePuzzle(1), quotePuzzle(2), quotePuzzle(3)]);
+      newPuzzle();
+      await runUntil(clock, clockRunning, "the first puzzle's clock");
+      expect(document.getElementById("overlayId")?.dataset.verdict).toBeUndefined();
+      await ends[end]();
+      await runUntil(
+        clock,
+        () => document.getElementById("overlayId")?.dataset.verdict !== undefined,
+        "the notice",
+      );
+      expect(document.getElementById("overlayId")?.dataset.verdict).toBe(verdict);
+      await runUntil(clock, clockRunning, "the second puzzle's clock");
+      displayMessage(msg("NOT_ENOUGH"));
+      expect(document.getElementById("overlayId")?.dataset.verdict).toBeUndefined();
+    },
+  );
 });
 
 describe("the clock waits for the puzzle to be on view", () => {

@@ -26,11 +26,22 @@ export function prepareOverlay(): HTMLElement | null {
 function fillLayer(title: TrustedText, body: TemplateResult | TrustedText, buttons: TemplateResult[]): void {
   const layer = prepareOverlay();
   if (!layer) return;
+  // A verdict belongs to the one message it was given for.
+  delete layer.dataset.verdict;
   const [header, main, footer] = layer.children;
   render(unsafeHTML(title.html), header as HTMLElement);
   render("html" in body ? unsafeHTML(body.html) : body, main as HTMLElement);
   render(buttons, footer as HTMLElement);
   enterOverlay(OVERLAY_ID);
+}
+
+/** How a puzzle ended, which the message about it shows in its colour and sign. */
+export type Verdict = "right" | "wrong";
+
+/** Marks the message now shown as the verdict on the puzzle just ended. */
+export function markVerdict(verdict: Verdict | undefined): void {
+  const layer = prepareOverlay();
+  if (layer && verdict) layer.dataset.verdict = verdict;
 }
 
 /** A waiting notice without buttons; it stays until removed or the screen is redrawn. */

@@ -9,7 +9,13 @@ import type { PuzzleRecord } from "@quibbix/protocol";
 import { compose, msg, SEPARATOR, type TrustedText } from "../core/catalogue.ts";
 import { DOUBLE_POINTS, MAX_CHOICES, NOTHING_POINTS, OVERLAY_ID, PLAY_SCREEN_ID } from "../core/constants.ts";
 import { call } from "../core/controls.ts";
-import { removeOverlay, showMessageAndChoose, showMessageContinueTo } from "../core/dialogs.ts";
+import {
+  markVerdict,
+  removeOverlay,
+  showMessageAndChoose,
+  showMessageContinueTo,
+  type Verdict,
+} from "../core/dialogs.ts";
 import { showMenu } from "../core/menu.ts";
 import { storeUserData } from "../core/record.ts";
 import { intializeGlobals, state } from "../core/state.ts";
@@ -36,13 +42,13 @@ import {
 } from "./scoring.ts";
 
 /** Makes sure the queue holds a puzzle, fetching a batch when it is empty, then takes it. */
-export async function newPuzzleVerified(text?: TrustedText): Promise<void> {
+export async function newPuzzleVerified(text?: TrustedText, verdict?: Verdict): Promise<void> {
   void removeOverlay(CHOICES_LAYER_ID);
   intializeGlobals();
   if (!(await fillQueue(text))) return;
   // The player may have left while the batch or the notice's minimum time was awaited.
   if (state.currentScreen !== PLAY_SCREEN_ID) return;
-  newPuzzle(text);
+  newPuzzle(text, verdict);
 }
 
 /** The Try Again button after a failed batch request: the same result text goes with it. */
@@ -52,8 +58,11 @@ export function retryNewPuzzle(): Promise<void> {
   return newPuzzleVerified(text);
 }
 
-/** Takes the next puzzle from the queue and presents it, or first makes the double-or-nothing offer. */
-export function newPuzzle(text?: TrustedText): void {
+/**
+ * Takes the next puzzle from the queue and presents it, or first makes the double-or-nothing
+ * offer. `text` and `verdict` tell how the puzzle before ended.
+ */
+export function newPuzzle(text?: TrustedText, verdict?: Verdict): void {
   const n = puzzleNumber();
   if (doubleOrNothingOffered(n)) {
     state.inDoubleOrNothingDialogue = true;
@@ -90,6 +99,7 @@ export function newPuzzle(text?: TrustedText): void {
   else if (text)
     showMessageContinueTo(compose(text, { html: "<br />" }, msg("LOOKING"), n), msg("PAUSE"), "pauseGame");
   else showMessageContinueTo(compose(n, SEPARATOR, msg("LOOKING"), n), msg("PAUSE"), "pauseGame");
+  if (text) markVerdict(verdict);
 
   showDoubleOrNothingMode(state.userData.inDoubleOrNothingMode === true);
   updateScoreLamps();
@@ -197,9 +207,9 @@ export function puzzleTimedOut(): void {
 }
 
 /** After a closed puzzle: the next one with the outcome's message, or the game's end. */
-export function endPuzzleSequence({ message, gameEnded }: PuzzleOutcome): void {
+export function endPuzzleSequence({ message, gameEnded, verdict }: PuzzleOutcome): void {
   intializeGlobals();
   rememberArtSeen();
-  if (gameEnded) showGameEnd(message);
-  else void newPuzzleVerified(message);
+  if (gameEnded) showGameEnd(message, verdict);
+  else void newPuzzleVerified(message, verdict);
 }

@@ -13,7 +13,7 @@ import {
   MAX_SET_WRONG,
   NOTHING_POINTS,
 } from "../core/constants.ts";
-import { playAudio } from "../core/dialogs.ts";
+import { playAudio, type Verdict } from "../core/dialogs.ts";
 import { state } from "../core/state.ts";
 import { playerRank, registerMyScore } from "./puzzle-end.ts";
 
@@ -33,6 +33,8 @@ export interface AnswerResult {
 export interface PuzzleOutcome {
   message: TrustedText;
   gameEnded: boolean;
+  /** Right or wrong, for the look of the message; none for a message that judges nothing. */
+  verdict?: Verdict;
 }
 
 /** Points a won game earns: 10 less the puzzles lost, or 20 when played for double or nothing. */
@@ -137,6 +139,7 @@ async function rightAnswerOutcome(result: AnswerResult): Promise<PuzzleOutcome> 
     return {
       message: compose(msg("CORRECT"), SEPARATOR, msg("CONGRAT"), MAX_RIGHT - lastRight - 1, msg("CONGRAT2")),
       gameEnded: false,
+      verdict: "right",
     };
   }
   state.weAreDone = state.lastGame;
@@ -159,7 +162,7 @@ async function rightAnswerOutcome(result: AnswerResult): Promise<PuzzleOutcome> 
     msg("END_SET_CONGRAT6"),
   );
   playAudio("winAudio");
-  return { message, gameEnded: true };
+  return { message, gameEnded: true, verdict: "right" };
 }
 
 function rightTitle(): TrustedText {
@@ -172,13 +175,18 @@ function wrongAnswerOutcome(result: AnswerResult): PuzzleOutcome | null {
   addResult("wrongAnswers");
   if (result.endSet) {
     playAudio("looseAudio");
-    return { message: lostGameMessage(result.stakeLost ?? 0, rightTitle()), gameEnded: true };
+    return {
+      message: lostGameMessage(result.stakeLost ?? 0, rightTitle()),
+      gameEnded: true,
+      verdict: "wrong",
+    };
   }
   if (result.endPuzzle === false) return null;
   const toWin = MAX_RIGHT - state.userData.setRight;
   return {
     message: compose(msg("WRONG"), msg("REACHED_MAX"), toWin, msg("REACHED_MAX2"), rightTitle()),
     gameEnded: false,
+    verdict: "wrong",
   };
 }
 
@@ -193,13 +201,14 @@ export function forfeitOutcome(): PuzzleOutcome {
   if (endSet) {
     record.setsLost += 1;
     resetGame();
-    return { message: lostGameMessage(settleLostStake()), gameEnded: true };
+    return { message: lostGameMessage(settleLostStake()), gameEnded: true, verdict: "wrong" };
   }
   record.puzzleWrong = 0;
   const toWin = MAX_RIGHT - record.setRight;
   return {
     message: compose(msg("FORFEITED"), SEPARATOR, msg("REACHED_MAX"), toWin, msg("REACHED_MAX2")),
     gameEnded: false,
+    verdict: "wrong",
   };
 }
 
@@ -211,5 +220,5 @@ export function timeOutOutcome(): PuzzleOutcome {
   record.timeOuts += 1;
   record.setsLost += 1;
   resetGame();
-  return { message: lostGameMessage(settleLostStake()), gameEnded: true };
+  return { message: lostGameMessage(settleLostStake()), gameEnded: true, verdict: "wrong" };
 }
