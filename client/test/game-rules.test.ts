@@ -22,7 +22,7 @@ import {
   timeOutOutcome,
 } from "../src/game/scoring.ts";
 import { platform } from "../src/platform/index.ts";
-import { press, quietConsoleErrors } from "./core-setup.ts";
+import { press, quietConsoleErrors, until } from "./core-setup.ts";
 import type { FakeClock } from "./fake-clock.ts";
 import { playScreenWith, quotePuzzle, shown } from "./game-setup.ts";
 
@@ -320,6 +320,26 @@ describe("the clock starts when both halves of a puzzle are ready", () => {
       expect(video.hasAttribute(attribute), attribute).toBe(true);
     }
     expect(video.hasAttribute("controls")).toBe(false);
+  });
+
+  it("the choices layer keeps Tab inside and closes with Escape; the puzzle on view focuses Choices", async () => {
+    onPlayScreen([quote(1)]);
+    newPuzzle();
+    await clock.advance(MINIMUM_MESSAGE_SHOW_TIME);
+    const choicesButton = document.querySelector('[data-action="openChoices"]');
+    expect(document.activeElement).toBe(choicesButton);
+    press("openChoices");
+    const layer = document.getElementById("choicesLayer") as HTMLElement;
+    expect(layer.getAttribute("aria-modal")).toBe("true");
+    expect(layer.contains(document.activeElement)).toBe(true);
+    const key = (name: string, shiftKey = false) =>
+      document.dispatchEvent(
+        new KeyboardEvent("keydown", { key: name, shiftKey, bubbles: true, cancelable: true }),
+      );
+    key("Tab", true);
+    expect(layer.contains(document.activeElement)).toBe(true);
+    key("Escape");
+    await until(() => !layer.classList.contains("is-visible"), "the choices closed");
   });
 
   it("the last ten seconds are read out, and none before", async () => {
