@@ -1,49 +1,25 @@
 // The solo game in Chromium against the real server (seed puzzle bank): a new player's first
 // game, cuts and coins, a registered winner on the leaderboard, each of the seven media, the
 // caricature arrows, the clock running out, and a reload in the middle of a game.
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { anonymousPlayer } from "./game";
 import {
   action,
   answer,
   bearer,
   body,
-  createPlayer,
-  logIn,
-  mergeDoc,
   postersMade,
   puzzleRunning,
   readDoc,
+  registeredPlayer,
   rightTitle,
-  type Session,
   timer,
   title,
   toMenu,
-  unique,
-  watchSession,
   welcome,
 } from "./support";
 
 const GAME_TIME = 150_000;
-
-/** A registered player made through the API (record fields as given), then logged in. */
-async function registeredPlayer(
-  page: Page,
-  request: APIRequestContext,
-  fields: object = {},
-): Promise<Session> {
-  const { name, email } = unique();
-  const made = await createPlayer(request, name, email);
-  await mergeDoc(request, made, made.path, fields);
-  await postersMade(request, made);
-
-  const session = watchSession(page);
-  await page.goto("/");
-  await logIn(page, email);
-  await expect(welcome(page)).toContainText("Welcome to Quibbix");
-  await toMenu(page);
-  return session;
-}
 
 function clock(ms: number) {
   const two = (n: number) => String(n).padStart(2, "0");

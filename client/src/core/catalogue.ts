@@ -23,9 +23,14 @@ export const SEPARATOR: TrustedText = { html: PATH_SEPARATOR };
 
 const missingLogged = new Set<string>();
 
+/** The language the player reads: the record's, else the one chosen at start, else English. */
+export function currentLanguage(): string {
+  return state.userData.language || state.currentLang || "en";
+}
+
 /** The catalogue text for `key`: "ar" falls back to "en"; a key found nowhere shows itself. */
 export function msg(key: string): TrustedText {
-  const lang = state.userData.language || state.currentLang || "en";
+  const lang = currentLanguage();
   const text = messages[lang]?.[key] ?? messages.en?.[key];
   // "</br>" breaks a line in a page's body but not inside the template lit parses texts into.
   if (text !== undefined) return { html: text.replaceAll("</br>", "<br>") };

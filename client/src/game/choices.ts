@@ -4,7 +4,7 @@
 // by the Cut button.
 import type { PuzzleRecord } from "@quibbix/protocol";
 import { html, render } from "lit-html";
-import { compose, msg } from "../core/catalogue.ts";
+import { compose, currentLanguage, msg } from "../core/catalogue.ts";
 import {
   COINS_DECREMENT,
   CUT_CHOICES_ID,
@@ -16,6 +16,7 @@ import { actionButton, type Call, call } from "../core/controls.ts";
 import { displayMessage, playAudio } from "../core/dialogs.ts";
 import { shuffle, state } from "../core/state.ts";
 import { showCoinBalance } from "./play-view.ts";
+import { shownTitle } from "./titles.ts";
 
 /** A cut never leaves fewer titles than this. */
 export const MIN_CHOICES = 2;
@@ -23,7 +24,8 @@ export const MIN_CHOICES = 2;
 /** Id prefix of the answer buttons: "choice0", "choice1"... */
 export const CHOICE_ID_PREFIX = "choice";
 
-type Choices = Pick<PuzzleRecord, "choices" | "decoyChoice" | "rightChoice">;
+type Choices = Pick<PuzzleRecord, "choices" | "decoyChoice" | "rightChoice"> &
+  Partial<Pick<PuzzleRecord, "choicesAr" | "decoyChoiceAr" | "rightChoiceAr">>;
 
 /** What an answer button calls for the title it shows. */
 export type AnswerCall = (id: string, title: string) => Call;
@@ -43,18 +45,26 @@ export function titlesFor(puzzle: Choices, n: number): string[] {
 
 /** Builds, shuffles and shows n titles of `puzzle`; the full set calls `onReady`. */
 export function getChoices(puzzle: Choices, n: number, answer: AnswerCall, onReady?: () => void): void {
-  fillChoicesList(shuffle(titlesFor(puzzle, n)), answer);
+  const language = currentLanguage();
+  fillChoicesList(shuffle(titlesFor(puzzle, n)), answer, (title) => shownTitle(puzzle, title, language));
   if (n === MAX_CHOICES) onReady?.();
 }
 
-/** Replaces the answer buttons; Forfeit is enabled, Cut only for the full set. */
-export function fillChoicesList(titles: string[], answer: AnswerCall): void {
+/**
+ * Replaces the answer buttons; Forfeit is enabled, Cut only for the full set. Each button shows
+ * its title as `label` words it and answers with the title itself.
+ */
+export function fillChoicesList(
+  titles: string[],
+  answer: AnswerCall,
+  label: (title: string) => string = (title) => title,
+): void {
   const list = document.getElementById(MOVIES_CHOICES_ID);
   if (list) {
     // Drawn apart and moved in: the list is also emptied by hand between puzzles.
     const buttons = document.createElement("div");
     render(
-      titles.map((_, i) => html`${createOption(titles, i, answer)}<br /><br />`),
+      titles.map((_, i) => html`${createOption(titles, i, answer, label)}<br /><br />`),
       buttons,
     );
     list.replaceChildren(...buttons.childNodes);
@@ -64,10 +74,15 @@ export function fillChoicesList(titles: string[], answer: AnswerCall): void {
   showCoinBalance(state.userData.coins);
 }
 
-/** One answer button: the title (data, escaped) calling `answer` with its id and title. */
-export function createOption(titles: string[], i: number, answer: AnswerCall) {
+/** One answer button: the title's label (data, escaped) calling `answer` with its id and title. */
+export function createOption(
+  titles: string[],
+  i: number,
+  answer: AnswerCall,
+  label: (title: string) => string = (title) => title,
+) {
   const id = `${CHOICE_ID_PREFIX}${i}`;
-  return actionButton(compose(titles[i]), answer(id, titles[i]), { id, className: "choice" });
+  return actionButton(compose(label(titles[i])), answer(id, titles[i]), { id, className: "choice" });
 }
 
 /** The puzzle is closed: every answer button, Cut and Forfeit are off. */

@@ -3,7 +3,7 @@
 // double or nothing), the result messages and their sounds. Each judgement returns the puzzle's
 // outcome; the game-loop controller (controller.ts) decides what comes next.
 import type { QueueResult } from "@quibbix/protocol";
-import { compose, msg, SEPARATOR, type TrustedText } from "../core/catalogue.ts";
+import { compose, currentLanguage, msg, SEPARATOR, type TrustedText } from "../core/catalogue.ts";
 import {
   DOUBLE_POINTS,
   FULL_MARK,
@@ -16,6 +16,7 @@ import {
 import { playAudio, type Verdict } from "../core/dialogs.ts";
 import { state } from "../core/state.ts";
 import { playerRank, registerMyScore } from "./puzzle-end.ts";
+import { shownTitle } from "./titles.ts";
 
 /** What judging one answer found. */
 export interface AnswerResult {
@@ -166,7 +167,8 @@ async function rightAnswerOutcome(result: AnswerResult): Promise<PuzzleOutcome> 
 }
 
 function rightTitle(): TrustedText {
-  const right = state.currentPuzzle?.rightChoice ?? "";
+  const puzzle = state.currentPuzzle;
+  const right = puzzle ? shownTitle(puzzle, puzzle.rightChoice, currentLanguage()) : "";
   return compose(msg("RIGHT_ANSWER"), right, msg("RIGHT_ANSWER_CLOSE"));
 }
 
