@@ -113,7 +113,7 @@ test.describe("the solo game", () => {
       await answer(page, right);
     }
     await expect(title(page)).toHaveText(/^New Score: {2}10 Rank: \d+$/);
-    // The game sends the score without waiting for it: the line is there soon after the result.
+    // The award reaches the leaderboard beside the message, not before it.
     await expect
       .poll(async () => (await readDoc(request, session, `playersLeaderboard/${session.uid}`)).points)
       .toBe(10);
