@@ -1,7 +1,8 @@
 // The solo game in Chromium against the real server (seed puzzle bank): a new player's first
 // game, cuts and coins, a registered winner on the leaderboard, each of the seven media, the
 // caricature arrows, the clock running out, and a reload in the middle of a game.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
+import { anonymousPlayer } from "./game";
 import {
   action,
   answer,
@@ -12,23 +13,13 @@ import {
   readDoc,
   registeredPlayer,
   rightTitle,
-  type Session,
   timer,
   title,
   toMenu,
-  tryTheGame,
-  watchSession,
   welcome,
 } from "./support";
 
 const GAME_TIME = 150_000;
-
-async function anonymousPlayer(page: Page): Promise<Session> {
-  const session = watchSession(page);
-  await tryTheGame(page);
-  await toMenu(page);
-  return session;
-}
 
 function clock(ms: number) {
   const two = (n: number) => String(n).padStart(2, "0");
@@ -44,6 +35,7 @@ test.describe("the solo game", () => {
     const session = await anonymousPlayer(page);
     await postersMade(request, session);
     await action(page, "gotoPlay").click();
+    // The notice of a new game covers the puzzle until the clock starts.
     await expect(title(page)).toHaveText("NEW GAME");
     await expect(page.locator("#mainDisplay .media-holder")).toBeVisible();
     await puzzleRunning(page);

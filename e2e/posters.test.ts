@@ -2,6 +2,7 @@
 // lost by five forfeits, ends on the first-game poster; the status screen then shows the five
 // puzzles played and how they ended; My Posters lists the poster and shows it again.
 import { expect, type Page, test } from "@playwright/test";
+import { forfeitAGame } from "./game";
 import { action, overlay } from "./support";
 
 /** A new anonymous player on the main menu (the tutorial, which starts by itself, skipped). */
@@ -13,23 +14,10 @@ async function newPlayerOnTheMenu(page: Page) {
   await expect(page.locator(".menu-rows")).toBeVisible();
 }
 
-/**
- * Plays one game to its end by forfeiting every puzzle as soon as its titles are in (Forfeit is
- * enabled then, also while the puzzle-number notice is up); the clock skips the 3 s notices.
- */
-async function forfeitAGame(page: Page) {
-  await action(page, "gotoPlay").click();
-  for (let puzzle = 1; puzzle <= 5; puzzle++) {
-    const forfeit = page.locator('[data-action="forfeit"]:not([disabled])');
-    await expect(forfeit).toBeVisible();
-    await forfeit.click();
-    await page.clock.fastForward(3000);
-  }
-}
-
 test("the first game's end shows the first-game poster, the status and My Posters", async ({ page }) => {
   await page.clock.install();
   await newPlayerOnTheMenu(page);
+  await action(page, "gotoPlay").click();
   await forfeitAGame(page);
 
   // A lost first game still earns the poster, shown instead of the game's result.
@@ -38,7 +26,7 @@ test("the first game's end shows the first-game poster, the status and My Poster
   await expect(image).toBeVisible();
   await expect.poll(() => image.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   await expect(page.locator(".poster-explanation")).toHaveText(
-    "You have earned this poster because you won your first game. We use your photo and name entered in Settings.",
+    "You have earned this poster because you played your first game. We use your photo and name entered in Settings.",
   );
   await expect(page.locator(".footer button")).toHaveText(["Back", "Send"]);
   await page.clock.fastForward(3000);

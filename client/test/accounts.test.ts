@@ -160,6 +160,21 @@ describe("not me", () => {
 });
 
 describe("anonymous play and conversion", () => {
+  it("a failed anonymous sign-in takes the waiting notice down with an error, and the buttons work again", async () => {
+    const refusing: typeof fetch = (input, init) =>
+      String(input).endsWith("/api/auth/anonymous")
+        ? Promise.reject(new TypeError("Failed to fetch"))
+        : fetch(input, init);
+    const { clock } = await atIdentification({ fetch: refusing });
+    press("doLoginAnonym");
+    await until(() => textOf(".overlay-header") === "Error", "the error");
+    expect(actionsOf("#overlayId button")).toEqual(["removeOverlay"]);
+    press("removeOverlay");
+    await clock.advance(3000);
+    await until(() => !layerShown(), "the notice gone");
+    expect(actionsOf("#app .choices button")).toContain("doLoginAnonym");
+  });
+
   it("converts an anonymous player into a registered one with the same uid and progress", async () => {
     const { page } = await atIdentification();
     press("doLoginAnonym");

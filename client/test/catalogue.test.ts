@@ -51,6 +51,8 @@ const EXPECTED_KEYS = [
   "FORFEIT",
   "FORFEITED",
   "CUT_CHOICES",
+  "CUT_PRICE",
+  "CUT_PRICE_2",
   "HOME",
   "SIGNUP_TUTOR",
   "HOME_TUTOR",
@@ -333,6 +335,7 @@ const EXPECTED_KEYS = [
   "ONLY_REGISTERED",
   "RESTART",
   "OFFLINE",
+  "BACK_ONLINE",
   "DONE",
   "START_BATCH",
   "BETTER_SIGNUP",
@@ -359,9 +362,11 @@ const EXPECTED_KEYS = [
   "CONVERSION_FAILED",
   "POSTER",
   "MY_POSTERS",
+  "MY_POSTERS_NONE",
   "POSTERS_EXPLANATION_PRE",
   "POSTERS_EXPLANATION_POST",
   "POSTERS_EXPLANATION_FIRST_GAME",
+  "POSTERS_EXPLANATION_FIRST_GAME_PLAYED",
   "POSTERS_EXPLANATION_FIRST_FIFTY",
   "POSTERS_EXPLANATION_FIRST_HUNDRED",
   "NO_ARTISTS",
@@ -370,6 +375,11 @@ const EXPECTED_KEYS = [
   "DOUBLE_NOTHING_DIALOGUE_3",
   "DOUBLE_NOTHING_DIALOGUE_Q",
   "DOUBLE_NOTHING_MODE",
+  "DOUBLE_NOTHING_MEANING",
+  "DOUBLE_NOTHING_MEANING_2",
+  "DOUBLE_NOTHING_MEANING_3",
+  "DOUBLE_NOTHING_LOST",
+  "DOUBLE_NOTHING_LOST_2",
   "DELETE_MY_DATA",
   "CONFIRM_DELETE_MY_DATA",
   "TIMED_OUT",
@@ -400,6 +410,7 @@ const TITLED_DIALOGS = [
   "CHALLENGE_NOT_ANSWERED",
   "CHALLENGE_NOT_REPORTED",
   "ONGOING_MAINTENANCE",
+  "BACK_ONLINE",
   "BONUS_CHALLENGE_EXPIRED",
   "PLAYER_NAME_EXISTS",
   "HAVE_SIGNUP",
@@ -564,6 +575,7 @@ const EXACT_TEXTS: [string, string][] = [
   ["DOUBLE_NOTHING_MODE", "DN Mode"],
   ["POSTERS_EXPLANATION_PRE", "You have earned this poster because "],
   ["POSTERS_EXPLANATION_FIRST_GAME", "you won your first game. "],
+  ["POSTERS_EXPLANATION_FIRST_GAME_PLAYED", "you played your first game. "],
   ["POSTERS_EXPLANATION_FIRST_FIFTY", "you won your first 50 points. "],
   ["POSTERS_EXPLANATION_FIRST_HUNDRED", "you won your first 100 points. "],
   ["POSTERS_EXPLANATION_POST", "We use your photo and name entered in Settings. "],
@@ -766,7 +778,7 @@ function unbalancedTag(text: string): string | undefined {
 describe("message catalogue", () => {
   it("has the keys of the game, in file order", () => {
     expect(Object.keys(gamedata.en)).toEqual(EXPECTED_KEYS);
-    expect(new Set(EXPECTED_KEYS).size).toBe(379);
+    expect(new Set(EXPECTED_KEYS).size).toBe(389);
   });
 
   describe("in Arabic", () => {
@@ -914,4 +926,17 @@ describe("waiting notices", () => {
     const hint = split(en.GAME_NUGGETS + gameNuggets.en[0].text);
     expect(hint).toEqual({ title: "Game Hints", body: gameNuggets.en[0].text });
   });
+});
+
+describe("the catalogue's texts", () => {
+  const FONT_DEPENDENT =
+    /[\u{1F000}-\u{1FAFF}\u{2190}-\u{21FF}\u{2600}-\u{27BF}\u{2B00}-\u{2BFF}]|\u{FE0F}|\u{200D}/u;
+
+  it.each(Object.keys(gamedata))(
+    "in %s carry no emoji or dingbat, which would depend on the fonts",
+    (lang) => {
+      const table = gamedata[lang as keyof typeof gamedata] as Record<string, string>;
+      expect(Object.keys(table).filter((key) => FONT_DEPENDENT.test(table[key]))).toEqual([]);
+    },
+  );
 });

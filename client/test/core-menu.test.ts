@@ -58,8 +58,11 @@ describe("menu rows", () => {
     state.userData.enableChallengeAutoTutorial = tutorial;
     showMenu();
     expect(actionsOf(".menu-label")).toEqual(rows);
-    // Each row's icon button does what its label button does.
+    // Each row's icon button does what its label button does, unheard beside the label.
     expect(actionsOf(".icon-button")).toEqual(rows);
+    for (const icon of document.querySelectorAll(".menu-row .icon-button")) {
+      expect(icon.getAttribute("aria-hidden")).toBe("true");
+    }
     expect(state.currentScreen).toBe(0);
     expect(state.stopFlag).toBe(true);
   });

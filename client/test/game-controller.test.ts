@@ -2,12 +2,14 @@
 // once, whichever of answer, forfeit and time-out comes first; a medium counts only for the
 // puzzle it was shown for; and the clock reports the end of the time it was given, once.
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { msg } from "../src/core/catalogue.ts";
 import { POSTER_SCREEN_ID } from "../src/core/constants.ts";
+import { displayMessage } from "../src/core/dialogs.ts";
 import { state } from "../src/core/state.ts";
 import { forfeit, newPuzzle, puzzleTimedOut, theUserChose } from "../src/game/controller.ts";
 import { startClock } from "../src/game/countdown.ts";
 import { platform } from "../src/platform/index.ts";
-import { freshGame, quietConsoleErrors, until } from "./core-setup.ts";
+import { freshGame, layerShown, quietConsoleErrors, until } from "./core-setup.ts";
 import { FakeClock } from "./fake-clock.ts";
 import { clockRunning, playScreenWith, quotePuzzle, runUntil, shown } from "./game-setup.ts";
 
@@ -51,9 +53,9 @@ describe("a puzzle ends once", () => {
     { first: "timeOut", second: "right" },
     { first: "timeOut", second: "forfeit" },
   ] as const)("after $first, $second on the same puzzle changes nothing", async ({ first, second }) => {
-    playScreenWith([quotePuzzle(1), quotePuzzle(2)]);
+    const clock = playScreenWith([quotePuzzle(1), quotePuzzle(2)]);
     newPuzzle();
-    expect(clockRunning()).toBe(true);
+    await runUntil(clock, clockRunning, "the first puzzle's clock");
     await ends[first]();
     const after = counts();
     expect(clockRunning()).toBe(false);
@@ -94,7 +96,50 @@ describe("a medium counts only for the puzzle it was shown for", () => {
     expect(next).not.toBe(late);
     expect(clockRunning()).toBe(false);
     next.dispatchEvent(new Event("load"));
+    await runUntil(clock, clockRunning, "the second puzzle's clock");
+  });
+});
+
+describe("right and wrong look different", () => {
+  it.each([
+    { end: "right", verdict: "right" },
+    { end: "wrong", verdict: "wrong" },
+    { end: "forfeit", verdict: "wrong" },
+  ] as const)(
+    "after $end the notice is marked $verdict, and the next message is not",
+    async ({ end, verdict }) => {
+      const clock = playScreenWith([quotePuzzle(1), quotePuzzle(2), quotePuzzle(3)]);
+      newPuzzle();
+      await runUntil(clock, clockRunning, "the first puzzle's clock");
+      expect(document.getElementById("overlayId")?.dataset.verdict).toBeUndefined();
+      await ends[end]();
+      await runUntil(
+        clock,
+        () => document.getElementById("overlayId")?.dataset.verdict !== undefined,
+        "the notice",
+      );
+      expect(document.getElementById("overlayId")?.dataset.verdict).toBe(verdict);
+      await runUntil(clock, clockRunning, "the second puzzle's clock");
+      displayMessage(msg("NOT_ENOUGH"));
+      expect(document.getElementById("overlayId")?.dataset.verdict).toBeUndefined();
+    },
+  );
+});
+
+describe("the clock waits for the puzzle to be on view", () => {
+  it("reads the same before and after the notice between two puzzles, and never runs under it", async () => {
+    const clock = playScreenWith([quotePuzzle(1), quotePuzzle(2), quotePuzzle(3)]);
+    newPuzzle();
+    await runUntil(clock, clockRunning, "the first puzzle's clock");
+    await clock.advance(4000);
+    await ends.right();
+    const before = state.userData.remainingGameTime;
+    await runUntil(clock, () => shown().title.startsWith("Correct"), "the notice");
+    expect(clockRunning()).toBe(false);
+    await runUntil(clock, () => !layerShown(), "the second puzzle on view");
+    expect(state.currentPuzzle?.puzzleId).toBe("p2");
     expect(clockRunning()).toBe(true);
+    expect(state.userData.remainingGameTime).toBe(before);
   });
 });
 

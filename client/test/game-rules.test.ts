@@ -3,7 +3,7 @@
 // puzzle's two halves start the clock.
 import type { PuzzleRecord } from "@quibbix/protocol";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { MENU_SCREEN_ID, PLAY_SCREEN_ID } from "../src/core/constants.ts";
+import { MENU_SCREEN_ID, MINIMUM_MESSAGE_SHOW_TIME, PLAY_SCREEN_ID } from "../src/core/constants.ts";
 import { state } from "../src/core/state.ts";
 import { enterScreen, renderScreen } from "../src/core/view.ts";
 import { titlesFor } from "../src/game/choices.ts";
@@ -14,13 +14,22 @@ import { decodeCharacterReferences, plusDivs, showMedia } from "../src/game/medi
 import { renderPlay } from "../src/game/play.ts";
 import { playTemplate } from "../src/game/play-view.ts";
 import { queueTop } from "../src/game/queue.ts";
-import { gameAward, handleAnswer, lostGameCost } from "../src/game/scoring.ts";
+import {
+  forfeitOutcome,
+  gameAward,
+  handleAnswer,
+  lostGameCost,
+  timeOutOutcome,
+} from "../src/game/scoring.ts";
 import { platform } from "../src/platform/index.ts";
-import { press, quietConsoleErrors } from "./core-setup.ts";
+import { press, quietConsoleErrors, until } from "./core-setup.ts";
 import type { FakeClock } from "./fake-clock.ts";
 import { playScreenWith, quotePuzzle, shown } from "./game-setup.ts";
 
 const quote = quotePuzzle;
+/** Pictographs, dingbats and arrows that look different in every font, or not at all without one. */
+const FONT_DEPENDENT =
+  /[\u{1F000}-\u{1FAFF}\u{2190}-\u{21FF}\u{2600}-\u{27BF}\u{2B00}-\u{2BFF}]|\u{FE0F}|\u{200D}/gu;
 
 let clock: FakeClock;
 
@@ -144,7 +153,23 @@ describe("the double-or-nothing offer at a game's start", () => {
     press("goIntoDoubleOrNothing");
     expect(state.userData.inDoubleOrNothingMode).toBe(true);
     expect(document.getElementById("dnButton")?.hidden).toBe(false);
+    expect(document.getElementById("dnButton")?.textContent?.replace(/\s+/g, " ").trim()).toBe(
+      "DN Mode Win 20 points or lose 10 points",
+    );
     expect(state.inDoubleOrNothingDialogue).toBe(false);
+  });
+
+  it.each([
+    ["a forfeit", () => forfeitOutcome()],
+    ["a time-out", () => timeOutOutcome()],
+  ])("a game played for double or nothing and lost by %s says the stake was lost", (_, lose) => {
+    onPlayScreen([quote(1)]);
+    Object.assign(state.userData, { points: 30, setWrong: 4, inDoubleOrNothingMode: true });
+    state.currentPuzzle = quote(1);
+    const { message, gameEnded } = lose();
+    expect(gameEnded).toBe(true);
+    expect(message.html).toContain("The double-or-nothing stake of 10 points is lost.");
+    expect(state.userData.points).toBe(20);
   });
 });
 
@@ -243,12 +268,17 @@ describe("the titles offered", () => {
 });
 
 describe("the clock starts when both halves of a puzzle are ready", () => {
-  it.each(["Quote", "Hieroglyphics"])("a %s puzzle starts it as soon as the answers are in", (media) => {
-    onPlayScreen([quote(1, media)]);
-    newPuzzle();
-    expect(state.stopFlag).toBe(false);
-    expect(state.playerTimerVars).toHaveLength(1);
-  });
+  it.each(["Quote", "Hieroglyphics"])(
+    "a %s puzzle starts it as soon as the answers are in and the notice gone",
+    async (media) => {
+      onPlayScreen([quote(1, media)]);
+      newPuzzle();
+      expect(state.playerTimerVars).toHaveLength(0);
+      await clock.advance(MINIMUM_MESSAGE_SHOW_TIME);
+      expect(state.stopFlag).toBe(false);
+      expect(state.playerTimerVars).toHaveLength(1);
+    },
+  );
 
   it("a picture starts it when it loads; one that loads after Pause does not", async () => {
     onPlayScreen([quote(1, "Drawing"), quote(2, "Drawing")]);
@@ -257,6 +287,7 @@ describe("the clock starts when both halves of a puzzle are ready", () => {
     expect(image.alt).toBe("movie image");
     expect(state.playerTimerVars).toHaveLength(0);
     image.dispatchEvent(new Event("load"));
+    await clock.advance(MINIMUM_MESSAGE_SHOW_TIME);
     expect(state.playerTimerVars).toHaveLength(1);
     await clock.advance(2000);
     expect(document.getElementById("timerDisplay")?.textContent).toBe("02:28");
@@ -269,6 +300,60 @@ describe("the clock starts when both halves of a puzzle are ready", () => {
     pauseGame();
     second.dispatchEvent(new Event("load"));
     expect(state.playerTimerVars).toHaveLength(0);
+  });
+
+  it("the choices show the coins held and what a cut costs, and the balance after a cut", () => {
+    onPlayScreen([quote(1)]);
+    state.userData.coins = 3;
+    newPuzzle();
+    const balance = () => document.getElementById("coinBalance")?.textContent?.replace(/\s+/g, " ").trim();
+    expect(balance()).toBe("Coins: 3 · A cut costs 1 coin");
+    press("cutChoices");
+    expect(balance()).toBe("Coins: 2 · A cut costs 1 coin");
+  });
+
+  it("a clip starts by itself, muted and looping, inline and without the browser's controls", () => {
+    onPlayScreen([quote(1, "Video")]);
+    newPuzzle();
+    const video = document.getElementById("puzzleVideo") as HTMLVideoElement;
+    for (const attribute of ["autoplay", "muted", "loop", "playsinline"]) {
+      expect(video.hasAttribute(attribute), attribute).toBe(true);
+    }
+    expect(video.hasAttribute("controls")).toBe(false);
+  });
+
+  it("the choices layer keeps Tab inside and closes with Escape; the puzzle on view focuses Choices", async () => {
+    onPlayScreen([quote(1)]);
+    newPuzzle();
+    await clock.advance(MINIMUM_MESSAGE_SHOW_TIME);
+    const choicesButton = document.querySelector('[data-action="openChoices"]');
+    expect(document.activeElement).toBe(choicesButton);
+    press("openChoices");
+    const layer = document.getElementById("choicesLayer") as HTMLElement;
+    expect(layer.getAttribute("aria-modal")).toBe("true");
+    expect(layer.contains(document.activeElement)).toBe(true);
+    const key = (name: string, shiftKey = false) =>
+      document.dispatchEvent(
+        new KeyboardEvent("keydown", { key: name, shiftKey, bubbles: true, cancelable: true }),
+      );
+    key("Tab", true);
+    expect(layer.contains(document.activeElement)).toBe(true);
+    key("Escape");
+    await until(() => !layer.classList.contains("is-visible"), "the choices closed");
+  });
+
+  it("the last ten seconds are read out, and none before", async () => {
+    onPlayScreen([quote(1)]);
+    state.userData.remainingGameTime = 12_000;
+    newPuzzle();
+    await clock.advance(MINIMUM_MESSAGE_SHOW_TIME);
+    const announced = () => document.getElementById("clockAnnouncer")?.textContent;
+    await clock.advance(1000);
+    expect(announced()).toBe("");
+    await clock.advance(1000);
+    expect(announced()).toBe("Time: 10");
+    await clock.advance(9000);
+    expect(announced()).toBe("Time: 1");
   });
 
   it("the caricature arrows wrap around both ways", () => {
@@ -289,6 +374,17 @@ describe("the clock starts when both halves of a puzzle are ready", () => {
     expect(visible()).toBe(1);
     backward?.click();
     expect(visible()).toBe(4);
+  });
+
+  it("every control of a caricature puzzle is drawn, not a dingbat from the player's fonts", () => {
+    onPlayScreen([quote(1, "Caricatures")]);
+    newPuzzle();
+    const text = document.getElementById("app")?.textContent ?? "";
+    expect(text.match(FONT_DEPENDENT) ?? []).toEqual([]);
+    for (const arrow of document.querySelectorAll(".slide-arrow")) {
+      expect(arrow.querySelector("img")?.getAttribute("src")).toMatch(/^\/icons\/.+\.svg$/);
+      expect(arrow.getAttribute("aria-label")).not.toBe("");
+    }
   });
 
   it("an unknown medium is logged and shows nothing", () => {

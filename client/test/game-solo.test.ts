@@ -5,12 +5,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { eventually } from "../../server/test/auth-helpers.ts";
 import { api, serveDuringTests, signUp } from "../../server/test/helpers.ts";
 import { givePoints } from "../../server/test/points.ts";
-import { GAME_TIME, PLAY_SCREEN_ID, POSTER_SCREEN_ID } from "../src/core/constants.ts";
+import { GAME_TIME, MENU_SCREEN_ID, PLAY_SCREEN_ID, POSTER_SCREEN_ID } from "../src/core/constants.ts";
 import { getStoredUserData, storeUserData } from "../src/core/record.ts";
+import { checkOnlineStatus } from "../src/core/startup.ts";
 import { state } from "../src/core/state.ts";
 import { renderPlay } from "../src/game/play.ts";
 import { platform } from "../src/platform/index.ts";
-import { layerShown, press, quietConsoleErrors, textOf } from "./core-setup.ts";
+import { actionsOf, layerShown, press, quietConsoleErrors, textOf } from "./core-setup.ts";
 import {
   clockRunning,
   pick,
@@ -212,5 +213,73 @@ describe("a game against the server", () => {
     press("retryNewPuzzle");
     await runUntil(clock, clockRunning, "the puzzle after the retry");
     expect(state.thisQueueResults).toEqual([]);
+  });
+});
+
+describe("going offline in a game", () => {
+  const recordWrites = () =>
+    server.seen.filter((r) => r.method === "PUT" && r.path.startsWith("/api/db/doc/anonymousUsers")).length;
+
+  it("stops the clock, stores nothing, and once back online goes on with the same puzzle", async () => {
+    const { clock } = await signedInPlayer();
+    checkOnlineStatus();
+    renderPlay();
+    await runUntil(clock, clockRunning, "the first puzzle's clock");
+    pick(puzzle().rightChoice);
+    await runUntil(clock, clockRunning, "the second puzzle's clock");
+    await clock.advance(5000);
+    const onScreen = puzzle().puzzleId;
+    const writes = recordWrites();
+
+    window.dispatchEvent(new Event("offline"));
+    expect(clockRunning()).toBe(false);
+    expect(textOf("#app")).toContain("You are offline");
+    await clock.advance(GAME_TIME + 10_000);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(state.userData.timeOuts).toBe(0);
+    expect(recordWrites()).toBe(writes);
+    expect(textOf("#app")).toContain("You are offline");
+
+    window.dispatchEvent(new Event("online"));
+    press("resumeAfterOffline");
+    await runUntil(clock, clockRunning, "the puzzle again");
+    expect(puzzle().puzzleId).toBe(onScreen);
+    expect(state.userData).toMatchObject({ setRight: 1, setWrong: 0, timeOuts: 0 });
+    expect(state.userData.remainingGameTime).toBeGreaterThan(GAME_TIME - 10_000);
+  });
+});
+
+describe("no dead end on the way to a puzzle", () => {
+  it("OK on the maintenance notice leads back to the menu", async () => {
+    const { clock } = await signedInPlayer();
+    await server.app.ctx.store.set("_settings/maintenance", { on: true });
+    try {
+      renderPlay();
+      await runUntil(clock, () => shown().title === "Maintenance", "the maintenance notice");
+      press(actionsOf("#overlayId button")[0]);
+      await runUntil(clock, () => state.currentScreen === MENU_SCREEN_ID, "the menu");
+    } finally {
+      await server.app.ctx.store.set("_settings/maintenance", { on: false });
+    }
+  });
+
+  it("Try Again after the record could not be read back reads it again, fetching no second batch", async () => {
+    const { clock } = await signedInPlayer();
+    const path = `anonymousUsers/${state.userUid}`;
+    const realGet = platform.db.get.bind(platform.db);
+    let failReads = 0;
+    vi.spyOn(platform.db, "get").mockImplementation((asked) => {
+      if (asked === path && failReads-- > 0) return Promise.reject(new TypeError("Failed to fetch"));
+      return realGet(asked);
+    });
+    failReads = 1;
+    const before = batchCalls();
+    renderPlay();
+    await runUntil(clock, () => shown().title === "Error", "the failure message");
+    press("retryNewPuzzle");
+    await runUntil(clock, clockRunning, "the puzzle after the retry");
+    expect(batchCalls()).toBe(before + 1);
+    expect(state.userData.PuzzlesHollywoodMixTop).toBe(9);
+    expect(state.currentPuzzle).toEqual((state.userData.PuzzlesHollywoodMix as unknown[])[9]);
   });
 });

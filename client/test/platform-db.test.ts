@@ -148,6 +148,9 @@ describe("reads of one tick", () => {
   });
 });
 
+const writerOf = (order: string) => order.split(":")[0];
+const numberOf = (order: string) => Number(order.split(":")[1]);
+
 describe("the write order", () => {
   it("is sent with whole-record writes, rising, and an older write never replaces a newer one", async () => {
     const { page, uid } = await registeredPage();
@@ -156,26 +159,50 @@ describe("the write order", () => {
     const before = server.seen.length;
     await page.db.set(path, { playerName: "Third" }, { writeOrder: orders[2] });
     await page.db.set(path, { playerName: "First" }, { writeOrder: orders[0] });
-    const sent = server.seen.slice(before).map((r) => Number(r.headers[WRITE_ORDER_HEADER]));
+    const sent = server.seen.slice(before).map((r) => r.headers[WRITE_ORDER_HEADER]);
     expect(sent).toEqual([orders[2], orders[0]]);
-    expect(orders[0]).toBeLessThan(orders[1]);
-    expect(orders[1]).toBeLessThan(orders[2]);
+    expect(numberOf(orders[0])).toBeLessThan(numberOf(orders[1]));
+    expect(numberOf(orders[1])).toBeLessThan(numberOf(orders[2]));
     expect((await page.db.get(path)).data).toMatchObject({ playerName: "Third" });
   });
 
-  it("keeps rising across reloads, even when the device clock went back", () => {
+  it("keeps rising across reloads, whatever the device clock says", () => {
     const saved = new Map<string, string>();
     const webStorage = {
       getItem: (key: string) => saved.get(key) ?? null,
       setItem: (key: string, value: string) => void saved.set(key, value),
       removeItem: (key: string) => void saved.delete(key),
     };
-    const firstRun = createWriteOrder(new FakeClock(1_700_000_000_000), webStorage);
+    const firstRun = createWriteOrder(webStorage);
     const last = [firstRun(), firstRun()][1];
-    const reloaded = createWriteOrder(new FakeClock(1_699_999_999_000), webStorage);
-    expect(reloaded()).toBeGreaterThan(last);
-    // Written as a plain integer the server's header check accepts.
-    expect(String(reloaded())).toMatch(/^\d{1,16}$/);
+    const reloaded = createWriteOrder(webStorage)();
+    expect(writerOf(reloaded)).toBe(writerOf(last));
+    expect(numberOf(reloaded)).toBeGreaterThan(numberOf(last));
+    // Written as the writer and a plain integer, which the server's header check accepts.
+    expect(reloaded).toMatch(/^[A-Za-z0-9_-]{1,64}:\d{1,16}$/);
+  });
+});
+
+describe("the write order across devices", () => {
+  it("keeps every store of two devices whose clocks are 10 minutes apart", async () => {
+    const email = uniqueEmail();
+    const ahead = openPage(newBrowserContext(), { clock: new FakeClock(1_700_000_600_000) });
+    const { uid } = await ahead.auth.createUserWithEmailAndPassword(email, "secret-pass");
+    const behind = openPage(newBrowserContext(), { clock: new FakeClock(1_700_000_000_000) });
+    await behind.auth.signInWithEmailAndPassword(email, "secret-pass");
+    const path = `${USERS_COLLECTION}/${uid}`;
+    const answers: number[] = [];
+    for (const [device, answer] of [
+      [ahead, 1],
+      [behind, 2],
+      [behind, 3],
+      [ahead, 4],
+      [behind, 5],
+    ] as const) {
+      answers.push(answer);
+      await device.db.set(path, { answers }, { merge: true, writeOrder: device.db.nextWriteOrder() });
+      expect((await server.app.ctx.store.get(path))?.data.answers).toEqual(answers);
+    }
   });
 });
 

@@ -213,6 +213,14 @@ describe("the poster screen", () => {
     ]);
   });
 
+  it("after a lost first game the first-game poster says it was played, not won", async () => {
+    Object.assign(state.userData, { setsWon: 0, setsLost: 1 });
+    await renderPoster(POSTER_FIRST_GAME, false);
+    expect(textOf(".poster-explanation")).toBe(
+      "You have earned this poster because you played your first game. We use your photo and name entered in Settings.",
+    );
+  });
+
   it("Send says that sharing is not in the game yet, and Back leads to the menu", async () => {
     await renderPoster(POSTER_FIRST_GAME, false);
     press("renderShare");
@@ -249,6 +257,13 @@ describe("the poster screen", () => {
 });
 
 describe("My Posters", () => {
+  it("without a poster says how to earn one", async () => {
+    await renderMyPosters();
+    expect(textOf(".my-posters")).toBe(
+      "No posters yet. Play a game to its end to earn your first reward poster.",
+    );
+  });
+
   it("lists each poster once, in the order obtained; the eye remakes a reward poster in place", async () => {
     await getPoster(POSTER_FIRST_GAME, false);
     await requestPoster(POSTER_CHALLENGE_AWARD);
@@ -262,6 +277,9 @@ describe("My Posters", () => {
     expect(lines).toEqual(["First Game", "In Progress"]);
     expect(actionsOf(".poster-line [data-action]")).toEqual(["renderPoster"]);
     expect(actionsOf(".footer button")).toEqual(["showMenu"]);
+
+    const thumbnail = document.querySelector<HTMLImageElement>(".poster-line img.poster-thumb");
+    expect(thumbnail?.getAttribute("src")).toBe(state.myPosters.lista[0].posterURL);
 
     press("renderPoster");
     await until(() => document.querySelector(".poster-image") !== null, "the remade poster");

@@ -97,9 +97,9 @@ it("keeps every acknowledged write through repeated kills", { timeout: 90_000 },
         ).data,
       );
     for (const writer of writers) {
-      expect(data("_writeOrder.myPosters", writer.uid).order).toBe(
-        data("myPosters", writer.uid).myCreatedPosters,
-      );
+      // The number of the unnamed writer (the header carried a bare number).
+      const applied = data("_writeOrder.myPosters", writer.uid).writers as [string, number][];
+      expect(applied.find(([name]) => name === "")?.[1]).toBe(data("myPosters", writer.uid).myCreatedPosters);
     }
   } finally {
     db.close();

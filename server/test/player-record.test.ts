@@ -41,7 +41,7 @@ const storedRecord = () => ({
 
 const recordPath = () => `users/${alice.uid}`;
 const stored = async () => (await server.app.ctx.store.get(recordPath()))!.data;
-const store = (body: unknown, options: { merge?: boolean; order?: number; token?: string } = {}) =>
+const store = (body: unknown, options: { merge?: boolean; order?: number | string; token?: string } = {}) =>
   api(server.url, "PUT", `/api/db/doc/${recordPath()}${options.merge === false ? "" : "?merge=true"}`, {
     token: options.token ?? alice.idToken,
     body,
@@ -149,6 +149,28 @@ describe("write order", () => {
       expect((await store({ played: 1 }, { order, token: bob.idToken })).status).toBe(403);
     }
     expect((await stored()).played).toBe(20);
+  });
+
+  it("compares the numbers of one writer only, so no device's count holds back another's", async () => {
+    const sequence: [order: string, setRight: number, applied: boolean][] = [
+      ["laptop:900", 1, true],
+      ["phone:1", 2, true],
+      ["phone:2", 3, true],
+      ["laptop:899", 4, false],
+      ["laptop:901", 5, true],
+      ["phone:2", 6, false],
+    ];
+    for (const [order, setRight, applied] of sequence) {
+      expect((await store({ setRight }, { order })).body, `${order}`).toEqual({ applied });
+    }
+    expect((await stored()).setRight).toBe(5);
+  });
+
+  it("goes on from an order stored before writers were named", async () => {
+    await server.app.ctx.store.set(`_writeOrder.${recordPath()}`, { order: 5 });
+    expect((await store({ setRight: 1 }, { order: 5 })).body).toEqual({ applied: false });
+    expect((await store({ setRight: 2 }, { order: "tablet:1" })).body).toEqual({ applied: true });
+    expect((await store({ setRight: 3 }, { order: 6 })).body).toEqual({ applied: true });
   });
 
   it("is never visible in the record and refuses an order that is not a number", async () => {

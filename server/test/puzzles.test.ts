@@ -106,7 +106,7 @@ describe("fetchPuzzleBatch", () => {
     expect(media.headers.get("content-type")).toBe("image/svg+xml");
   });
 
-  it("never repeats a puzzle while unseen ones remain, says when the last batch is out, then starts over", async () => {
+  it("never repeats a puzzle while unseen ones remain, then starts over, never saying a batch is the last", async () => {
     const player = await newPlayer();
     const seen: string[] = [];
     const flags: boolean[] = [];
@@ -115,10 +115,17 @@ describe("fetchPuzzleBatch", () => {
       seen.push(...(await record(player)).PuzzlesHollywoodMix.map((p: { puzzleId: string }) => p.puzzleId));
     }
     expect(new Set(seen).size).toBe(25);
-    expect(flags).toEqual([false, false, true]);
+    // More batches always come (the bank starts over), so none is the last.
+    expect(flags).toEqual([false, false, false]);
     const again = await fetchBatch(player);
-    expect(again.body.data.gotNewBatch).toBe(true);
+    expect(again.body.data).toMatchObject({ gotNewBatch: true, lastBatch: false });
     expect((await record(player)).PuzzlesHollywoodMixTop).toBe(BATCH_SIZE);
+  });
+
+  it("says the last batch is out only when the bank holds nothing for the queue", async () => {
+    const player = await newPlayer();
+    const reply = await fetchBatch(player, "Bollywood", "Video");
+    expect(reply.body.data).toMatchObject({ gotNewBatch: false, lastBatch: true });
   });
 
   it("keeps a queue per category and media", async () => {

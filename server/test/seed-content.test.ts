@@ -246,3 +246,15 @@ describe("seed puzzle bank", () => {
     window.close();
   });
 });
+
+describe("the titles offered", () => {
+  // Pictographs and dingbats look different in every font, or not at all without one.
+  const FONT_DEPENDENT = /[\u{1F000}-\u{1FAFF}\u{2600}-\u{27BF}\u{2B00}-\u{2BFF}]|\u{FE0F}|\u{200D}/u;
+
+  it("carry no emoji or dingbat, which would depend on the player's fonts", () => {
+    const titled = entries.filter((e) =>
+      [e.rightChoice, e.decoyChoice, ...e.choices].some((t) => FONT_DEPENDENT.test(t)),
+    );
+    expect(titled.map((e) => e.id)).toEqual([]);
+  });
+});

@@ -7,7 +7,7 @@ import { displayMessage, showNugget } from "../core/dialogs.ts";
 import { logError } from "../core/log.ts";
 import { doLogout } from "../core/startup.ts";
 import { platform } from "../platform/index.ts";
-import { failureCode, showAccountFailure } from "./failures.ts";
+import { errorInLoginOrSignup, failureCode, showAccountFailure } from "./failures.ts";
 import { doLogin_FB } from "./instantGames.ts";
 import { renderSplash, signInHandler } from "./sign-in.ts";
 
@@ -37,6 +37,8 @@ export async function doLoginAnonym(): Promise<void> {
     await platform.auth.signInAnonymously();
   } catch (error) {
     logError(`anonymous sign-in failed: ${failureCode(error)}`, error);
+    // The waiting notice gives way to the error, whose OK leaves the buttons usable again.
+    errorInLoginOrSignup(msg("TRY_AGAIN"));
   }
 }
 

@@ -35,7 +35,7 @@ function backAndContinue(back: Call, next: Call, nextLabel = "CONTINUE"): Templa
 export function renderIdentification(): void {
   accountScreen(
     "IDENTIFICATION",
-    html`<img class="logo" src="/images/logo.svg" alt="Quibbix" />
+    html`<img class="logo" src="/images/logo.svg" width="360" height="120" alt="Quibbix" />
       <p class="explanation">${unsafeHTML(msg("IDENTIFICATION_EXPLANATION").html)}</p>
       <div class="choices">
         ${actionButton(msg("TRY_GAME"), "doLoginAnonym")} ${actionButton(msg("SIGNUP"), "renderSignUp")}

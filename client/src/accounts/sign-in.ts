@@ -23,7 +23,7 @@ import { renderIdentification } from "./screens.ts";
 /** The splash; the first one installs the sign-in handler. */
 export function renderSplash(): void {
   renderScreen(html`<div class="splash">
-    <img class="splash-logo" src="/images/logo.svg" alt="Quibbix" />
+    <img class="splash-logo" src="/images/logo.svg" width="360" height="120" alt="Quibbix" />
   </div>`);
   if (state.didNotInstallAuthHandler) {
     state.didNotInstallAuthHandler = false;

@@ -18,7 +18,7 @@ export function renderAbout(): void {
   // The texts may run longer than a short screen: the scrolling region takes the keyboard focus.
   renderScreen(html`<header class="header"><h1 id="about-title">${unsafeHTML(msg("ABOUT").html)}</h1></header>
     <div class="body about" tabindex="0" role="region" aria-labelledby="about-title">
-      <img class="logo" src="/images/logo.svg" alt="" />
+      <img class="logo" src="/images/logo.svg" width="360" height="120" alt="" />
       <p class="about-version">${GAME_NAME} ${GAME_VERSION}</p>
       ${ABOUT_TEXTS.map((key) => html`<p>${unsafeHTML(msg(key).html)}</p>`)}
     </div>

@@ -2,6 +2,7 @@
 // the about screen, the message layer and outside addresses. Merged with the subsystems' tables
 // by the composition (src/actions.ts); dispatched through core/dispatch.ts.
 import { gotoQuibbixSite, openInANewWindow, openInSameWindow, renderAbout, sendMail } from "./about.ts";
+import { resumeAfterOffline } from "./connection.ts";
 import { leaveOverlay, removeOverlay } from "./dialogs.ts";
 import type { ActionTable } from "./dispatch.ts";
 import { haveToSignup, messageCannotContribute, showMenu } from "./menu.ts";
@@ -12,6 +13,7 @@ import { leaveWelcome, startOver } from "./welcome.ts";
 export const coreActions = {
   // Start-up, log-out and data removal.
   reloadProgram: () => program.reload(),
+  resumeAfterOffline,
   doLogout,
   confirmDeleteMyData,
   deleteMyData,

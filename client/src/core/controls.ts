@@ -11,7 +11,10 @@ export interface ButtonOptions {
   disabled?: boolean;
   /** Accessible name when the button shows only an icon. */
   ariaLabel?: string;
-  /** Left out of the tab order, for a button that repeats the one beside it. */
+  /**
+   * Left out of the tab order and hidden from screen readers, for a button that repeats the
+   * one beside it.
+   */
   skipInTabOrder?: boolean;
 }
 
@@ -49,6 +52,7 @@ function iconOrTextButton(content: unknown, target: Call, options: ButtonOptions
     class=${options.className ?? nothing}
     aria-label=${options.ariaLabel ?? nothing}
     tabindex=${options.skipInTabOrder ? "-1" : nothing}
+    aria-hidden=${options.skipInTabOrder ? "true" : nothing}
     ?disabled=${options.disabled ?? false}
     data-action=${name}
     data-args=${args}

@@ -8,6 +8,7 @@ import { compose, msg, SEPARATOR, type TrustedText } from "./catalogue.ts";
 import { MINIMUM_MESSAGE_SHOW_TIME, OVERLAY_ID, type SoundId } from "./constants.ts";
 import { actionButton, type Call, call } from "./controls.ts";
 import type { ZeroArgAction } from "./dispatch.ts";
+import { installLayerKeys } from "./layer-keys.ts";
 import { state } from "./state.ts";
 import { renderScreen } from "./view.ts";
 
@@ -25,11 +26,22 @@ export function prepareOverlay(): HTMLElement | null {
 function fillLayer(title: TrustedText, body: TemplateResult | TrustedText, buttons: TemplateResult[]): void {
   const layer = prepareOverlay();
   if (!layer) return;
+  // A verdict belongs to the one message it was given for.
+  delete layer.dataset.verdict;
   const [header, main, footer] = layer.children;
   render(unsafeHTML(title.html), header as HTMLElement);
   render("html" in body ? unsafeHTML(body.html) : body, main as HTMLElement);
   render(buttons, footer as HTMLElement);
   enterOverlay(OVERLAY_ID);
+}
+
+/** How a puzzle ended, which the message about it shows in its colour and sign. */
+export type Verdict = "right" | "wrong";
+
+/** Marks the message now shown as the verdict on the puzzle just ended. */
+export function markVerdict(verdict: Verdict | undefined): void {
+  const layer = prepareOverlay();
+  if (layer && verdict) layer.dataset.verdict = verdict;
 }
 
 /** A waiting notice without buttons; it stays until removed or the screen is redrawn. */
@@ -67,11 +79,14 @@ export function showMessageAndChoose(
 }
 
 /** A full-screen page with the text on one line and a RESTART button; no message layer. */
-export function upFrontErrorMessage(text: TrustedText): void {
-  renderScreen(html`<div class="full-error" role="alert">
-      <p class="full-error-text">${unsafeHTML(text.html)}</p>
+export function upFrontErrorMessage(text: TrustedText, options: { overOffline?: boolean } = {}): void {
+  renderScreen(
+    html`<div class="full-error" role="alert">
+      <h1 class="full-error-text">${unsafeHTML(text.html)}</h1>
     </div>
-    <footer class="footer">${actionButton(msg("RESTART"), "reloadProgram")}</footer>`);
+    <footer class="footer">${actionButton(msg("RESTART"), "reloadProgram")}</footer>`,
+    options,
+  );
 }
 
 // Each showing of the message layer gets a number, so a removal waiting out the minimum time
@@ -83,6 +98,7 @@ let focusBeforeShowing: Element | null = null;
 export function enterOverlay(id: string): void {
   const layer = document.getElementById(id);
   if (!layer) return;
+  installLayerKeys();
   if (id === OVERLAY_ID) {
     state.lastMessageAppearedOn = platform.clock.now();
     showing++;

@@ -28,6 +28,8 @@ export function recordPath(): string {
  * so of several stores in flight the newest copy always ends up stored.
  */
 export async function storeUserData(): Promise<void> {
+  // Offline, nothing new is stored: the game goes on from the stored record when back online.
+  if (!state.onlineStatus) return;
   const copy = { ...state.userData };
   const path = recordPath();
   const anonymous = state.isAnonymous === true;
@@ -89,6 +91,7 @@ export function clearUserData(): void {
   state.currentMedia = state.userData.media;
   setQueueNames();
   state.currentPuzzle = undefined;
+  state.batchAwaitsReading = false;
   state.currentLang = state.userData.language;
   state.userEmail = "";
   state.displayName = "";

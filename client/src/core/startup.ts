@@ -7,6 +7,7 @@ import { CLIENT_ERRORS, isPlatformError } from "../platform/types.ts";
 import { backend } from "./backend.ts";
 import { buildFlags } from "./buildFlags.ts";
 import { msg } from "./catalogue.ts";
+import { watchConnection } from "./connection.ts";
 import { BONUS_CHALLENGE_TOPIC, OVERLAY_ID, SOUNDS, type SoundId } from "./constants.ts";
 import { call } from "./controls.ts";
 import { deploymentSettings } from "./deployment.ts";
@@ -81,20 +82,10 @@ async function startSharedChallenge(challengeId: string): Promise<void> {
   upFrontErrorMessage(msg("CHALLENGE_EXPIRED"));
 }
 
-/** False (with the OFFLINE screen up) when offline; otherwise watches for going offline. */
+/** False (with the OFFLINE screen up) when offline; either way watches the network from now on. */
 export function checkOnlineStatus(): boolean {
-  if (!state.onlineStatus) {
-    upFrontErrorMessage(msg("OFFLINE"));
-    return false;
-  }
-  platform.network.onOnline(() => {
-    state.onlineStatus = true;
-  });
-  platform.network.onOffline(() => {
-    state.onlineStatus = false;
-    upFrontErrorMessage(msg("OFFLINE"));
-  });
-  return true;
+  watchConnection(!state.onlineStatus);
+  return state.onlineStatus;
 }
 
 /** The backend client is configured by the platform layer (same origin); keep its handle. */

@@ -52,6 +52,8 @@ function minimalRecord(): PlayerRecord {
 export function initialState() {
   return {
     onlineStatus: true,
+    /** The OFFLINE screen (or the offer to go on) is up: no other screen replaces it. */
+    offlineScreenUp: false,
     db: undefined as Db | undefined,
     currentScreen: undefined as ScreenId | undefined,
     stopFlag: false,
@@ -64,6 +66,8 @@ export function initialState() {
     currentPuzzle: undefined as PuzzleRecord | undefined,
     /** The puzzle on screen still takes its one answer, forfeit or time-out. */
     puzzleOpen: false,
+    /** A batch was written into the stored record but not yet read back into memory. */
+    batchAwaitsReading: false,
     /** The result text waiting for Try Again after a failed batch request. */
     textBeforeFailure: undefined as TrustedText | undefined,
     userUid: "",

@@ -19,13 +19,16 @@ export function mainView(): HTMLElement {
 
 /**
  * Replaces the main view by `template`. Each screen gets fresh elements, so a redraw discards
- * the old screen's message layer and whatever a dialog had put into it.
+ * the old screen's message layer and whatever a dialog had put into it. While the OFFLINE screen
+ * is up only the screens of the connection (`overOffline`) replace it: a game step finishing
+ * late draws nowhere.
  */
-export function renderScreen(template: TemplateResult): HTMLElement {
+export function renderScreen(template: TemplateResult, options: { overOffline?: boolean } = {}): HTMLElement {
   const screen = document.createElement("div");
   screen.className = "screen";
   render(template, screen);
   makeScrollRegionsReachable(screen);
+  if (state.offlineScreenUp && !options.overOffline) return screen;
   mainView().replaceChildren(screen);
   return screen;
 }
@@ -51,7 +54,7 @@ export function enterScreen(id: ScreenId): void {
 
 /** The empty, invisible message layer every dialog-capable screen carries. */
 export function messageLayer(): TemplateResult {
-  return html`<div id=${OVERLAY_ID} class="overlay" role="dialog" aria-labelledby="overlayTitle" tabindex="-1">
+  return html`<div id=${OVERLAY_ID} class="overlay" role="dialog" aria-modal="true" aria-labelledby="overlayTitle" tabindex="-1">
     <header class="overlay-header" id="overlayTitle"></header>
     <div class="overlay-body" aria-live="polite" tabindex="0"></div>
     <footer class="overlay-footer"></footer>

@@ -21,7 +21,7 @@ export function renderWelcome(): void {
   const registered = !buildFlags.FB_INSTANCE && state.isAnonymous === false;
   renderScreen(html`<header class="header"><h1 class="welcome-text">${unsafeHTML(greeting().html)}</h1></header>
     <div class="body welcome">
-      <img class="logo" src="/images/logo.svg" alt="Quibbix" />
+      <img class="logo" src="/images/logo.svg" width="360" height="120" alt="Quibbix" />
     </div>
     <footer class="footer">
       ${registered ? actionButton(msg("NOT_ME"), "startOver", { className: "left" }) : ""}

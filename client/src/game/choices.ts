@@ -15,6 +15,7 @@ import {
 import { actionButton, type Call, call } from "../core/controls.ts";
 import { displayMessage, playAudio } from "../core/dialogs.ts";
 import { shuffle, state } from "../core/state.ts";
+import { showCoinBalance } from "./play-view.ts";
 import { shownTitle } from "./titles.ts";
 
 /** A cut never leaves fewer titles than this. */
@@ -70,6 +71,7 @@ export function fillChoicesList(
   }
   setEnabled(FORFEIT_BUTTON_ID, true);
   setEnabled(CUT_CHOICES_ID, titles.length === MAX_CHOICES);
+  showCoinBalance(state.userData.coins);
 }
 
 /** One answer button: the title's label (data, escaped) calling `answer` with its id and title. */

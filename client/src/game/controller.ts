@@ -9,7 +9,13 @@ import type { PuzzleRecord } from "@quibbix/protocol";
 import { compose, msg, SEPARATOR, type TrustedText } from "../core/catalogue.ts";
 import { DOUBLE_POINTS, MAX_CHOICES, NOTHING_POINTS, OVERLAY_ID, PLAY_SCREEN_ID } from "../core/constants.ts";
 import { call } from "../core/controls.ts";
-import { removeOverlay, showMessageAndChoose, showMessageContinueTo } from "../core/dialogs.ts";
+import {
+  markVerdict,
+  removeOverlay,
+  showMessageAndChoose,
+  showMessageContinueTo,
+  type Verdict,
+} from "../core/dialogs.ts";
 import { showMenu } from "../core/menu.ts";
 import { storeUserData } from "../core/record.ts";
 import { intializeGlobals, state } from "../core/state.ts";
@@ -17,7 +23,7 @@ import { disableAnswers, getChoices, markPicked, soloAnswer } from "./choices.ts
 import { formatClock, startClock, stopClock } from "./countdown.ts";
 import { updateScoreLamps } from "./lamps.ts";
 import { showMedia } from "./media.ts";
-import { CHOICES_LAYER_ID, showClock, showDoubleOrNothingMode } from "./play-view.ts";
+import { CHOICES_LAYER_ID, focusChoicesButton, showClock, showDoubleOrNothingMode } from "./play-view.ts";
 import { rememberArtSeen, showGameEnd } from "./puzzle-end.ts";
 import {
   doubleOrNothingOffered,
@@ -36,13 +42,13 @@ import {
 } from "./scoring.ts";
 
 /** Makes sure the queue holds a puzzle, fetching a batch when it is empty, then takes it. */
-export async function newPuzzleVerified(text?: TrustedText): Promise<void> {
+export async function newPuzzleVerified(text?: TrustedText, verdict?: Verdict): Promise<void> {
   void removeOverlay(CHOICES_LAYER_ID);
   intializeGlobals();
   if (!(await fillQueue(text))) return;
   // The player may have left while the batch or the notice's minimum time was awaited.
   if (state.currentScreen !== PLAY_SCREEN_ID) return;
-  newPuzzle(text);
+  newPuzzle(text, verdict);
 }
 
 /** The Try Again button after a failed batch request: the same result text goes with it. */
@@ -52,8 +58,11 @@ export function retryNewPuzzle(): Promise<void> {
   return newPuzzleVerified(text);
 }
 
-/** Takes the next puzzle from the queue and presents it, or first makes the double-or-nothing offer. */
-export function newPuzzle(text?: TrustedText): void {
+/**
+ * Takes the next puzzle from the queue and presents it, or first makes the double-or-nothing
+ * offer. `text` and `verdict` tell how the puzzle before ended.
+ */
+export function newPuzzle(text?: TrustedText, verdict?: Verdict): void {
   const n = puzzleNumber();
   if (doubleOrNothingOffered(n)) {
     state.inDoubleOrNothingDialogue = true;
@@ -90,6 +99,7 @@ export function newPuzzle(text?: TrustedText): void {
   else if (text)
     showMessageContinueTo(compose(text, { html: "<br />" }, msg("LOOKING"), n), msg("PAUSE"), "pauseGame");
   else showMessageContinueTo(compose(n, SEPARATOR, msg("LOOKING"), n), msg("PAUSE"), "pauseGame");
+  if (text) markVerdict(verdict);
 
   showDoubleOrNothingMode(state.userData.inDoubleOrNothingMode === true);
   updateScoreLamps();
@@ -115,26 +125,47 @@ export type PuzzleHalf = "media" | "choices";
 
 /**
  * A half of `puzzle` is ready. It counts only while that puzzle is open: a medium that loads
- * after its puzzle was answered or paused starts nothing. The clock starts on the second half,
- * only while the play screen is on view; the puzzle-number notice then goes (after its minimum).
+ * after its puzzle was answered or paused starts nothing. On the second half, while the play
+ * screen is on view, the puzzle-number notice goes (after its minimum) and the clock starts.
  */
 export function halfReady(puzzle: PuzzleRecord, half: PuzzleHalf): void {
   if (!state.puzzleOpen || state.currentPuzzle !== puzzle) return;
   const otherIsReady = half === "media" ? state.choicesAreDisplayed : state.mediaIsDisplayed;
   if (otherIsReady && state.currentScreen === PLAY_SCREEN_ID) {
-    void removeOverlay(OVERLAY_ID);
-    startClock({
-      limitMs: state.userData.remainingGameTime,
-      onTick: (left) => {
-        state.userData.remainingGameTime = left;
-        showClock(formatClock(left));
-      },
-      onTimeout: puzzleTimedOut,
-    });
+    void startClockOnView(puzzle);
     return;
   }
   if (half === "media") state.mediaIsDisplayed = true;
   else state.choicesAreDisplayed = true;
+}
+
+/** The puzzle is still the open one, on view, online, and no notice covers it. */
+function puzzleOnView(puzzle: PuzzleRecord): boolean {
+  return (
+    state.puzzleOpen &&
+    state.currentPuzzle === puzzle &&
+    state.currentScreen === PLAY_SCREEN_ID &&
+    state.onlineStatus &&
+    !document.getElementById(OVERLAY_ID)?.classList.contains("is-visible")
+  );
+}
+
+/**
+ * The clock starts only once the notice has gone and the puzzle is on view: the player's time
+ * is never spent under a notice. A notice shown meanwhile (or the puzzle's end) starts nothing.
+ */
+async function startClockOnView(puzzle: PuzzleRecord): Promise<void> {
+  await removeOverlay(OVERLAY_ID);
+  if (!puzzleOnView(puzzle)) return;
+  startClock({
+    limitMs: state.userData.remainingGameTime,
+    onTick: (left) => {
+      state.userData.remainingGameTime = left;
+      showClock(formatClock(left), left);
+    },
+    onTimeout: puzzleTimedOut,
+  });
+  focusChoicesButton();
 }
 
 /**
@@ -176,9 +207,9 @@ export function puzzleTimedOut(): void {
 }
 
 /** After a closed puzzle: the next one with the outcome's message, or the game's end. */
-export function endPuzzleSequence({ message, gameEnded }: PuzzleOutcome): void {
+export function endPuzzleSequence({ message, gameEnded, verdict }: PuzzleOutcome): void {
   intializeGlobals();
   rememberArtSeen();
-  if (gameEnded) showGameEnd(message);
-  else void newPuzzleVerified(message);
+  if (gameEnded) showGameEnd(message, verdict);
+  else void newPuzzleVerified(message, verdict);
 }

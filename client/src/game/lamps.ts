@@ -20,9 +20,17 @@ function drawLamps(id: string, count: number, side: "right" | "wrong", labelKey:
   const holder = document.getElementById(id);
   if (!holder) return;
   holder.setAttribute("aria-label", `${plain(labelKey)}: ${count}`);
+  // The lamp lit since the last drawing lights up with a glow (the style sheet's animation).
+  const before = Number(holder.dataset.count ?? count);
+  holder.dataset.count = String(count);
+  const states = lampStates(count, side);
+  const newest = count > before ? (side === "right" ? count - 1 : states.length - count) : -1;
   const box = document.createElement("div");
   render(
-    lampStates(count, side).map((on) => html`<span class="lamp lamp-${side}${on ? " is-lit" : ""}"></span>`),
+    states.map(
+      (on, i) =>
+        html`<span class="lamp lamp-${side}${on ? " is-lit" : ""}${i === newest ? " is-new" : ""}"></span>`,
+    ),
     box,
   );
   holder.replaceChildren(...box.childNodes);

@@ -4,8 +4,8 @@
 // the text presenters also serve the challenge screen.
 import type { PuzzleRecord } from "@quibbix/protocol";
 import { html, render, type TemplateResult } from "lit-html";
-import { compose, plain } from "../core/catalogue.ts";
-import { actionButton, call } from "../core/controls.ts";
+import { plain } from "../core/catalogue.ts";
+import { call, iconButton } from "../core/controls.ts";
 import { logError } from "../core/log.ts";
 import { state } from "../core/state.ts";
 import { MAIN_DISPLAY_ID } from "./play-view.ts";
@@ -80,11 +80,15 @@ export function showMedia(puzzle: PuzzleMedium | undefined, onReady: () => void)
   }
 }
 
-/** An empty clip player. Clips wait for the player to start them (controls, no download). */
+/**
+ * An empty clip player. Clips start by themselves, muted (so no browser refuses to start them)
+ * and looping, inline on phones, without the browser's controls: the clip is the puzzle, not a
+ * film to scrub through.
+ */
 export function prepareVideoDisplay(): HTMLVideoElement | null {
   const shown = fillMainDisplay(
     html`<div class="video-container">
-      <video id=${PUZZLE_VIDEO_ID} controls controlslist="nodownload" disablepictureinpicture playsinline preload="auto"></video>
+      <video id=${PUZZLE_VIDEO_ID} autoplay muted loop playsinline disablepictureinpicture preload="auto"></video>
     </div>`,
   );
   if (!shown) return null;
@@ -106,8 +110,8 @@ export function prepareCaricatureDisplay(): HTMLElement | null {
   const shown = fillMainDisplay(
     html`<div class="caricature-container">
       <div id=${CARICATURE_SLIDES_ID} class="caricature-slides"></div>
-      ${actionButton(compose("❮"), call("plusDivs", -1), { className: "slide-arrow slide-back", ariaLabel: plain("BACK") })}
-      ${actionButton(compose("❯❯❯❯❯"), call("plusDivs", 1), { className: "slide-arrow slide-next", ariaLabel: plain("NEXT") })}
+      ${iconButton("previous", call("plusDivs", -1), { className: "icon-button slide-arrow slide-back", ariaLabel: plain("BACK") })}
+      ${iconButton("next", call("plusDivs", 1), { className: "icon-button slide-arrow slide-next", ariaLabel: plain("NEXT") })}
     </div>`,
   );
   return shown ? document.getElementById(CARICATURE_SLIDES_ID) : null;
@@ -166,7 +170,13 @@ export function decodeCharacterReferences(text: string): string {
   });
 }
 
-/** A Hieroglyphics puzzle: its cartouche in the hieroglyph font; ready at once. */
+const HIEROGLYPH_FONT = '1em "Noto Sans Egyptian Hieroglyphs"';
+
+/**
+ * A Hieroglyphics puzzle: its cartouche in the hieroglyph font, hidden and not ready until the
+ * font has loaded (index.html starts loading it with the page), so no cartouche is ever seen
+ * in a fallback font. A font that cannot load shows the cartouche as it is.
+ */
 export function showHieroglyphics(puzzle: Pick<PuzzleRecord, "cartouche">, onReady?: () => void): void {
   const cartouche = decodeCharacterReferences(puzzle.cartouche ?? "");
   if (
@@ -176,7 +186,18 @@ export function showHieroglyphics(puzzle: Pick<PuzzleRecord, "cartouche">, onRea
   ) {
     return;
   }
-  onReady?.();
+  const shown = document.querySelector<HTMLElement>(".cartouche");
+  const fonts = typeof document.fonts?.load === "function" ? document.fonts : undefined;
+  if (!fonts || !shown || fonts.check(HIEROGLYPH_FONT, cartouche)) {
+    onReady?.();
+    return;
+  }
+  shown.style.visibility = "hidden";
+  const reveal = () => {
+    shown.style.visibility = "";
+    onReady?.();
+  };
+  fonts.load(HIEROGLYPH_FONT, cartouche).then(reveal, reveal);
 }
 
 /** A Quote puzzle: its quotation, framed; ready at once. */

@@ -7,6 +7,7 @@ import { state } from "../core/state.ts";
 import { enterScreen, renderScreen } from "../core/view.ts";
 import { newPuzzleVerified } from "./controller.ts";
 import { formatClock } from "./countdown.ts";
+import { updateScoreLamps } from "./lamps.ts";
 import { CHOICES_LAYER_ID, playTemplate } from "./play-view.ts";
 
 /** The main menu's Play entry. */
@@ -18,6 +19,8 @@ export function gotoPlay(): void {
 export function renderPlay(): void {
   enterScreen(PLAY_SCREEN_ID);
   renderScreen(playTemplate(formatClock(state.userData.remainingGameTime)));
+  // The lamps carry their labels from the start, before the first puzzle is taken.
+  updateScoreLamps();
   if (state.weAreDone) {
     showMessageContinueTo(msg("SEEN_ALL"), msg("OK"), "showMenu");
     return;

@@ -126,8 +126,14 @@ const REASONS: Record<number, string> = {
   [POSTER_FIRST_HUNDRED]: "POSTERS_EXPLANATION_FIRST_HUNDRED",
 };
 
+/** A first game that was lost earns the poster too: then it was played, not won. */
+function firstGameLost(): boolean {
+  return state.userData.setsWon === 0 && state.userData.setsLost > 0;
+}
+
 export function posterExplanation(bit: number): TrustedText {
-  const reason = REASONS[bit];
+  const reason =
+    bit === POSTER_FIRST_GAME && firstGameLost() ? "POSTERS_EXPLANATION_FIRST_GAME_PLAYED" : REASONS[bit];
   return compose(msg("POSTERS_EXPLANATION_PRE"), reason ? msg(reason) : "", msg("POSTERS_EXPLANATION_POST"));
 }
 
@@ -202,6 +208,7 @@ export function createPosterLine(entry: PosterEntry): TemplateResult {
       ? iconButton("eye", call("renderPoster", entry.posterNumber ?? 0, true), { ariaLabel: plain("POSTER") })
       : iconButton("share", sharePoster(entry), { ariaLabel: plain("SHARE") });
   return html`<tr class="poster-line">
+    <td><img class="poster-thumb" src=${entry.posterURL} alt="" width="48" height="64" loading="lazy" /></td>
     <td class="poster-title">${entry.posterTitle}</td>
     <td>${button}</td>
   </tr>`;
@@ -210,7 +217,13 @@ export function createPosterLine(entry: PosterEntry): TemplateResult {
 function myPostersScreen(lista?: PosterEntry[]): TemplateResult {
   return html`<header class="header"><h1>${unsafeHTML(msg("MY_POSTERS").html)}</h1></header>
     <div class="body my-posters">
-      ${lista ? html`<table class="posters-list"><tbody>${lista.map(createPosterLine)}</tbody></table>` : nothing}
+      ${
+        !lista
+          ? nothing
+          : lista.length === 0
+            ? html`<p class="empty-state">${unsafeHTML(msg("MY_POSTERS_NONE").html)}</p>`
+            : html`<table class="posters-list"><tbody>${lista.map(createPosterLine)}</tbody></table>`
+      }
     </div>
     <footer class="footer">${actionButton(msg("BACK_MAIN_MENU"), "showMenu")}</footer>
     ${messageLayer()}`;

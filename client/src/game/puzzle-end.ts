@@ -7,7 +7,13 @@ import { backend } from "../core/backend.ts";
 import { msg, type TrustedText } from "../core/catalogue.ts";
 import { GAME_TIME, POSTER_FIRST_FIFTY, POSTER_FIRST_GAME, POSTER_FIRST_HUNDRED } from "../core/constants.ts";
 import { call } from "../core/controls.ts";
-import { removeOverlay, showMessageAndChoose, showMessageContinueTo } from "../core/dialogs.ts";
+import {
+  markVerdict,
+  removeOverlay,
+  showMessageAndChoose,
+  showMessageContinueTo,
+  type Verdict,
+} from "../core/dialogs.ts";
 import { runAction } from "../core/dispatch.ts";
 import { logError } from "../core/log.ts";
 import { storeUserData } from "../core/record.ts";
@@ -34,10 +40,10 @@ export function rememberArtSeen(): void {
 }
 
 /** A game has ended with `message`: the clock is full again, then a poster or the result. */
-export function showGameEnd(message: TrustedText): void {
+export function showGameEnd(message: TrustedText, verdict?: Verdict): void {
   state.userData.remainingGameTime = GAME_TIME;
   void removeOverlay(CHOICES_LAYER_ID);
-  void endOfGame(message);
+  void endOfGame(message, verdict);
 }
 
 /** The first poster not yet created whose points are reached, if any. */
@@ -55,7 +61,7 @@ async function posterEarned(): Promise<number | null> {
   return null;
 }
 
-async function endOfGame(message: TrustedText): Promise<void> {
+async function endOfGame(message: TrustedText, verdict?: Verdict): Promise<void> {
   const bit = await posterEarned();
   if (bit !== null) {
     void renderPoster(bit, false);
@@ -69,6 +75,7 @@ async function endOfGame(message: TrustedText): Promise<void> {
     msg("INTERESTED"),
     call("renderEvaluateArt"),
   );
+  markVerdict(verdict);
 }
 
 /**

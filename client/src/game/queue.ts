@@ -7,7 +7,7 @@ import { backend } from "../core/backend.ts";
 import { msg, type TrustedText } from "../core/catalogue.ts";
 import { checkMaintenace } from "../core/cloud.ts";
 import { NOTHING_POINTS, OVERLAY_ID } from "../core/constants.ts";
-import { displayMessage, justWait, removeOverlay, showMessageAndChoose } from "../core/dialogs.ts";
+import { justWait, removeOverlay, showMessageAndChoose, showMessageContinueTo } from "../core/dialogs.ts";
 import { logError } from "../core/log.ts";
 import { switchPalettes } from "../core/palette.ts";
 import { getStoredUserData } from "../core/record.ts";
@@ -46,21 +46,27 @@ export async function fillQueue(text?: TrustedText): Promise<boolean> {
   }
   justWait(msg("FETCHING"));
   if (await checkMaintenace()) {
-    displayMessage(msg("ONGOING_MAINTENANCE"));
+    // Nothing to play until the maintenance ends: OK leads back to the menu.
+    showMessageContinueTo(msg("ONGOING_MAINTENANCE"), msg("OK"), "showMenu");
     return false;
   }
-  try {
-    await fetchPuzzles();
-  } catch (error) {
-    logError("fetchPuzzleBatch failed", error);
-    offerRetry(text);
-    return false;
+  // A batch already written into the stored record is read, not fetched again (which would skip it).
+  if (!state.batchAwaitsReading) {
+    try {
+      await fetchPuzzles();
+    } catch (error) {
+      logError("fetchPuzzleBatch failed", error);
+      offerRetry(text);
+      return false;
+    }
+    state.batchAwaitsReading = true;
   }
   if (!(await getStoredUserData())) {
     // The record could not be read back: no puzzle to take yet, so the player may try again.
     offerRetry(text);
     return false;
   }
+  state.batchAwaitsReading = false;
   await removeOverlay(OVERLAY_ID);
   return true;
 }

@@ -13,7 +13,7 @@ import {
   MAX_SET_WRONG,
   NOTHING_POINTS,
 } from "../core/constants.ts";
-import { playAudio } from "../core/dialogs.ts";
+import { playAudio, type Verdict } from "../core/dialogs.ts";
 import { state } from "../core/state.ts";
 import { playerRank, registerMyScore } from "./puzzle-end.ts";
 import { shownTitle } from "./titles.ts";
@@ -26,12 +26,16 @@ export interface AnswerResult {
   remainingTries?: number;
   /** Only when a right answer won the game. */
   pointsIncrement?: number;
+  /** Only when a wrong answer lost a game played for double or nothing: the points lost. */
+  stakeLost?: number;
 }
 
 /** How a puzzle ended: the message shown next, and whether the game ended with it. */
 export interface PuzzleOutcome {
   message: TrustedText;
   gameEnded: boolean;
+  /** Right or wrong, for the look of the message; none for a message that judges nothing. */
+  verdict?: Verdict;
 }
 
 /** Points a won game earns: 10 less the puzzles lost, or 20 when played for double or nothing. */
@@ -59,12 +63,21 @@ function resetGame(): void {
 }
 
 /** A lost game, however lost: the double-or-nothing stake is paid and registered. */
-function settleLostStake(): void {
+/** A lost game played for double or nothing costs its stake; returns the points lost (0 without). */
+function settleLostStake(): number {
   const record = state.userData;
-  if (record.inDoubleOrNothingMode !== true) return;
-  record.points -= lostGameCost(true);
+  if (record.inDoubleOrNothingMode !== true) return 0;
+  const stake = lostGameCost(true);
+  record.points -= stake;
   record.inDoubleOrNothingMode = false;
-  if (!state.isAnonymous) registerMyScore(-lostGameCost(true));
+  if (!state.isAnonymous) registerMyScore(-stake);
+  return stake;
+}
+
+/** The lost game's message: LOST_SET, the stake lost when there was one, then `tail`. */
+function lostGameMessage(stakeLost: number, tail: TrustedText | string = ""): TrustedText {
+  if (stakeLost === 0) return compose(msg("LOST_SET"), tail);
+  return compose(msg("LOST_SET"), msg("DOUBLE_NOTHING_LOST"), stakeLost, msg("DOUBLE_NOTHING_LOST_2"), tail);
 }
 
 /** Judges a title against the puzzle's right one and updates the counters. */
@@ -88,8 +101,8 @@ export function handleAnswer(title: string): AnswerResult {
     if (record.setWrong >= MAX_SET_WRONG) {
       record.setsLost += 1;
       resetGame();
-      settleLostStake();
-      return { isCorrect: false, endPuzzle: true, endSet: true, remainingTries: 0 };
+      const stakeLost = settleLostStake();
+      return { isCorrect: false, endPuzzle: true, endSet: true, remainingTries: 0, stakeLost };
     }
     record.puzzleWrong = 0;
     return { isCorrect: false, endPuzzle: true, endSet: false, remainingTries: 0 };
@@ -127,6 +140,7 @@ async function rightAnswerOutcome(result: AnswerResult): Promise<PuzzleOutcome> 
     return {
       message: compose(msg("CORRECT"), SEPARATOR, msg("CONGRAT"), MAX_RIGHT - lastRight - 1, msg("CONGRAT2")),
       gameEnded: false,
+      verdict: "right",
     };
   }
   state.weAreDone = state.lastGame;
@@ -149,7 +163,7 @@ async function rightAnswerOutcome(result: AnswerResult): Promise<PuzzleOutcome> 
     msg("END_SET_CONGRAT6"),
   );
   playAudio("winAudio");
-  return { message, gameEnded: true };
+  return { message, gameEnded: true, verdict: "right" };
 }
 
 function rightTitle(): TrustedText {
@@ -163,13 +177,18 @@ function wrongAnswerOutcome(result: AnswerResult): PuzzleOutcome | null {
   addResult("wrongAnswers");
   if (result.endSet) {
     playAudio("looseAudio");
-    return { message: compose(msg("LOST_SET"), rightTitle()), gameEnded: true };
+    return {
+      message: lostGameMessage(result.stakeLost ?? 0, rightTitle()),
+      gameEnded: true,
+      verdict: "wrong",
+    };
   }
   if (result.endPuzzle === false) return null;
   const toWin = MAX_RIGHT - state.userData.setRight;
   return {
     message: compose(msg("WRONG"), msg("REACHED_MAX"), toWin, msg("REACHED_MAX2"), rightTitle()),
     gameEnded: false,
+    verdict: "wrong",
   };
 }
 
@@ -184,14 +203,14 @@ export function forfeitOutcome(): PuzzleOutcome {
   if (endSet) {
     record.setsLost += 1;
     resetGame();
-    settleLostStake();
-    return { message: msg("LOST_SET"), gameEnded: true };
+    return { message: lostGameMessage(settleLostStake()), gameEnded: true, verdict: "wrong" };
   }
   record.puzzleWrong = 0;
   const toWin = MAX_RIGHT - record.setRight;
   return {
     message: compose(msg("FORFEITED"), SEPARATOR, msg("REACHED_MAX"), toWin, msg("REACHED_MAX2")),
     gameEnded: false,
+    verdict: "wrong",
   };
 }
 
@@ -203,6 +222,5 @@ export function timeOutOutcome(): PuzzleOutcome {
   record.timeOuts += 1;
   record.setsLost += 1;
   resetGame();
-  settleLostStake();
-  return { message: msg("LOST_SET"), gameEnded: true };
+  return { message: lostGameMessage(settleLostStake()), gameEnded: true, verdict: "wrong" };
 }

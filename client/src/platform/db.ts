@@ -50,7 +50,7 @@ function snapshot(path: string, reply: { exists: boolean; id?: string; data?: Do
 
 export function createHttpDb(options: {
   http: Http;
-  nextWriteOrder: () => number;
+  nextWriteOrder: () => string;
   indexedDB: IDBFactory | undefined;
   locks: LockRequester | undefined;
 }): Db {
@@ -136,13 +136,13 @@ export function createHttpDb(options: {
     },
     async set(path, data, setOptions = {}) {
       const headers: Record<string, string> = {};
-      if (setOptions.writeOrder !== undefined) headers[WRITE_ORDER_HEADER] = String(setOptions.writeOrder);
+      if (setOptions.writeOrder !== undefined) headers[WRITE_ORDER_HEADER] = setOptions.writeOrder;
       const query = setOptions.merge ? "?merge=true" : "";
       const reply = await http.request<WriteReply>("PUT", `/api/db/doc/${encodePath(path)}${query}`, {
         json: data,
         headers,
       });
-      // A write older than one already applied was dropped by the server: the cache keeps its copy.
+      // This device already stored a newer copy (a later store overtook this one): the cache keeps it.
       if (reply?.applied === false) return;
       if (setOptions.merge) await rememberMerge(path, data);
       else await remember(path, { exists: true, data });

@@ -65,7 +65,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   const http = createHttp(baseUrl, auth, options.fetch);
   return {
     auth,
-    db: createHttpDb({ http, indexedDB, locks, nextWriteOrder: createWriteOrder(clock, webStorage) }),
+    db: createHttpDb({ http, indexedDB, locks, nextWriteOrder: createWriteOrder(webStorage) }),
     functions: createHttpFunctions(http),
     storage: createHttpStorage(http),
     network: createBrowserNetwork(

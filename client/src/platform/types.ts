@@ -86,9 +86,9 @@ export interface SetOptions {
   merge?: boolean;
   /**
    * Order of this whole-record write (from `nextWriteOrder()`): when several writes of one
-   * document are in flight, the server keeps the one with the highest order.
+   * document from this device are in flight, the server keeps the one with the highest order.
    */
-  writeOrder?: number;
+  writeOrder?: string;
 }
 
 export interface Query {
@@ -111,8 +111,8 @@ export interface Db {
   query<T extends DocData = DocData>(query: Query & { count?: false }): Promise<QueryDoc<T>[]>;
   query(query: Query & { count: true }): Promise<number>;
   count(query: Query): Promise<number>;
-  /** A rising number for `SetOptions.writeOrder`, rising also across reloads. */
-  nextWriteOrder(): number;
+  /** This device's next order for `SetOptions.writeOrder`, rising also across reloads. */
+  nextWriteOrder(): string;
   /**
    * Turns on the offline cache. Rejects with code "failed-precondition" when another tab holds
    * it, "unimplemented" when the browser has no IndexedDB or no Web Locks.

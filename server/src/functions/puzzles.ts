@@ -172,7 +172,6 @@ async function fetchPuzzleBatch(
     const batch = (await easiestFirst(tx, unseen)).slice(0, BATCH_SIZE).reverse();
     for (const p of batch) given.add(p.id);
     const number = queue.batches + 1;
-    const lastBatch = unseen.length <= BATCH_SIZE;
 
     const takenBefore = (queue.takenBefore ?? 0) + takenFromLatest(queue, storedTop);
     progress[queueName] = { given: [...given], last: batch.map((p) => p.id), takenBefore, batches: number };
@@ -188,7 +187,14 @@ async function fetchPuzzleBatch(
     });
     const newPalette =
       number % PALETTE_EVERY === 0 ? PALETTES[(number / PALETTE_EVERY) % PALETTES.length] : undefined;
-    return { lastBatch, gotNewBatch: true, batchName, batchInfo, ...(newPalette ? { newPalette } : {}) };
+    // Another batch always follows (the queue starts over once all is seen): never the last.
+    return {
+      lastBatch: false,
+      gotNewBatch: true,
+      batchName,
+      batchInfo,
+      ...(newPalette ? { newPalette } : {}),
+    };
   });
 }
 

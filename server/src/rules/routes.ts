@@ -20,7 +20,7 @@ import { type DocData, InvalidPathError, type StoredDoc, StoreNotFoundError } fr
 import { validate } from "./checks.ts";
 import { ruleFor } from "./collections.ts";
 import type { CollectionRule, DocTarget, WriteKind } from "./types.ts";
-import { isOutOfOrder, parseWriteOrder, recordWriteOrder } from "./write-order.ts";
+import { isOutOfOrder, parseWriteOrder, recordWriteOrder, type WriteOrder } from "./write-order.ts";
 
 type WildcardRequest = FastifyRequest<{ Params: { "*": string }; Querystring: { merge?: string } }>;
 
@@ -90,7 +90,7 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: AppContext): P
     path: string,
     kind: Exclude<WriteKind, "add">,
     sent: DocData,
-    order: number | null,
+    order: WriteOrder | null,
   ) {
     const { target, rule } = resolveDoc(path);
     if (!rule?.write || !rule.writes?.includes(kind)) throw forbidden(`No ${kind} allowed at ${path}`);
