@@ -27,6 +27,7 @@ export const FUNCTION_NAMES = [
   "removeGroupMember",
   "removeDocFromCollection",
   "countPlayersAbove",
+  "saveFeedback",
 ] as const;
 
 export type FunctionName = (typeof FUNCTION_NAMES)[number];
@@ -64,6 +65,7 @@ export interface Replies extends GroupReplies {
   updateScore: EmptyReply;
   generatePoster: PosterEntry;
   orderPoster: PosterEntry;
+  saveFeedback: EmptyReply;
 }
 
 export interface BatchInfo {

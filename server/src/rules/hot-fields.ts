@@ -5,6 +5,7 @@
 // column of its own there.
 import {
   CHALLENGES_HISTORY,
+  FEEDBACK_COLLECTION,
   GROUPS_PATH,
   GROUPS_SCORES,
   PLAYERS_LEADERBOARD,
@@ -18,5 +19,5 @@ export const HOT_FIELDS: HotFields = {
   receiverId: [CHALLENGES_HISTORY],
   groupName: [GROUPS_PATH],
   playerName: [USERS_COLLECTION_PUBLIC],
-  uid: ["_posters", "_posterOrders", "_actionCodes", "_accountEmails"],
+  uid: ["_posters", "_posterOrders", "_actionCodes", "_accountEmails", FEEDBACK_COLLECTION],
 };
