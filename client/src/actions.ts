@@ -12,6 +12,7 @@ import { installSignInSteps } from "./core/sign-in-steps.ts";
 import { gameActions } from "./game/actions.ts";
 import { groupActions } from "./groups/actions.ts";
 import { leaderboardActions } from "./leaderboards/actions.ts";
+import { outreachActions } from "./outreach/actions.ts";
 
 /**
  * Screens not built yet: the row stays visible and says so. Each later screen replaces its
@@ -28,9 +29,6 @@ const laterScreens = {
   renderContribute: inProgress,
   renderSettings: inProgress,
   renderFeaturedArtist: inProgress,
-  renderShareables: inProgress,
-  renderFeedback: inProgress,
-  renderShare: (_title: string, _content: string, _kind: number) => inProgress(),
   // Challenge buttons of the members lists and score tables, until challenges are in the game.
   sendChallenge: (_uid: string) => displayMessage(msg("CHALLENGES_NOT_YET")),
 } satisfies ActionTable;
@@ -48,12 +46,21 @@ export type TablesDoNotClash = NoClash<
       typeof coreActions & typeof accountActions & typeof gameActions & typeof groupActions
     >
   | Clash<
-      typeof laterScreens,
+      typeof outreachActions,
       typeof coreActions &
         typeof accountActions &
         typeof gameActions &
         typeof groupActions &
         typeof leaderboardActions
+    >
+  | Clash<
+      typeof laterScreens,
+      typeof coreActions &
+        typeof accountActions &
+        typeof gameActions &
+        typeof groupActions &
+        typeof leaderboardActions &
+        typeof outreachActions
     >
 >;
 
@@ -63,6 +70,7 @@ export const actions = {
   ...gameActions,
   ...groupActions,
   ...leaderboardActions,
+  ...outreachActions,
   ...laterScreens,
 };
 

@@ -349,6 +349,8 @@ const EXPECTED_KEYS = [
   "BAD",
   "SENDING_FEEDBACK",
   "FEEDBACK_SENT",
+  "FEEDBACK_NOT_SENT",
+  "FEEDBACK_TOO_MANY",
   "OUTSTANDING_INVITATIONS",
   "GROUP_NAME_EMPTY",
   "GROUP_NAME_EXISTS",
@@ -413,6 +415,8 @@ const TITLED_DIALOGS = [
   "CANNOT_CHANGE_PASSWORD",
   "SENDING_FEEDBACK",
   "FEEDBACK_SENT",
+  "FEEDBACK_NOT_SENT",
+  "FEEDBACK_TOO_MANY",
   "CONVERSION_DONE",
   "CONVERSION_FAILED",
   "CONFIRM_DELETE_MY_DATA",
@@ -756,7 +760,7 @@ function unbalancedTag(text: string): string | undefined {
 describe("message catalogue", () => {
   it("has the keys of the game, in file order", () => {
     expect(Object.keys(gamedata.en)).toEqual(EXPECTED_KEYS);
-    expect(new Set(EXPECTED_KEYS).size).toBe(373);
+    expect(new Set(EXPECTED_KEYS).size).toBe(375);
   });
 
   describe("in Arabic", () => {
