@@ -173,7 +173,10 @@ export async function postersMade(request: APIRequestContext, session: Session) 
   expect(reply.ok()).toBe(true);
 }
 
-/** The puzzle on screen's right title: the queue puzzle whose titles are the ones shown. */
+/**
+ * The puzzle on screen's right title as its button words it: the queue puzzle whose titles are
+ * the ones shown, in English or, in a game in Arabic, in its Arabic titles where it has them.
+ */
 export async function rightTitle(page: Page, request: APIRequestContext, session: Session): Promise<string> {
   const shown = (await page.locator("#moviesChoices button").allTextContents()).map((t) => t.trim()).sort();
   const record = await readDoc(request, session, session.path);
@@ -181,12 +184,38 @@ export async function rightTitle(page: Page, request: APIRequestContext, session
     choices: string[];
     decoyChoice: string;
     rightChoice: string;
+    choicesAr?: string[];
+    decoyChoiceAr?: string;
+    rightChoiceAr?: string;
   }[];
-  const puzzle = queue.find((p) =>
-    [p.rightChoice, p.decoyChoice, ...p.choices.slice(0, 2)].every((t) => shown.includes(t)),
-  );
-  expect(puzzle, `a queue puzzle with the titles ${shown.join(", ")}`).toBeTruthy();
-  return puzzle?.rightChoice ?? "";
+  for (const p of queue) {
+    const english = [p.rightChoice, p.decoyChoice, ...p.choices.slice(0, 2)];
+    const arabic = [p.rightChoiceAr, p.decoyChoiceAr, ...(p.choicesAr ?? []).slice(0, 2)].map(
+      (title, i) => title || english[i],
+    );
+    for (const titles of [english, arabic]) if (titles.every((t) => shown.includes(t))) return titles[0];
+  }
+  throw new Error(`no queue puzzle with the titles ${shown.join(", ")}`);
+}
+
+/** A registered player made through the API (record fields as given), then logged in to the menu. */
+export async function registeredPlayer(
+  page: Page,
+  request: APIRequestContext,
+  fields: object = {},
+  greeting = "Welcome to Quibbix",
+): Promise<Session> {
+  const { name, email } = unique();
+  const made = await createPlayer(request, name, email);
+  await mergeDoc(request, made, made.path, fields);
+  await postersMade(request, made);
+
+  const session = watchSession(page);
+  await page.goto("/");
+  await logIn(page, email);
+  await expect(welcome(page)).toContainText(greeting);
+  await toMenu(page);
+  return session;
 }
 
 /** Waits until the puzzle is on screen with its clock running (the header leaves its first reading). */

@@ -4,6 +4,7 @@ import type { FastifyInstance } from "fastify";
 import type { AppContext } from "../context.ts";
 import { optionalCaller } from "../http/caller.ts";
 import { HttpError, unauthenticated } from "../http/errors.ts";
+import { bonusFunctions } from "./bonus.ts";
 import { challengeFunctions } from "./challenges.ts";
 import { feedbackFunctions } from "./feedback.ts";
 import { groupFunctions } from "./groups.ts";
@@ -13,12 +14,15 @@ import { posterFunctions } from "./posters.ts";
 import { puzzleFunctions } from "./puzzles.ts";
 import { rankFunctions } from "./rank.ts";
 import { scoreFunctions } from "./scores.ts";
+import { sharedChallengeFunctions } from "./shared-challenges.ts";
 import type { FunctionTable, ServerFunction } from "./types.ts";
 
 export const functionTable: FunctionTable = {
   ...playerFunctions,
   ...maintenanceFunctions,
   ...challengeFunctions,
+  ...sharedChallengeFunctions,
+  ...bonusFunctions,
   ...puzzleFunctions,
   ...scoreFunctions,
   ...posterFunctions,
@@ -45,6 +49,6 @@ export async function registerFunctionRoutes(app: FastifyInstance, ctx: AppConte
       const issue = parsed.error.issues[0];
       throw new HttpError(400, REQUEST_ERRORS.badRequest, issue.message, issue.path.join(".") || undefined);
     }
-    return { data: (await fn.run(ctx, caller, parsed.data)) ?? {} };
+    return { data: (await fn.run(ctx, caller, parsed.data, { address: request.ip })) ?? {} };
   });
 }
