@@ -14,6 +14,7 @@ import {
   overlay,
   readDoc,
   type Session,
+  seriousViolations,
   toMenu,
   unique,
   watchSession,
@@ -46,6 +47,7 @@ test("feedback sent with nothing chosen is three empty answers in the operators'
   const { session } = await registeredOnTheMenu(page, request);
   await action(page, "renderFeedback").click();
   await expect(page.locator("fieldset legend")).toHaveText([en.WHICH_MEDIA, en.RATE_SPEED, en.RATE_UI]);
+  expect(await seriousViolations(page)).toEqual([]);
   await action(page, "sendFeedback").click();
   await expect(body(page)).toHaveText("Feedback Sent.");
   await action(page, "showMenu").click();
@@ -80,6 +82,7 @@ test("without a share sheet the panel offers mail for the name, Facebook and the
   await rowLabel(page, "GAME_WEB_SITE").click();
   await expect(overlay(page)).toHaveClass(/is-visible/);
   await expect(page.locator(".share-panel button")).toHaveText([en.SHARE_FACEBOOK, en.SHARE_TWITTER]);
+  expect(await seriousViolations(page)).toEqual([]);
   await expect.poll(() => shareCount(request, session)).toBe(before + 2);
   const site = encodeURIComponent(new URL("/", page.url()).href);
   await expect(page.locator(".share-panel button").last()).toHaveAttribute(
