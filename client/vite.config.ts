@@ -37,6 +37,12 @@ const manifest = {
 /** Addresses the server answers itself; a navigation to them never gets the cached page. */
 const SERVER_PATHS = [/^\/api\//, /^\/auth\//, /^\/files\//, /^\/poster\//, /^\/healthz/];
 
+/** Public addresses a build may carry (deployment.ts); the page's QUIBBIX_SETTINGS still win. */
+const deploymentDefaults = {
+  ...(process.env.QUIBBIX_WEB_SITE ? { gameWebSite: process.env.QUIBBIX_WEB_SITE } : {}),
+  ...(process.env.QUIBBIX_VIDEO_CHANNEL ? { videoChannel: process.env.QUIBBIX_VIDEO_CHANNEL } : {}),
+};
+
 export default defineConfig({
   root: import.meta.dirname,
   // Absolute asset paths, so /c/<id> pages load the same script and files.
@@ -45,6 +51,7 @@ export default defineConfig({
   define: {
     __BUILD_FLAGS__: JSON.stringify(buildFlags),
     __GAME_VERSION__: JSON.stringify(version),
+    __DEPLOYMENT_DEFAULTS__: JSON.stringify(deploymentDefaults),
   },
   build: { outDir: "dist", emptyOutDir: true },
   plugins: [

@@ -393,6 +393,9 @@ export const gamedata = {
     BAD: "Bad",
     SENDING_FEEDBACK: "FEEDBACK---Sending Feedback...",
     FEEDBACK_SENT: "FEEDBACK---Feedback Sent.",
+    FEEDBACK_NOT_SENT: "FEEDBACK---Your feedback could not be sent. Please try again.",
+    FEEDBACK_TOO_MANY:
+      "FEEDBACK---Thank you! You have sent as much feedback today as one player may. Please try again tomorrow.",
     OUTSTANDING_INVITATIONS: "Outstanding Invitations",
     GROUP_NAME_EMPTY: "ERROR---You cannot have an empty group name",
     GROUP_NAME_EXISTS: "ERROR---This group name already exists",

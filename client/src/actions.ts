@@ -14,6 +14,7 @@ import { gameActions } from "./game/actions.ts";
 import { groupActions } from "./groups/actions.ts";
 import { inboxActions } from "./inbox/actions.ts";
 import { leaderboardActions } from "./leaderboards/actions.ts";
+import { outreachActions } from "./outreach/actions.ts";
 
 /**
  * Screens not built yet: the row stays visible and says so. Each later screen replaces its
@@ -27,50 +28,29 @@ const laterScreens = {
   renderContribute: inProgress,
   renderSettings: inProgress,
   renderFeaturedArtist: inProgress,
-  renderShareables: inProgress,
-  renderFeedback: inProgress,
-  renderShare: (_title: string, _content: string, _kind: number) => inProgress(),
 } satisfies ActionTable;
 
 /** Names two tables both define; the merge would silently keep only one of them. */
 type Clash<A, B> = Extract<keyof A, keyof B>;
 type NoClash<T extends never> = T;
+type Core = typeof coreActions;
+type Accounts = typeof accountActions;
+type Game = typeof gameActions;
+type Groups = typeof groupActions;
+type Leaderboards = typeof leaderboardActions;
+type Challenges = typeof challengeActions;
+type Inbox = typeof inboxActions;
+type Outreach = typeof outreachActions;
+/** Each table against every table merged before it. */
 export type TablesDoNotClash = NoClash<
-  | Clash<typeof coreActions, typeof accountActions>
-  | Clash<typeof coreActions, typeof gameActions>
-  | Clash<typeof accountActions, typeof gameActions>
-  | Clash<typeof groupActions, typeof coreActions & typeof accountActions & typeof gameActions>
-  | Clash<
-      typeof leaderboardActions,
-      typeof coreActions & typeof accountActions & typeof gameActions & typeof groupActions
-    >
-  | Clash<
-      typeof challengeActions,
-      typeof coreActions &
-        typeof accountActions &
-        typeof gameActions &
-        typeof groupActions &
-        typeof leaderboardActions
-    >
-  | Clash<
-      typeof inboxActions,
-      typeof coreActions &
-        typeof accountActions &
-        typeof gameActions &
-        typeof groupActions &
-        typeof leaderboardActions &
-        typeof challengeActions
-    >
-  | Clash<
-      typeof laterScreens,
-      typeof coreActions &
-        typeof accountActions &
-        typeof gameActions &
-        typeof groupActions &
-        typeof leaderboardActions &
-        typeof challengeActions &
-        typeof inboxActions
-    >
+  | Clash<Core, Accounts>
+  | Clash<Core & Accounts, Game>
+  | Clash<Core & Accounts & Game, Groups>
+  | Clash<Core & Accounts & Game & Groups, Leaderboards>
+  | Clash<Core & Accounts & Game & Groups & Leaderboards, Challenges>
+  | Clash<Core & Accounts & Game & Groups & Leaderboards & Challenges, Inbox>
+  | Clash<Core & Accounts & Game & Groups & Leaderboards & Challenges & Inbox, Outreach>
+  | Clash<Core & Accounts & Game & Groups & Leaderboards & Challenges & Inbox & Outreach, typeof laterScreens>
 >;
 
 export const actions = {
@@ -81,6 +61,7 @@ export const actions = {
   ...leaderboardActions,
   ...challengeActions,
   ...inboxActions,
+  ...outreachActions,
   ...laterScreens,
 };
 

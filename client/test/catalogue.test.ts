@@ -352,6 +352,8 @@ const EXPECTED_KEYS = [
   "BAD",
   "SENDING_FEEDBACK",
   "FEEDBACK_SENT",
+  "FEEDBACK_NOT_SENT",
+  "FEEDBACK_TOO_MANY",
   "OUTSTANDING_INVITATIONS",
   "GROUP_NAME_EMPTY",
   "GROUP_NAME_EXISTS",
@@ -432,6 +434,8 @@ const TITLED_DIALOGS = [
   "CANNOT_CHANGE_PASSWORD",
   "SENDING_FEEDBACK",
   "FEEDBACK_SENT",
+  "FEEDBACK_NOT_SENT",
+  "FEEDBACK_TOO_MANY",
   "CONVERSION_DONE",
   "CONVERSION_FAILED",
   "CONFIRM_DELETE_MY_DATA",
@@ -778,7 +782,7 @@ function unbalancedTag(text: string): string | undefined {
 describe("message catalogue", () => {
   it("has the keys of the game, in file order", () => {
     expect(Object.keys(gamedata.en)).toEqual(EXPECTED_KEYS);
-    expect(new Set(EXPECTED_KEYS).size).toBe(389);
+    expect(new Set(EXPECTED_KEYS).size).toBe(391);
   });
 
   describe("in Arabic", () => {

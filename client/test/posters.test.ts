@@ -22,6 +22,7 @@ import { endPuzzleSequence } from "../src/game/controller.ts";
 import {
   getPoster,
   isPosterCreated,
+  posterPageAddress,
   renderMyPosters,
   renderPoster,
   requestPoster,
@@ -221,10 +222,17 @@ describe("the poster screen", () => {
     );
   });
 
-  it("Send says that sharing is not in the game yet, and Back leads to the menu", async () => {
-    await renderPoster(POSTER_FIRST_GAME, false);
+  it("Send shares the poster's page (the share panel, without a share sheet), and Back leads to the menu", async () => {
+    platform.share = { available: false, share: async () => false };
+    const entry = await renderPoster(POSTER_FIRST_GAME, false).then(() => state.myPosters.lista[0]);
     press("renderShare");
-    expect(textOf(".overlay-header")).toBe("In Progress");
+    expect(textOf(".overlay-header")).toBe("Share");
+    const page = encodeURIComponent(posterPageAddress(String(entry?.posterId)));
+    expect(
+      [...document.querySelectorAll<HTMLElement>(".share-panel button")].map(
+        (b) => JSON.parse(b.dataset.args ?? "[]")[0],
+      ),
+    ).toEqual([expect.stringContaining(`?u=${page}`), expect.stringContaining(`?url=${page}`)]);
     press("showMenu");
     expect(state.currentScreen).toBe(MENU_SCREEN_ID);
   });

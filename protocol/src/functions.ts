@@ -41,6 +41,7 @@ export const FUNCTION_NAMES = [
   "reportOneChallengeChoice",
   "getBonusChallenge",
   "reportBonusChallengeChoice",
+  "saveFeedback",
 ] as const;
 
 export type FunctionName = (typeof FUNCTION_NAMES)[number];
@@ -77,6 +78,7 @@ export interface Replies extends GroupReplies, ChallengeReplies {
   updateScore: EmptyReply;
   generatePoster: PosterEntry;
   orderPoster: PosterEntry;
+  saveFeedback: EmptyReply;
 }
 
 export interface BatchInfo {

@@ -6,6 +6,7 @@ export * from "./collections.ts";
 export * from "./db.ts";
 export * from "./documents.ts";
 export * from "./errors.ts";
+export * from "./feedback.ts";
 export * from "./functions.ts";
 export * from "./groups.ts";
 export * from "./palettes.ts";

@@ -2,6 +2,7 @@
 // server imports this module (`@quibbix/protocol/schemas`): it validates every call with them.
 // The game sees the inferred request types through `@quibbix/protocol`, never zod itself.
 import { z } from "zod";
+import { FEEDBACK_QUESTIONS } from "./feedback.ts";
 import { type FunctionName, QUEUE_RESULTS } from "./functions.ts";
 
 const playerName = z.string().max(200);
@@ -21,6 +22,17 @@ const groupRequests = {
   countPlayersAbove: z.object({ points: z.number().int().min(-1_000_000_000).max(1_000_000_000) }),
 } as const;
 
+/** One answer: an identifier of its question's choices, or "" when none was chosen. */
+const answer = <T extends readonly [string, ...string[]]>(ids: T) => z.enum(["", ...ids]);
+
+/** Exactly the three answers of the survey, nothing else. */
+const survey = z
+  .object({
+    whichMedia: answer(FEEDBACK_QUESTIONS.whichMedia),
+    rateSpeed: answer(FEEDBACK_QUESTIONS.rateSpeed),
+    rateUI: answer(FEEDBACK_QUESTIONS.rateUI),
+  })
+  .strict();
 const challengeId = z.string().min(1).max(128);
 /** A chosen title; "" for none (time-out or forfeit). */
 const choice = z.string().max(200);
@@ -87,6 +99,7 @@ export const requests = {
     playerName: z.string().max(100).default(""),
     avatarURL: z.string().max(2000).optional().default(""),
   }),
+  saveFeedback: z.object({ survey }).strict(),
   ...groupRequests,
   ...challengeRequests,
 } as const satisfies Record<FunctionName, z.ZodType>;

@@ -13,6 +13,7 @@ import { puzzleOutcomes, solvedShare } from "../src/content/puzzle-difficulty.ts
 import { openDiskFileStore } from "../src/files/disk.ts";
 import { DEFAULT_BONUS_POINTS, sendBonusChallenge } from "../src/functions/bonus.ts";
 import { bonusPuzzle } from "../src/functions/challenge-puzzles.ts";
+import { feedbackReport } from "../src/functions/feedback.ts";
 import { deliverMessage } from "../src/functions/inbox.ts";
 import { isMaintenanceOn, setMaintenance } from "../src/functions/maintenance.ts";
 import { pruneIdleAnonymous } from "../src/functions/player-traces.ts";
@@ -29,6 +30,7 @@ const USAGE = `Usage: npm run admin -- <command>
   enable-user <email>         allow the account again
   import-puzzles <folder>     add a puzzle pack (puzzles.json + media/) to the puzzle bank
   puzzle-stats [n]            the n (10) hardest and easiest puzzles played, with their outcome counts
+  feedback                    list the feedback surveys (time, uid, answers) and count each answer
   posters                     list ordered custom posters: id, uid, player name, photo, delivered
   poster-ready <id> <file>    deliver an ordered poster (PNG or JPEG) to its player
   send-note <to|--all> <title> <text>
@@ -209,6 +211,30 @@ async function main(argv: string[]): Promise<number> {
         `easiest ${easiest.length}:`,
         header,
         ...easiest.map(row),
+      ].join("\n");
+    },
+    async feedback() {
+      const { surveys, counts } = await feedbackReport(store);
+      if (surveys.length === 0) return "no feedback surveys";
+      const show = (answer: string) => answer || "-";
+      const rows = surveys.map(({ uid, sentAt, survey }) =>
+        [new Date(sentAt).toISOString(), uid, ...Object.keys(counts).map((q) => show(survey[q] ?? ""))].join(
+          "\t",
+        ),
+      );
+      const tallies = Object.entries(counts).map(
+        ([question, answers]) =>
+          `${question}: ${Object.entries(answers)
+            .map(([answer, n]) => `${show(answer)} ${n}`)
+            .join(", ")}`,
+      );
+      return [
+        `${surveys.length} surveys:`,
+        ["sentAt", "uid", ...Object.keys(counts)].join("\t"),
+        ...rows,
+        "",
+        "answers (- for none chosen):",
+        ...tallies,
       ].join("\n");
     },
     async posters() {

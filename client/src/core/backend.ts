@@ -38,4 +38,5 @@ export const backend = {
   reportOneChallengeChoice: fn("reportOneChallengeChoice"),
   getBonusChallenge: fn("getBonusChallenge"),
   reportBonusChallengeChoice: fn("reportBonusChallengeChoice"),
+  saveFeedback: fn("saveFeedback"),
 };

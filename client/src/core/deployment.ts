@@ -1,11 +1,17 @@
-// Deployment settings read when the program runs, never compiled in: the game's web address, the
+// Deployment settings read when the program runs: the game's web address and video channel, the
 // push topic, and the instant-games accounts' email suffix and shared password. A deployment
 // supplies them through `window.QUIBBIX_SETTINGS`, set by its own page script before the game
-// loads; tests call configureDeployment.
+// loads; tests call configureDeployment. The two public addresses may also be given when the
+// game is built (QUIBBIX_WEB_SITE, QUIBBIX_VIDEO_CHANNEL, see vite.config.ts): they are no
+// secret, and every host of the build (phone apps too) then shares the same ones.
+
+declare const __DEPLOYMENT_DEFAULTS__: Partial<DeploymentSettings> | undefined;
 
 export interface DeploymentSettings {
   /** The game's web site (gotoQuibbixSite, the end of a shared challenge). */
   gameWebSite: string;
+  /** The game's video channel (the share screen); none: the share screen offers no channel row. */
+  videoChannel: string;
   /** Push topic every phone installation subscribes to. */
   generalTopic: string;
   /** Instant-games build: appended to the host's player id to make the account email. */
@@ -16,6 +22,8 @@ export interface DeploymentSettings {
 
 const defaults: DeploymentSettings = {
   gameWebSite: "/",
+  videoChannel: "",
+  ...(typeof __DEPLOYMENT_DEFAULTS__ === "undefined" ? {} : __DEPLOYMENT_DEFAULTS__),
   generalTopic: "general",
   accountEmailSuffix: "",
   userSec: "",

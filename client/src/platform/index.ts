@@ -12,8 +12,8 @@ import { createBrowserNetwork } from "./network.ts";
 import { createBrowserShare } from "./share.ts";
 import { createBrowserSound } from "./sound.ts";
 import { createHttpStorage } from "./storage.ts";
-import type { Clock, Host, Platform, Push } from "./types.ts";
-import { createUnavailableHost, createUnavailablePush } from "./unavailable.ts";
+import type { Clock, Host, PhoneShare, Platform, Push } from "./types.ts";
+import { createUnavailableHost, createUnavailablePhoneShare, createUnavailablePush } from "./unavailable.ts";
 import type { LockRequester } from "./web-locks.ts";
 import { createWriteOrder } from "./write-order.ts";
 
@@ -34,6 +34,8 @@ export interface PlatformOptions {
   push?: Push;
   /** The instant-games build passes its host; default: none. */
   host?: Host;
+  /** The Android build passes the phone's share service; default: none. */
+  phoneShare?: PhoneShare;
 }
 
 /** The option's value when the caller gave the key (even as undefined), else the default. */
@@ -77,6 +79,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
     push: options.push ?? createUnavailablePush(),
     host: options.host ?? createUnavailableHost(),
     share: createBrowserShare(globalThis.navigator),
+    phoneShare: options.phoneShare ?? createUnavailablePhoneShare(),
     navigation: createBrowserNavigation(globalThis.window),
     localStore,
   };
@@ -107,6 +110,7 @@ function lazyPlatform(build: () => Platform): Platform {
     "push",
     "host",
     "share",
+    "phoneShare",
     "navigation",
     "localStore",
   ];

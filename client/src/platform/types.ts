@@ -239,6 +239,22 @@ export interface Share {
   share(data: ShareData): Promise<boolean>;
 }
 
+/** What the phone's share service takes: a subject and a text (an address or a message). */
+export interface PhoneShareData {
+  subject: string;
+  text: string;
+}
+
+/**
+ * The phone app's share service (Android's share intent, handed in by the phone build). Where
+ * there is none, `available` is false and share rejects "unavailable".
+ */
+export interface PhoneShare {
+  readonly available: boolean;
+  /** Hands the record to the service; rejects when the service fails. */
+  share(data: PhoneShareData): Promise<void>;
+}
+
 /** The page's address and leaving it: other pages, new windows, starting the program again. */
 export interface Navigation {
   /** This page's origin, e.g. "https://quibbix.example". */
@@ -264,6 +280,7 @@ export interface Platform {
   push: Push;
   host: Host;
   share: Share;
+  phoneShare: PhoneShare;
   navigation: Navigation;
   /** Small values kept across runs on this device. */
   localStore: LocalStore;

@@ -1,7 +1,7 @@
-// The push and instant-games host of the web build: neither exists in a plain browser, so every
+// The push, the phone's share service and the instant-games host of the web build: none exists in a plain browser, so every
 // call rejects "unavailable" and listeners never fire. Built by index.ts.
 import { CLIENT_ERRORS, PlatformError } from "./errors.ts";
-import type { Host, Push } from "./types.ts";
+import type { Host, PhoneShare, Push } from "./types.ts";
 
 const unavailable = (what: string) => () =>
   Promise.reject(new PlatformError(CLIENT_ERRORS.unavailable, `${what} is not available in this build`));
@@ -22,4 +22,8 @@ export function createUnavailablePush(): Push {
 
 export function createUnavailableHost(): Host {
   return { available: false, start: unavailable("The instant-games host") };
+}
+
+export function createUnavailablePhoneShare(): PhoneShare {
+  return { available: false, share: unavailable("The phone's share service") };
 }

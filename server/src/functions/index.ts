@@ -6,6 +6,7 @@ import { optionalCaller } from "../http/caller.ts";
 import { HttpError, unauthenticated } from "../http/errors.ts";
 import { bonusFunctions } from "./bonus.ts";
 import { challengeFunctions } from "./challenges.ts";
+import { feedbackFunctions } from "./feedback.ts";
 import { groupFunctions } from "./groups.ts";
 import { maintenanceFunctions } from "./maintenance.ts";
 import { playerFunctions } from "./players.ts";
@@ -27,6 +28,7 @@ export const functionTable: FunctionTable = {
   ...posterFunctions,
   ...groupFunctions,
   ...rankFunctions,
+  ...feedbackFunctions,
 };
 
 export async function registerFunctionRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {

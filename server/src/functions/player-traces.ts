@@ -1,8 +1,8 @@
 // Everything the server keeps of one player, found in one place: the documents named by his uid
-// in any collection, his sessions, history, poster records and link codes, and the files he
+// in any collection, his sessions, history, poster records, link codes and surveys, and the files he
 // owns. removeMe erases a player with it; the operators' prune-anonymous command erases the
 // anonymous players who have not been seen for a number of days.
-import { CHALLENGES_HISTORY, GROUPS_SCORES } from "@quibbix/protocol";
+import { CHALLENGES_HISTORY, FEEDBACK_COLLECTION, GROUPS_SCORES } from "@quibbix/protocol";
 import { forgetAccount, removeAccountRecords } from "../auth/accounts.ts";
 import { ACTION_CODES } from "../auth/actionCodes.ts";
 import { ACCOUNTS, type AccountRecord, readAccount, sessionsOf } from "../auth/records.ts";
@@ -23,6 +23,7 @@ const NAMED_IN: [collection: string, field: string][] = [
   [ACTION_CODES, "uid"],
   [BONUS_CHALLENGES, "uid"],
   [SHARED_CHALLENGES, "createdBy"],
+  [FEEDBACK_COLLECTION, "uid"],
 ];
 
 /** Every document of the player (his account's records included). */

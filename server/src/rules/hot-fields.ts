@@ -5,6 +5,7 @@
 // store, which gives each such field a column of its own there.
 import {
   CHALLENGES_HISTORY,
+  FEEDBACK_COLLECTION,
   GROUPS_PATH,
   GROUPS_SCORES,
   PLAYERS_LEADERBOARD,
@@ -27,5 +28,5 @@ export const HOT_FIELDS: HotFields = {
   createdBy: [SHARED_CHALLENGES],
   groupName: [GROUPS_PATH],
   playerName: [USERS_COLLECTION_PUBLIC],
-  uid: ["_posters", "_posterOrders", "_actionCodes", "_accountEmails", BONUS_CHALLENGES],
+  uid: ["_posters", "_posterOrders", "_actionCodes", "_accountEmails", BONUS_CHALLENGES, FEEDBACK_COLLECTION],
 };
