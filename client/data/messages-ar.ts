@@ -409,4 +409,9 @@ export const ar = {
   SEND_MAIL: "أرسل بريدًا",
   CHALLENGES_NOT_YET: "قريبًا---تحدي صديق في الطريق: قريبًا يمكنك خوض مبارزة على 5 عملات.",
   LIST_NOT_READ: "خطأ---تعذرت قراءة هذه القائمة. حاول مجددًا لاحقًا.",
+  CINEMA: "السينما",
+  VIDEO: "فيديو",
+  NEW_PHOTO: "صورة جديدة",
+  CHOICE_FROM_NEXT_GAME: "تُلعب السينما أو الوسيط الجديد ابتداءً من لعبتك التالية.",
+  UPLOAD_ERROR_STORE: "خطأ---تعذّر حفظ صورتك. يُرجى تجربة صورة أخرى أو المحاولة لاحقًا.",
 } as const satisfies Record<string, string>;

@@ -420,6 +420,11 @@ export const gamedata = {
     SEND_MAIL: "Send Mail",
     CHALLENGES_NOT_YET: "Coming Soon---Challenging a friend is on its way: soon you can play a duel with 5 coins at stake.",
     LIST_NOT_READ: "Error---This list could not be read. Please try again later.",
+    CINEMA: "Cinema",
+    VIDEO: "Video",
+    NEW_PHOTO: "New photo",
+    CHOICE_FROM_NEXT_GAME: "A new cinema or medium is played from your next game.",
+    UPLOAD_ERROR_STORE: "Error---Your photo could not be stored. Please try another picture or try again later.",
   },
   ar,
 } as const satisfies Record<"en" | "ar", Record<string, string>>;

@@ -12,6 +12,7 @@ import { installSignInSteps } from "./core/sign-in-steps.ts";
 import { gameActions } from "./game/actions.ts";
 import { groupActions } from "./groups/actions.ts";
 import { leaderboardActions } from "./leaderboards/actions.ts";
+import { settingsActions } from "./settings/actions.ts";
 
 /**
  * Screens not built yet: the row stays visible and says so. Each later screen replaces its
@@ -26,7 +27,6 @@ const laterScreens = {
   renderChallengeTutorialScreen_10: inProgress,
   renderReceivedMessages: inProgress,
   renderContribute: inProgress,
-  renderSettings: inProgress,
   renderFeaturedArtist: inProgress,
   renderShareables: inProgress,
   renderFeedback: inProgress,
@@ -48,12 +48,21 @@ export type TablesDoNotClash = NoClash<
       typeof coreActions & typeof accountActions & typeof gameActions & typeof groupActions
     >
   | Clash<
-      typeof laterScreens,
+      typeof settingsActions,
       typeof coreActions &
         typeof accountActions &
         typeof gameActions &
         typeof groupActions &
         typeof leaderboardActions
+    >
+  | Clash<
+      typeof laterScreens,
+      typeof coreActions &
+        typeof accountActions &
+        typeof gameActions &
+        typeof groupActions &
+        typeof leaderboardActions &
+        typeof settingsActions
     >
 >;
 
@@ -63,6 +72,7 @@ export const actions = {
   ...gameActions,
   ...groupActions,
   ...leaderboardActions,
+  ...settingsActions,
   ...laterScreens,
 };
 

@@ -11,7 +11,7 @@ import { DOUBLE_POINTS, MAX_CHOICES, NOTHING_POINTS, OVERLAY_ID, PLAY_SCREEN_ID 
 import { call } from "../core/controls.ts";
 import { removeOverlay, showMessageAndChoose, showMessageContinueTo } from "../core/dialogs.ts";
 import { showMenu } from "../core/menu.ts";
-import { storeUserData } from "../core/record.ts";
+import { applyQueueChoice, storeUserData } from "../core/record.ts";
 import { intializeGlobals, state } from "../core/state.ts";
 import { disableAnswers, getChoices, markPicked, soloAnswer } from "./choices.ts";
 import { formatClock, startClock, stopClock } from "./countdown.ts";
@@ -39,6 +39,8 @@ import {
 export async function newPuzzleVerified(text?: TrustedText): Promise<void> {
   void removeOverlay(CHOICES_LAYER_ID);
   intializeGlobals();
+  // A new game plays the cinema and media chosen last; a game under way keeps its queue.
+  if (puzzleNumber() === 1) applyQueueChoice();
   if (!(await fillQueue(text))) return;
   // The player may have left while the batch or the notice's minimum time was awaited.
   if (state.currentScreen !== PLAY_SCREEN_ID) return;

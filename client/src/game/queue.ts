@@ -102,7 +102,11 @@ export async function fetchPuzzles(): Promise<void> {
     state.userData.batchInfo = reply.batchInfo;
     state.userData.batchName = reply.batchName;
     // Most batches bring no palette.
-    if (reply.newPalette) switchPalettes(reply.newPalette);
+    if (reply.newPalette) {
+      // Kept in the record, so the colours stay after a reload.
+      state.userData.palette = reply.newPalette;
+      switchPalettes(reply.newPalette);
+    }
   }
 }
 
