@@ -200,6 +200,20 @@ describe("saving", () => {
     await expect(platform.auth.signInWithEmailAndPassword(me.email, "secret-pass")).resolves.toBeTruthy();
   });
 
+  it("both password inputs right: the new password opens the account, the old one no longer", async () => {
+    const me = await registeredOnSettings();
+    const name = uniqueName();
+    type("playerName", name);
+    type("oldPassword", "secret-pass");
+    type("newPassword", "another-pass");
+    await save();
+    expect(shown()).toEqual(SAVED);
+    expect(platform.auth.currentUser?.displayName).toBe(name);
+    await platform.auth.signOut();
+    await expect(platform.auth.signInWithEmailAndPassword(me.email, "secret-pass")).rejects.toThrow();
+    await expect(platform.auth.signInWithEmailAndPassword(me.email, "another-pass")).resolves.toBeTruthy();
+  });
+
   it("one password input filled: no password change, no error", async () => {
     const me = await registeredOnSettings();
     type("newPassword", "another-pass");
