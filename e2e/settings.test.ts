@@ -19,6 +19,7 @@ import {
   puzzleRunning,
   readDoc,
   type Session,
+  seriousViolations,
   title,
   toMenu,
   tryTheGame,
@@ -95,6 +96,7 @@ test.describe("saving the settings", () => {
     });
     await openSettings(page);
     await expect(input(page, "playerName")).toHaveValue(name);
+    expect(await seriousViolations(page)).toEqual([]);
     await saveAndSee(page, SAVED);
     await expect(body(page)).toHaveText("Your new settings are saved");
     await action(page, "showMenu").click();
