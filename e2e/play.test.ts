@@ -1,25 +1,22 @@
 // The solo game in Chromium against the real server (seed puzzle bank): a new player's first
 // game, cuts and coins, a registered winner on the leaderboard, each of the seven media, the
 // caricature arrows, the clock running out, and a reload in the middle of a game.
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import {
   action,
   answer,
   bearer,
   body,
-  createPlayer,
-  logIn,
-  mergeDoc,
   postersMade,
   puzzleRunning,
   readDoc,
+  registeredPlayer,
   rightTitle,
   type Session,
   timer,
   title,
   toMenu,
   tryTheGame,
-  unique,
   watchSession,
   welcome,
 } from "./support";
@@ -29,25 +26,6 @@ const GAME_TIME = 150_000;
 async function anonymousPlayer(page: Page): Promise<Session> {
   const session = watchSession(page);
   await tryTheGame(page);
-  await toMenu(page);
-  return session;
-}
-
-/** A registered player made through the API (record fields as given), then logged in. */
-async function registeredPlayer(
-  page: Page,
-  request: APIRequestContext,
-  fields: object = {},
-): Promise<Session> {
-  const { name, email } = unique();
-  const made = await createPlayer(request, name, email);
-  await mergeDoc(request, made, made.path, fields);
-  await postersMade(request, made);
-
-  const session = watchSession(page);
-  await page.goto("/");
-  await logIn(page, email);
-  await expect(welcome(page)).toContainText("Welcome to Quibbix");
   await toMenu(page);
   return session;
 }

@@ -173,20 +173,62 @@ export async function postersMade(request: APIRequestContext, session: Session) 
   expect(reply.ok()).toBe(true);
 }
 
-/** The puzzle on screen's right title: the queue puzzle whose titles are the ones shown. */
+/**
+ * The puzzle on screen's right title as its button words it: the queue puzzle whose titles are
+ * the ones shown, in English or, in a game in Arabic, in its Arabic titles where it has them.
+ * Two puzzles of one queue may offer the same four titles (films of one era and genre), so the
+ * medium on screen tells them apart.
+ */
 export async function rightTitle(page: Page, request: APIRequestContext, session: Session): Promise<string> {
   const shown = (await page.locator("#moviesChoices button").allTextContents()).map((t) => t.trim()).sort();
+  const onScreen = await page.locator("#mainDisplay").innerHTML();
   const record = await readDoc(request, session, session.path);
   const queue = record[`Puzzles${record.category}${record.media ?? "Mix"}`] as {
     choices: string[];
     decoyChoice: string;
     rightChoice: string;
+    choicesAr?: string[];
+    decoyChoiceAr?: string;
+    rightChoiceAr?: string;
+    mediaURL?: string;
+    caricatureURLs?: string[];
+    quote?: string;
+    cartouche?: string;
   }[];
-  const puzzle = queue.find((p) =>
-    [p.rightChoice, p.decoyChoice, ...p.choices.slice(0, 2)].every((t) => shown.includes(t)),
-  );
-  expect(puzzle, `a queue puzzle with the titles ${shown.join(", ")}`).toBeTruthy();
-  return puzzle?.rightChoice ?? "";
+  const candidates: { right: string; medium: string | undefined }[] = [];
+  for (const p of queue) {
+    const english = [p.rightChoice, p.decoyChoice, ...p.choices.slice(0, 2)];
+    const arabic = [p.rightChoiceAr, p.decoyChoiceAr, ...(p.choicesAr ?? []).slice(0, 2)].map(
+      (title, i) => title || english[i],
+    );
+    const medium = p.mediaURL ?? p.caricatureURLs?.[0] ?? p.cartouche ?? p.quote;
+    for (const titles of [english, arabic]) {
+      if (titles.every((t) => shown.includes(t))) candidates.push({ right: titles[0], medium });
+    }
+  }
+  const found = candidates.find((c) => c.medium && onScreen.includes(c.medium)) ?? candidates[0];
+  if (!found) throw new Error(`no queue puzzle with the titles ${shown.join(", ")}`);
+  return found.right;
+}
+
+/** A registered player made through the API (record fields as given), then logged in to the menu. */
+export async function registeredPlayer(
+  page: Page,
+  request: APIRequestContext,
+  fields: object = {},
+  greeting = "Welcome to Quibbix",
+): Promise<Session> {
+  const { name, email } = unique();
+  const made = await createPlayer(request, name, email);
+  await mergeDoc(request, made, made.path, fields);
+  await postersMade(request, made);
+
+  const session = watchSession(page);
+  await page.goto("/");
+  await logIn(page, email);
+  await expect(welcome(page)).toContainText(greeting);
+  await toMenu(page);
+  return session;
 }
 
 /** Waits until the puzzle is on screen with its clock running (the header leaves its first reading). */
@@ -200,7 +242,9 @@ export async function puzzleRunning(page: Page) {
 /** Picks a title among the choices, opening them first when they are closed. */
 export async function answer(page: Page, titleText: string) {
   if (!(await page.locator("#choicesLayer").isVisible())) await action(page, "openChoices").click();
-  await page.locator("#moviesChoices button", { hasText: titleText }).first().click();
+  // The whole title: one title may hold another ("Jaws" and "Jaws 2").
+  const exactly = new RegExp(`^\\s*${titleText.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}\\s*$`);
+  await page.locator("#moviesChoices button", { hasText: exactly }).first().click();
 }
 
 /**

@@ -4,6 +4,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { eventually } from "../../server/test/auth-helpers.ts";
 import { api, serveDuringTests, signUp } from "../../server/test/helpers.ts";
+import { givePoints } from "../../server/test/points.ts";
 import { GAME_TIME, PLAY_SCREEN_ID, POSTER_SCREEN_ID } from "../src/core/constants.ts";
 import { getStoredUserData, storeUserData } from "../src/core/record.ts";
 import { state } from "../src/core/state.ts";
@@ -77,7 +78,7 @@ describe("a game against the server", () => {
     await postersAlreadyMade();
     // Somebody far ahead, so the rank is at least 2.
     const rival = await signUp(server.url, uniqueEmail());
-    await server.app.ctx.store.set(`playersLeaderboard/${rival.uid}`, { points: 1000 });
+    await givePoints(server.app.ctx.store, rival.uid, 1000);
     renderPlay();
     await runUntil(clock, clockRunning, "the first puzzle");
     const right = puzzle().rightChoice;

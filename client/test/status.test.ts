@@ -3,6 +3,7 @@
 // among the players' leaderboard with its ties.
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { serveDuringTests, signUp } from "../../server/test/helpers.ts";
+import { givePoints } from "../../server/test/points.ts";
 import { signInHandler } from "../src/accounts/sign-in.ts";
 import { STATUS_SCREEN_ID } from "../src/core/constants.ts";
 import { storeUserData } from "../src/core/record.ts";
@@ -105,7 +106,7 @@ describe("the rank among the players' leaderboard", () => {
     // Lines as won games left them (updateScore moves a line only by a game's award).
     for (const points of [500, 300, 300]) {
       const other = await signUp(server.url, uniqueEmail());
-      await server.app.ctx.store.set(`playersLeaderboard/${other.uid}`, { points });
+      await givePoints(server.app.ctx.store, other.uid, points);
     }
   });
 

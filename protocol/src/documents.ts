@@ -1,6 +1,7 @@
 // The shapes of the documents the game and the server both read: player record and public
 // player, group, invitations, inbox, posters, contributions and challenges. Declared once here;
 // the server's access rules check writes against them and the game types its copies with them.
+import type { PuzzleRecord } from "./functions.ts";
 import type { ArtMedium } from "./rules.ts";
 
 export type { PlayerRecord } from "./player.ts";
@@ -106,16 +107,67 @@ export interface ChallengesHistoryEntry {
   timeStamp: number;
 }
 
-/** A one-puzzle duel between two friends, as the server stores it. */
+/** Where a duel stands: sent, then accepted (or refused, or returned unanswered), then decided. */
+export type ChallengeState = "outstanding" | "accepted" | "decided" | "refused" | "returned";
+
+/** One side's answer to a duel's puzzle, judged when it was reported. */
+export interface ChallengeAnswer {
+  /** The title chosen; "" for a time-out, a forfeit, or playing too late. */
+  choice: string;
+  right: boolean;
+  at: number;
+}
+
+/**
+ * _challenges/<challengeId>: a one-puzzle duel between two friends, kept by the server only (no
+ * client reads it; the game sees it through the challenge functions). While a side's stake is
+ * above 0 those coins are kept aside: out of the player's record, not yet anyone's.
+ */
 export interface Challenge {
   challengeId: string;
   senderId: string;
   receiverId: string;
   movieCategory: string;
   puzzleMedia: string;
-  /** Coins each side put aside. */
-  bid: number;
-  /** Milliseconds since the Unix epoch: creation, and the moment it expires unless decided. */
+  /** The bank's puzzle both play, as it was when chosen. */
+  puzzle: PuzzleRecord;
+  state: ChallengeState;
+  senderStake: number;
+  receiverStake: number;
+  /** Milliseconds since the Unix epoch: sent, and accepted. */
+  timeStamp: number;
+  acceptedAt?: number;
+  /** Unless decided by then: an outstanding one goes back to the sender, an accepted one is settled. */
+  expiresAt: number;
+  senderAnswer?: ChallengeAnswer;
+  receiverAnswer?: ChallengeAnswer;
+  senderResult?: ChallengeResult;
+  receiverResult?: ChallengeResult;
+  decidedAt?: number;
+}
+
+/** _oneChallenges/<challengeId>: a puzzle a player shared; anyone with the link may play it once. */
+export interface SharedChallenge {
+  challengeId: string;
+  puzzle: PuzzleRecord;
+  /** uid of the player who shared it. */
+  createdBy: string;
   timeStamp: number;
   expiresAt: number;
+  played: number;
+  won: number;
+}
+
+/** _bonusChallenges/<challengeId>: a bonus challenge sent to one player's inbox. */
+export interface BonusChallenge {
+  challengeId: string;
+  uid: string;
+  puzzle: PuzzleRecord;
+  /** What a right answer pays, unless it orders a poster. */
+  points: number;
+  withPoster: boolean;
+  timeStamp: number;
+  expiresAt: number;
+  /** Set by the first report: a bonus is judged and paid once. */
+  answer?: ChallengeAnswer;
 }

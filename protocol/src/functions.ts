@@ -2,6 +2,7 @@
 // constants only, so the game's bundle carries no zod. The request schemas are in schemas.ts
 // (`@quibbix/protocol/schemas`, the server's); the request types are inferred from them here.
 import type { z } from "zod";
+import type { ChallengeReplies } from "./challenges.ts";
 import type { PosterEntry } from "./documents.ts";
 import type { GroupReplies } from "./groups.ts";
 import type { Palette } from "./palettes.ts";
@@ -14,7 +15,6 @@ export const FUNCTION_NAMES = [
   "convertAnonymousRecord",
   "removeMe",
   "isMaintenanceOngoing",
-  "getOneChallenge",
   "fetchPuzzleBatch",
   "updateScore",
   "generatePoster",
@@ -27,6 +27,20 @@ export const FUNCTION_NAMES = [
   "removeGroupMember",
   "removeDocFromCollection",
   "countPlayersAbove",
+  "createChallenge",
+  "answerChallenge",
+  "getSentChallenges",
+  "listSentChallenges",
+  "getReceivedChallenges",
+  "getChallengesToPlay",
+  "getWaitingChallenges",
+  "getChallenge",
+  "reportChallengeChoice",
+  "createOneChallenge",
+  "getOneChallenge",
+  "reportOneChallengeChoice",
+  "getBonusChallenge",
+  "reportBonusChallengeChoice",
 ] as const;
 
 export type FunctionName = (typeof FUNCTION_NAMES)[number];
@@ -47,13 +61,12 @@ export interface FailureReply {
   failureText?: string;
 }
 
-export interface Replies extends GroupReplies {
+export interface Replies extends GroupReplies, ChallengeReplies {
   createUserRecord: FailureReply;
   doesPlayerNameExist: { nameExists: boolean };
   convertAnonymousRecord: FailureReply;
   removeMe: EmptyReply;
   isMaintenanceOngoing: FailureReply & { maintenanceOn: boolean };
-  getOneChallenge: { lista: unknown[] };
   fetchPuzzleBatch: {
     lastBatch: boolean;
     gotNewBatch: boolean;

@@ -21,6 +21,37 @@ const groupRequests = {
   countPlayersAbove: z.object({ points: z.number().int().min(-1_000_000_000).max(1_000_000_000) }),
 } as const;
 
+const challengeId = z.string().min(1).max(128);
+/** A chosen title; "" for none (time-out or forfeit). */
+const choice = z.string().max(200);
+/** The id a visitor's game keeps for itself, so a shared challenge takes one report per visitor. */
+const visitorId = z.string().regex(/^[A-Za-z0-9_-]{8,64}$/, "8 to 64 letters, digits, _ or -");
+
+const challengeRequests = {
+  createChallenge: z.object({
+    movieCategory: z.string().max(40),
+    puzzleMedia: z.string().max(40),
+    receiverId: uid,
+  }),
+  answerChallenge: z.object({ challengeId, acceptFlag: z.boolean() }),
+  getSentChallenges: z.object({}).passthrough(),
+  listSentChallenges: z.object({}).passthrough(),
+  getReceivedChallenges: z.object({}).passthrough(),
+  getChallengesToPlay: z.object({}).passthrough(),
+  getWaitingChallenges: z.object({}).passthrough(),
+  getChallenge: z.object({ challengeId }),
+  reportChallengeChoice: z.object({ challengeId, choice }),
+  createOneChallenge: z.object({
+    movieCategory: z.string().max(40).optional(),
+    puzzleMedia: z.string().max(40).optional(),
+    fileId: z.string().min(1).max(200),
+  }),
+  getOneChallenge: z.object({ challengeId: z.string().max(200) }),
+  reportOneChallengeChoice: z.object({ challengeId: z.string().max(200), choice, visitorId }),
+  getBonusChallenge: z.object({ challengeId }),
+  reportBonusChallengeChoice: z.object({ challengeId, choice }),
+} as const;
+
 export const emptyRequest = z.object({}).strict();
 
 export const requests = {
@@ -29,7 +60,6 @@ export const requests = {
   convertAnonymousRecord: z.object({ playerName }),
   removeMe: z.object({}).passthrough(),
   isMaintenanceOngoing: z.object({}).passthrough(),
-  getOneChallenge: z.object({ challengeId: z.string().max(200) }),
   fetchPuzzleBatch: z.object({
     movieCategory: z.string().max(40),
     puzzleMedia: z.string().max(40),
@@ -58,6 +88,7 @@ export const requests = {
     avatarURL: z.string().max(2000).optional().default(""),
   }),
   ...groupRequests,
+  ...challengeRequests,
 } as const satisfies Record<FunctionName, z.ZodType>;
 
 export type Requests = typeof requests;

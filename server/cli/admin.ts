@@ -3,6 +3,7 @@
 import { readFile } from "node:fs/promises";
 import { extname, join, resolve } from "node:path";
 import { parseArgs } from "node:util";
+import { USERS_COLLECTION } from "@quibbix/protocol";
 import pino from "pino";
 import { createAccounts } from "../src/auth/index.ts";
 import { systemClock } from "../src/clock.ts";
@@ -10,6 +11,9 @@ import { configFromEnv } from "../src/config.ts";
 import { allPuzzles, importPuzzlePack } from "../src/content/puzzle-bank.ts";
 import { puzzleOutcomes, solvedShare } from "../src/content/puzzle-difficulty.ts";
 import { openDiskFileStore } from "../src/files/disk.ts";
+import { DEFAULT_BONUS_POINTS, sendBonusChallenge } from "../src/functions/bonus.ts";
+import { bonusPuzzle } from "../src/functions/challenge-puzzles.ts";
+import { deliverMessage } from "../src/functions/inbox.ts";
 import { isMaintenanceOn, setMaintenance } from "../src/functions/maintenance.ts";
 import { pruneIdleAnonymous } from "../src/functions/player-traces.ts";
 import { deliverPoster, POSTER_ORDERS } from "../src/functions/posters.ts";
@@ -27,6 +31,13 @@ const USAGE = `Usage: npm run admin -- <command>
   puzzle-stats [n]            the n (10) hardest and easiest puzzles played, with their outcome counts
   posters                     list ordered custom posters: id, uid, player name, photo, delivered
   poster-ready <id> <file>    deliver an ordered poster (PNG or JPEG) to its player
+  send-note <to|--all> <title> <text>
+                              put a notice in the inbox of one player (email or uid) or of every
+                              registered player
+  send-bonus <to|--all> [--points N] [--poster] [--puzzle <id>] [--title <text>]
+                              send a bonus challenge (a random puzzle of the bank unless --puzzle);
+                              a right answer pays N points (11), or with --poster orders a custom
+                              poster for a player with a photo
   backup <file>               copy the database into <file>, also while the server runs
   restore <file>              replace the database with the backup <file>; the server must be stopped
   prune-anonymous --days <n>  erase anonymous players not seen for n days, with all their data and files`;
@@ -36,7 +47,20 @@ const DAY_MS = 24 * 3600 * 1000;
 type Command = (args: string[]) => Promise<string>;
 
 const parseOptions = (argv: string[]) =>
-  parseArgs({ args: argv, allowPositionals: true, strict: true, options: { days: { type: "string" } } });
+  parseArgs({
+    args: argv,
+    allowPositionals: true,
+    strict: true,
+    options: {
+      days: { type: "string" },
+      // send-note, send-bonus
+      all: { type: "boolean" },
+      points: { type: "string" },
+      poster: { type: "boolean" },
+      puzzle: { type: "string" },
+      title: { type: "string" },
+    },
+  });
 
 /** Runs a command and prints its outcome; the exit code. */
 async function report(command: Command, args: string[]): Promise<number> {
@@ -101,6 +125,22 @@ async function main(argv: string[]): Promise<number> {
     const account = await accounts.findByEmail(email);
     if (!account) throw new Error(`no account with the email ${email}`);
     return account;
+  }
+
+  /** The uids a message goes to: one player by email or uid, or every registered player (--all). */
+  async function recipients(to: string | undefined): Promise<string[]> {
+    if (values.all) {
+      if (to !== undefined) throw new Error("name one recipient or --all, not both");
+      const uids = (await accounts.list()).filter((a) => !a.isAnonymous && !a.disabled).map((a) => a.uid);
+      const records = await store.getMany(uids.map((uid) => `${USERS_COLLECTION}/${uid}`));
+      return uids.filter((_, i) => records[i]);
+    }
+    if (!to) throw new Error("a recipient (email or uid) or --all is needed");
+    const account = to.includes("@") ? await accounts.findByEmail(to) : await accounts.get(to);
+    if (!account || account.isAnonymous) throw new Error(`no registered player ${to}`);
+    if (!(await store.get(`${USERS_COLLECTION}/${account.uid}`)))
+      throw new Error(`${to} has no player record`);
+    return [account.uid];
   }
 
   const commands: Record<string, Command> = {
@@ -186,6 +226,38 @@ async function main(argv: string[]): Promise<number> {
         ].join("\t"),
       );
       return rows.length ? rows.join("\n") : "no poster orders";
+    },
+    async "send-note"(args) {
+      const [title, text, ...rest] = values.all ? args : args.slice(1);
+      if (!title || text === undefined || rest.length)
+        throw new Error("send-note takes <to|--all> <title> <text>");
+      const uids = await recipients(values.all ? undefined : args[0]);
+      for (const uid of uids)
+        await store.transaction((tx) => deliverMessage(tx, uid, { type: "note", title, body: text }));
+      return `note sent to ${uids.length} player(s)`;
+    },
+    async "send-bonus"(args) {
+      if (args.length !== (values.all ? 0 : 1)) throw new Error("send-bonus takes one recipient or --all");
+      const points = values.points === undefined ? DEFAULT_BONUS_POINTS : Number(values.points);
+      if (!Number.isSafeInteger(points) || points < 1 || points > 1000)
+        throw new Error("--points takes a whole number from 1 to 1000");
+      const uids = await recipients(args[0]);
+      const title = values.title ?? "Bonus challenge";
+      for (const uid of uids) {
+        const puzzle = await bonusPuzzle({ store, config }, values.puzzle);
+        if (!puzzle)
+          throw new Error(
+            values.puzzle ? `no puzzle ${values.puzzle} in the bank` : "the puzzle bank is empty",
+          );
+        await sendBonusChallenge(store, systemClock.now(), uid, {
+          puzzle,
+          points,
+          withPoster: values.poster === true,
+          title,
+          ttlDays: config.bonusChallengeTtlDays,
+        });
+      }
+      return `bonus challenge sent to ${uids.length} player(s)`;
     },
     async "poster-ready"([id, file]) {
       if (!id || !file) throw new Error("poster-ready takes a poster id and a PNG or JPEG file");

@@ -13,6 +13,7 @@ import { loadSeedOnFirstStart } from "./content/puzzle-bank.ts";
 import type { AppContext } from "./context.ts";
 import { openDiskFileStore } from "./files/disk.ts";
 import { registerFileRoutes } from "./files/routes.ts";
+import { startChallengeSweep } from "./functions/challenge-sweep.ts";
 import { registerFunctionRoutes } from "./functions/index.ts";
 import { ensurePointsCounts } from "./functions/rank.ts";
 import { clientErrorHandler } from "./http/client-errors.ts";
@@ -214,7 +215,10 @@ export async function buildApp(config: Config, clock: Clock = systemClock): Prom
     await server.register(fastifyStatic, { root: config.clientDir, wildcard: false, index: ["index.html"] });
   }
 
+  const stopSweep =
+    config.challengeSweepMs > 0 ? startChallengeSweep(ctx, config.challengeSweepMs) : () => {};
   server.addHook("onClose", async () => {
+    stopSweep();
     await store.close();
   });
 

@@ -49,6 +49,14 @@ export interface Config {
   seedPuzzles: boolean;
   /** Days an invitation to a group can be accepted after it was sent. */
   invitationTtlDays: number;
+  /** Days a shared one-puzzle challenge can be played after it was made. */
+  sharedChallengeTtlDays: number;
+  /** Days a bonus challenge can be played after it was sent. */
+  bonusChallengeTtlDays: number;
+  /** Milliseconds between sweeps that settle late challenges (0: no sweep). */
+  challengeSweepMs: number;
+  /** Shared-challenge reads and reports one client address may make per minute. */
+  sharedChallengeRateMax: number;
   /** Fields the store keeps indexed for the hot queries (rules/hot-fields.ts). */
   hotFields: HotFields;
 }
@@ -111,6 +119,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     logLevel: env.LOG_LEVEL ?? "info",
     seedPuzzles: env.SEED_PUZZLES !== "false",
     invitationTtlDays: Number(env.INVITATION_TTL_DAYS ?? 7),
+    sharedChallengeTtlDays: Number(env.SHARED_CHALLENGE_TTL_DAYS ?? 30),
+    bonusChallengeTtlDays: Number(env.BONUS_CHALLENGE_TTL_DAYS ?? 30),
+    challengeSweepMs: Number(env.CHALLENGE_SWEEP_MS ?? 60_000),
+    sharedChallengeRateMax: Number(env.SHARED_CHALLENGE_RATE_MAX ?? 60),
     hotFields: HOT_FIELDS,
   };
 }
@@ -125,6 +137,7 @@ export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Co
       LOG_LEVEL: "silent",
       TOKEN_SECRET: "test-secret",
       SEED_PUZZLES: "false",
+      CHALLENGE_SWEEP_MS: "0",
     }),
     ...overrides,
   };

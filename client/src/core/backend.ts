@@ -25,4 +25,5 @@ export const backend = {
   leaveGroupMembership: fn("leaveGroupMembership"),
   removeGroupMember: fn("removeGroupMember"),
   removeDocFromCollection: fn("removeDocFromCollection"),
+  countPlayersAbove: fn("countPlayersAbove"),
 };

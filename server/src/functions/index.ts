@@ -4,6 +4,7 @@ import type { FastifyInstance } from "fastify";
 import type { AppContext } from "../context.ts";
 import { optionalCaller } from "../http/caller.ts";
 import { HttpError, unauthenticated } from "../http/errors.ts";
+import { bonusFunctions } from "./bonus.ts";
 import { challengeFunctions } from "./challenges.ts";
 import { groupFunctions } from "./groups.ts";
 import { maintenanceFunctions } from "./maintenance.ts";
@@ -12,12 +13,15 @@ import { posterFunctions } from "./posters.ts";
 import { puzzleFunctions } from "./puzzles.ts";
 import { rankFunctions } from "./rank.ts";
 import { scoreFunctions } from "./scores.ts";
+import { sharedChallengeFunctions } from "./shared-challenges.ts";
 import type { FunctionTable, ServerFunction } from "./types.ts";
 
 export const functionTable: FunctionTable = {
   ...playerFunctions,
   ...maintenanceFunctions,
   ...challengeFunctions,
+  ...sharedChallengeFunctions,
+  ...bonusFunctions,
   ...puzzleFunctions,
   ...scoreFunctions,
   ...posterFunctions,
@@ -43,6 +47,6 @@ export async function registerFunctionRoutes(app: FastifyInstance, ctx: AppConte
       const issue = parsed.error.issues[0];
       throw new HttpError(400, REQUEST_ERRORS.badRequest, issue.message, issue.path.join(".") || undefined);
     }
-    return { data: (await fn.run(ctx, caller, parsed.data)) ?? {} };
+    return { data: (await fn.run(ctx, caller, parsed.data, { address: request.ip })) ?? {} };
   });
 }

@@ -7,7 +7,9 @@ import { forgetAccount, removeAccountRecords } from "../auth/accounts.ts";
 import { ACTION_CODES } from "../auth/actionCodes.ts";
 import { ACCOUNTS, type AccountRecord, readAccount, sessionsOf } from "../auth/records.ts";
 import type { FileStore } from "../files/types.ts";
+import { BONUS_CHALLENGES, SHARED_CHALLENGES } from "../rules/hot-fields.ts";
 import type { DocumentReader, DocumentStore, DocumentWriter, StoredDoc } from "../store/types.ts";
+import { forgetPlayerInChallenges } from "./duels.ts";
 import { forgetPlayerInGroups } from "./groups.ts";
 import { POSTER_ORDERS, POSTERS } from "./posters.ts";
 import { forgetLeaderboardPoints } from "./rank.ts";
@@ -19,6 +21,8 @@ const NAMED_IN: [collection: string, field: string][] = [
   [POSTERS, "uid"],
   [POSTER_ORDERS, "uid"],
   [ACTION_CODES, "uid"],
+  [BONUS_CHALLENGES, "uid"],
+  [SHARED_CHALLENGES, "createdBy"],
 ];
 
 /** Every document of the player (his account's records included). */
@@ -45,6 +49,7 @@ export async function playerDocuments(reader: DocumentReader, uid: string): Prom
 async function eraseDocuments(tx: DocumentWriter, docs: StoredDoc[], uid: string): Promise<void> {
   await forgetPlayerInGroups(tx, uid);
   await forgetLeaderboardPoints(tx, uid);
+  await forgetPlayerInChallenges(tx, uid);
   for (const doc of docs) await tx.delete(doc.path);
   await removeAccountRecords(tx, uid);
 }

@@ -103,17 +103,31 @@ async function orderPoster(
   if (data.posterNumber !== CUSTOM_POSTER)
     throw badRequest("Only custom posters are ordered", "posterNumber");
   takeAccountAllowance(ctx, "orders", caller.uid);
-  const posterId = randomUUID();
-  await ctx.store.transaction(async (tx) => {
+  return ctx.store.transaction(async (tx) => {
     await takeQuota(tx, caller.uid, "openOrders");
-    await tx.set(`${POSTER_ORDERS}/${posterId}`, {
-      uid: caller.uid,
-      posterNumber: data.posterNumber,
-      playerName: data.playerName,
-      avatarURL: data.avatarURL,
-      orderedAt: ctx.clock.now(),
-      delivered: false,
-    });
+    return placePosterOrder(tx, caller.uid, data.playerName, data.avatarURL, ctx.clock.now());
+  });
+}
+
+/**
+ * Records an order for the player's custom poster in the caller's transaction; operators draw
+ * and deliver it. Used by orderPoster and by a won bonus challenge (bonus.ts).
+ */
+export async function placePosterOrder(
+  tx: DocumentWriter,
+  uid: string,
+  playerName: string,
+  avatarURL: string,
+  now: number,
+): Promise<PosterEntry> {
+  const posterId = randomUUID();
+  await tx.set(`${POSTER_ORDERS}/${posterId}`, {
+    uid,
+    posterNumber: CUSTOM_POSTER,
+    playerName,
+    avatarURL,
+    orderedAt: now,
+    delivered: false,
   });
   return { posterId, posterURL: "", posterTitle: POSTER_TITLES[CUSTOM_POSTER] };
 }

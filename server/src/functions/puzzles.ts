@@ -43,11 +43,11 @@ interface QueueProgress {
 
 type Progress = Record<string, QueueProgress>;
 
-function fileUrl(ctx: AppContext, name: string): string {
+function fileUrl(ctx: Pick<AppContext, "config">, name: string): string {
   return downloadUrl(ctx, PUZZLE_MEDIA_PATH, name);
 }
 
-export function toPuzzleRecord(ctx: AppContext, p: StoredPuzzle): PuzzleRecord {
+export function toPuzzleRecord(ctx: Pick<AppContext, "config">, p: StoredPuzzle): PuzzleRecord {
   const record: PuzzleRecord = {
     puzzleId: p.id,
     media: p.media,

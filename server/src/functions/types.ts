@@ -6,11 +6,21 @@ import { requests } from "@quibbix/protocol/schemas";
 import type { z } from "zod";
 import type { AppContext, Caller } from "../context.ts";
 
+/** What a function may know of the request beyond its caller: the client's address (rate limits). */
+export interface CallInfo {
+  address: string;
+}
+
 export interface ServerFunction<N extends FunctionName = FunctionName> {
   schema: z.ZodType<FunctionInput<N>>;
   /** Visitors without an account may call it (a shared challenge, the name check at sign-up). */
   allowVisitor?: boolean;
-  run(ctx: AppContext, caller: Caller | null, data: FunctionInput<N>): Promise<FunctionReply<N>>;
+  run(
+    ctx: AppContext,
+    caller: Caller | null,
+    data: FunctionInput<N>,
+    call: CallInfo,
+  ): Promise<FunctionReply<N>>;
 }
 
 /** A function that needs a signed-in caller. */
@@ -27,7 +37,12 @@ export function signedIn<N extends FunctionName>(
 /** A function open to visitors too. */
 export function open<N extends FunctionName>(
   name: N,
-  run: (ctx: AppContext, caller: Caller | null, data: FunctionInput<N>) => Promise<FunctionReply<N>>,
+  run: (
+    ctx: AppContext,
+    caller: Caller | null,
+    data: FunctionInput<N>,
+    call: CallInfo,
+  ) => Promise<FunctionReply<N>>,
 ): ServerFunction<N> {
   return { schema: requests[name] as unknown as z.ZodType<FunctionInput<N>>, allowVisitor: true, run };
 }
