@@ -319,21 +319,33 @@ test("a batch's palette recolours header, footer, message layer and page at once
   expect(rgb(PALETTES[0].primaryDarkColor)).not.toBe(rgb(PALETTES[1].primaryDarkColor));
 });
 
-/** The queue puzzle whose titles are on screen, from the record's queue `field`. */
+interface QueuePuzzle {
+  puzzleId: string;
+  choices: string[];
+  decoyChoice: string;
+  rightChoice: string;
+  mediaURL?: string;
+  caricatureURLs?: string[];
+  cartouche?: string;
+  quote?: string;
+}
+
+/**
+ * The puzzle on screen and its place in the record's queue `field`: the one whose titles are
+ * offered and, when two offer the same titles, whose medium is shown.
+ */
 async function shownPuzzle(page: Page, request: APIRequestContext, session: Session, field: string) {
   await puzzleRunning(page);
-  const shown = (await page.locator("#moviesChoices button").allTextContents()).map((t) => t.trim()).sort();
-  const queue = ((await readDoc(request, session, session.path))[field] ?? []) as {
-    puzzleId: string;
-    choices: string[];
-    decoyChoice: string;
-    rightChoice: string;
-  }[];
-  const puzzle = queue.find((p) =>
+  const shown = (await page.locator("#moviesChoices button").allTextContents()).map((t) => t.trim());
+  const onScreen = await page.locator("#mainDisplay").innerHTML();
+  const queue = ((await readDoc(request, session, session.path))[field] ?? []) as QueuePuzzle[];
+  const offered = queue.filter((p) =>
     [p.rightChoice, p.decoyChoice, ...p.choices.slice(0, 2)].every((t) => shown.includes(t)),
   );
+  const medium = (p: QueuePuzzle) => p.mediaURL ?? p.caricatureURLs?.[0] ?? p.cartouche ?? p.quote ?? "";
+  const puzzle = offered.find((p) => onScreen.includes(medium(p))) ?? offered[0];
   expect(puzzle, `a puzzle of ${field} with the titles ${shown.join(", ")}`).toBeTruthy();
-  return { index: queue.indexOf(puzzle as (typeof queue)[number]), ...(puzzle as (typeof queue)[number]) };
+  return { index: queue.indexOf(puzzle), ...puzzle };
 }
 
 async function chooseQueue(page: Page, category: string, media: string) {
