@@ -1,8 +1,8 @@
 // The settings screen in Chromium against the real server: a save untouched, the player's own
 // name (no name check), a taken name, the password's three cases, a new photo on the screen and
-// on the leaderboard after a reload, a GIF refused, an anonymous player's save, a batch's palette
-// over the whole interface, the choice of cinema and media for the next game with the old queue
-// kept, and the language turning the interface right to left and back.
+// on his group's leaderboard after a reload, a GIF refused, an anonymous player's save, a
+// batch's palette over the whole interface, the choice of cinema and media for the next game
+// with the old queue kept, and the language turning the interface right to left and back.
 import { readFileSync } from "node:fs";
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { PALETTES, type Palette } from "../protocol/src/index.ts";
@@ -12,7 +12,6 @@ import {
   bearer,
   body,
   createPlayer,
-  givePoints,
   logIn,
   mergeDoc,
   postersMade,
@@ -197,12 +196,24 @@ test.describe("saving the settings", () => {
 });
 
 test.describe("the photo", () => {
-  test("a new photo shows on the settings screen and, after a reload, on the player's leaderboard line", async ({
+  test("a new photo shows on the settings screen and, after a reload, on the player's line of his group's leaderboard", async ({
     page,
     request,
   }) => {
     const { made, name } = await registeredPlayer(page, request);
-    await givePoints(made.uid, 5);
+    // His own group, named, with his line in its table (as the Groups screens make them). The
+    // players' leaderboard shows only the top 50 of every test's players.
+    await mergeDoc(request, made, `groups/${made.uid}`, {
+      groupName: unique().name,
+      groupAvatarURL: "",
+      members: [{ userUid: made.uid, playerName: name, avatarURL: "" }],
+      invited: [],
+    });
+    const scoreLine = await request.put(`/api/db/doc/groupsScores/${made.uid}/scores/${made.uid}`, {
+      headers: bearer(made),
+      data: { points: 0 },
+    });
+    expect(scoreLine.ok()).toBe(true);
     await openSettings(page);
     await page.locator("#files").setInputFiles({
       name: "me.jpg",
@@ -219,16 +230,14 @@ test.describe("the photo", () => {
     await page.reload();
     await expect(welcome(page)).toContainText("Welcome to Quibbix");
     await toMenu(page);
-    await action(page, "renderTop").click();
-    await action(page, "renderPlayersLeaderboard").click();
+    await action(page, "renderGroups").click();
+    await action(page, "renderMyGroupLeaderboard").click();
     await expect(heading(page)).toHaveText("Leaderboard");
     const line = page.locator(".lines tr", { hasText: name });
     await expect(line.locator(".line-photo")).toHaveAttribute("src", src);
-
-    await action(page, "renderTop").click();
-    await action(page, "showMenu").click();
-    await openSettings(page);
-    await expect(photo).toHaveAttribute("src", src);
+    await expect
+      .poll(() => line.locator(".line-photo").evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(120);
   });
 
   test("a GIF is refused with UPLOAD_ERROR_TYPE_MISMATCH and the photo stays as it was", async ({
