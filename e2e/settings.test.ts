@@ -54,7 +54,8 @@ async function noticeGone(page: Page) {
 async function registeredPlayer(page: Page, request: APIRequestContext, fields: object = {}) {
   const { name, email } = unique();
   const made = await createPlayer(request, name, email);
-  await mergeDoc(request, made, made.path, fields);
+  // The menu then never greets with the random nudge to try challenges.
+  await mergeDoc(request, made, made.path, { enableChallengeAutoTutorial: false, ...fields });
   await postersMade(request, made);
   await page.clock.install();
   const session = watchSession(page);
@@ -396,8 +397,11 @@ test("Bollywood drawings make the next game, and Hollywood with all media resume
     }
   }
   await expect(title(page)).toHaveText(/^New Score/);
-  // The next game starts at once; its first notice leads home.
+  // The next game starts at once (with 10 points won it may first offer double or nothing,
+  // which the player declines); its first notice leads home.
   await action(page, "renderPlay").click();
+  await expect(title(page)).toHaveText(/^(NEW GAME|Double or Nothing)$/);
+  if ((await title(page).textContent()) === "Double or Nothing") await action(page, "newPuzzle").click();
   await expect(title(page)).toHaveText("NEW GAME");
   await action(page, "showMenu").click();
 
