@@ -121,8 +121,10 @@ test.describe("the solo game", () => {
       await answer(page, right);
     }
     await expect(title(page)).toHaveText(/^New Score: {2}10 Rank: \d+$/);
-    const board = await readDoc(request, session, `playersLeaderboard/${session.uid}`);
-    expect(board.points).toBe(10);
+    // The score goes to the leaderboard after the result is shown (registerMyScore is not awaited).
+    await expect
+      .poll(async () => (await readDoc(request, session, `playersLeaderboard/${session.uid}`)).points)
+      .toBe(10);
     // The rank counts the players above: between the counts before and after the last answer.
     const rank = Number((await title(page).textContent())?.match(/Rank: (\d+)$/)?.[1]);
     const after = await above();
