@@ -121,7 +121,7 @@ test.describe("the solo game", () => {
       await answer(page, right);
     }
     await expect(title(page)).toHaveText(/^New Score: {2}10 Rank: \d+$/);
-    // The score goes to the leaderboard after the result is shown (registerMyScore is not awaited).
+    // The award reaches the leaderboard beside the message, not before it.
     await expect
       .poll(async () => (await readDoc(request, session, `playersLeaderboard/${session.uid}`)).points)
       .toBe(10);
