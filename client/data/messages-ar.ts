@@ -427,4 +427,9 @@ export const ar = {
   SHARED_CHALLENGE_UNREADABLE: "لا يمكن فتح هذا اللغز الآن. يرجى التحقق من اتصالك والمحاولة مرة أخرى.",
   OPEN_MESSAGE: "فتح",
   DELETE_MESSAGE: "حذف",
+  CINEMA: "السينما",
+  VIDEO: "فيديو",
+  NEW_PHOTO: "صورة جديدة",
+  CHOICE_FROM_NEXT_GAME: "تُلعب السينما أو الوسيط الجديد ابتداءً من لعبتك التالية.",
+  UPLOAD_ERROR_STORE: "خطأ---تعذّر حفظ صورتك. يُرجى تجربة صورة أخرى أو المحاولة لاحقًا.",
 } as const satisfies Record<string, string>;

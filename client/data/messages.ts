@@ -439,6 +439,11 @@ export const gamedata = {
     SHARED_CHALLENGE_UNREADABLE: "This puzzle cannot be opened right now. Please check your connection and try again.",
     OPEN_MESSAGE: "Open",
     DELETE_MESSAGE: "Delete",
+    CINEMA: "Cinema",
+    VIDEO: "Video",
+    NEW_PHOTO: "New photo",
+    CHOICE_FROM_NEXT_GAME: "A new cinema or medium is played from your next game.",
+    UPLOAD_ERROR_STORE: "Error---Your photo could not be stored. Please try another picture or try again later.",
   },
   ar,
 } as const satisfies Record<"en" | "ar", Record<string, string>>;

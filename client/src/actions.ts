@@ -15,6 +15,7 @@ import { groupActions } from "./groups/actions.ts";
 import { inboxActions } from "./inbox/actions.ts";
 import { leaderboardActions } from "./leaderboards/actions.ts";
 import { outreachActions } from "./outreach/actions.ts";
+import { settingsActions } from "./settings/actions.ts";
 
 /**
  * Screens not built yet: the row stays visible and says so. Each later screen replaces its
@@ -26,7 +27,6 @@ export function inProgress(): void {
 
 const laterScreens = {
   renderContribute: inProgress,
-  renderSettings: inProgress,
   renderFeaturedArtist: inProgress,
 } satisfies ActionTable;
 
@@ -41,6 +41,7 @@ type Leaderboards = typeof leaderboardActions;
 type Challenges = typeof challengeActions;
 type Inbox = typeof inboxActions;
 type Outreach = typeof outreachActions;
+type Settings = typeof settingsActions;
 /** Each table against every table merged before it. */
 export type TablesDoNotClash = NoClash<
   | Clash<Core, Accounts>
@@ -50,7 +51,11 @@ export type TablesDoNotClash = NoClash<
   | Clash<Core & Accounts & Game & Groups & Leaderboards, Challenges>
   | Clash<Core & Accounts & Game & Groups & Leaderboards & Challenges, Inbox>
   | Clash<Core & Accounts & Game & Groups & Leaderboards & Challenges & Inbox, Outreach>
-  | Clash<Core & Accounts & Game & Groups & Leaderboards & Challenges & Inbox & Outreach, typeof laterScreens>
+  | Clash<Core & Accounts & Game & Groups & Leaderboards & Challenges & Inbox & Outreach, Settings>
+  | Clash<
+      Core & Accounts & Game & Groups & Leaderboards & Challenges & Inbox & Outreach & Settings,
+      typeof laterScreens
+    >
 >;
 
 export const actions = {
@@ -62,6 +67,7 @@ export const actions = {
   ...challengeActions,
   ...inboxActions,
   ...outreachActions,
+  ...settingsActions,
   ...laterScreens,
 };
 

@@ -397,6 +397,11 @@ const EXPECTED_KEYS = [
   "SHARED_CHALLENGE_UNREADABLE",
   "OPEN_MESSAGE",
   "DELETE_MESSAGE",
+  "CINEMA",
+  "VIDEO",
+  "NEW_PHOTO",
+  "CHOICE_FROM_NEXT_GAME",
+  "UPLOAD_ERROR_STORE",
 ];
 
 // The splitting rule of the dialogs: title before the first "---", body up to the second.
@@ -411,6 +416,7 @@ const TITLED_DIALOGS = [
   "CHALLENGE_NOT_SENT",
   "CHALLENGE_NOT_ANSWERED",
   "CHALLENGE_NOT_REPORTED",
+  "UPLOAD_ERROR_STORE",
   "ONGOING_MAINTENANCE",
   "BACK_ONLINE",
   "BONUS_CHALLENGE_EXPIRED",
@@ -782,7 +788,7 @@ function unbalancedTag(text: string): string | undefined {
 describe("message catalogue", () => {
   it("has the keys of the game, in file order", () => {
     expect(Object.keys(gamedata.en)).toEqual(EXPECTED_KEYS);
-    expect(new Set(EXPECTED_KEYS).size).toBe(391);
+    expect(new Set(EXPECTED_KEYS).size).toBe(396);
   });
 
   describe("in Arabic", () => {

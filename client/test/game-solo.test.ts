@@ -204,12 +204,13 @@ describe("a game against the server", () => {
   it("a failed batch request offers Try Again and keeps the outcomes for the next request", async () => {
     const { clock } = await signedInPlayer();
     state.thisQueueResults = ["solved", "gaveUp"];
-    state.currentCat = "Nowhere";
+    // A game starts in the record's cinema.
+    state.userData.category = "Nowhere";
     renderPlay();
     await runUntil(clock, () => shown().title === "Error", "the failure message");
     expect(layerShown()).toBe(true);
     expect(state.thisQueueResults).toEqual(["solved", "gaveUp"]);
-    state.currentCat = "Hollywood";
+    state.userData.category = "Hollywood";
     press("retryNewPuzzle");
     await runUntil(clock, clockRunning, "the puzzle after the retry");
     expect(state.thisQueueResults).toEqual([]);

@@ -11,7 +11,13 @@ import {
 } from "@quibbix/protocol";
 import { platform } from "../platform/index.ts";
 import { buildFlags } from "./buildFlags.ts";
-import { DEFAULT_CATEGORY, DEFAULT_MEDIA, GAME_TIME, USERS_COLLECTION_PUBLIC } from "./constants.ts";
+import {
+  DEFAULT_CATEGORY,
+  DEFAULT_MEDIA,
+  GAME_TIME,
+  PLAY_SCREEN_ID,
+  USERS_COLLECTION_PUBLIC,
+} from "./constants.ts";
 import { languageSelectionEffect } from "./language.ts";
 import { logError } from "./log.ts";
 import { type Palette, switchPalettes } from "./palette.ts";
@@ -63,6 +69,26 @@ export async function getStoredUserData(): Promise<boolean> {
   }
 }
 
+/**
+ * Makes the record's chosen cinema and media the queue in force. Called at the start of every
+ * game (a change on the settings screen counts from the next game) and on each load of the record.
+ */
+export function applyQueueChoice(): void {
+  state.currentCat = state.userData.category;
+  // A record without `media` plays all media but keeps the field absent.
+  state.currentMedia = typeof state.userData.media === "string" ? state.userData.media : DEFAULT_MEDIA;
+  setQueueNames();
+}
+
+/** A game is under way on the play screen: a record read again keeps its queue in force. */
+function gameUnderWay(stored: PlayerRecord): boolean {
+  return (
+    state.currentScreen === PLAY_SCREEN_ID &&
+    state.currentQName !== undefined &&
+    (stored.setRight ?? 0) + (stored.setWrong ?? 0) > 0
+  );
+}
+
 function setQueueNames(): void {
   const { queue, top } = queueFields(state.currentCat ?? "", state.currentMedia ?? "");
   state.currentQName = queue;
@@ -71,12 +97,10 @@ function setQueueNames(): void {
 
 /** Makes a stored record the one in memory, with the state that derives from it. */
 export function updateCurrentByStored(stored: PlayerRecord): void {
+  const keepQueue = gameUnderWay(stored);
   state.userData = stored;
   state.currentLang = stored.language;
-  state.currentCat = stored.category;
-  // A record without `media` plays all media but keeps the field absent.
-  state.currentMedia = typeof stored.media === "string" ? stored.media : DEFAULT_MEDIA;
-  setQueueNames();
+  if (!keepQueue) applyQueueChoice();
   languageSelectionEffect(state.currentLang);
   if (stored.palette) switchPalettes(stored.palette as Palette);
   if (stored.remainingGameTime === undefined) stored.remainingGameTime = GAME_TIME;

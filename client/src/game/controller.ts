@@ -17,7 +17,7 @@ import {
   type Verdict,
 } from "../core/dialogs.ts";
 import { showMenu } from "../core/menu.ts";
-import { storeUserData } from "../core/record.ts";
+import { applyQueueChoice, storeUserData } from "../core/record.ts";
 import { intializeGlobals, state } from "../core/state.ts";
 import { disableAnswers, getChoices, markPicked, soloAnswer } from "./choices.ts";
 import { formatClock, startClock, stopClock } from "./countdown.ts";
@@ -45,6 +45,8 @@ import {
 export async function newPuzzleVerified(text?: TrustedText, verdict?: Verdict): Promise<void> {
   void removeOverlay(CHOICES_LAYER_ID);
   intializeGlobals();
+  // A new game plays the cinema and media chosen last; a game under way keeps its queue.
+  if (puzzleNumber() === 1) applyQueueChoice();
   if (!(await fillQueue(text))) return;
   // The player may have left while the batch or the notice's minimum time was awaited.
   if (state.currentScreen !== PLAY_SCREEN_ID) return;

@@ -9,7 +9,7 @@ import { checkMaintenace } from "../core/cloud.ts";
 import { NOTHING_POINTS, OVERLAY_ID } from "../core/constants.ts";
 import { justWait, removeOverlay, showMessageAndChoose, showMessageContinueTo } from "../core/dialogs.ts";
 import { logError } from "../core/log.ts";
-import { switchPalettes } from "../core/palette.ts";
+import { type Palette, switchPalettes } from "../core/palette.ts";
 import { getStoredUserData } from "../core/record.ts";
 import { state } from "../core/state.ts";
 import { platform } from "../platform/index.ts";
@@ -51,9 +51,10 @@ export async function fillQueue(text?: TrustedText): Promise<boolean> {
     return false;
   }
   // A batch already written into the stored record is read, not fetched again (which would skip it).
+  let newPalette: Palette | undefined;
   if (!state.batchAwaitsReading) {
     try {
-      await fetchPuzzles();
+      newPalette = await fetchPuzzles();
     } catch (error) {
       logError("fetchPuzzleBatch failed", error);
       offerRetry(text);
@@ -67,6 +68,8 @@ export async function fillQueue(text?: TrustedText): Promise<boolean> {
     return false;
   }
   state.batchAwaitsReading = false;
+  // Kept in the record, so the colours stay after a reload.
+  if (newPalette) state.userData.palette = newPalette;
   await removeOverlay(OVERLAY_ID);
   return true;
 }
@@ -87,9 +90,10 @@ function offerRetry(text: TrustedText | undefined): void {
 /**
  * Asks the server for the next batch, handing back the outcomes of the queue just played. The
  * server writes the queue into the stored record; the caller reads the record again. When the
- * request fails, the outcomes are kept for the next one and the failure is passed on.
+ * request fails, the outcomes are kept for the next one and the failure is passed on. Returns
+ * the palette the batch brought, if any.
  */
-export async function fetchPuzzles(): Promise<void> {
+export async function fetchPuzzles(): Promise<Palette | undefined> {
   const queueResults = state.thisQueueResults as QueueResult[];
   state.thisQueueResults = [];
   let reply: Awaited<ReturnType<typeof backend.fetchPuzzleBatch>>;
@@ -109,7 +113,9 @@ export async function fetchPuzzles(): Promise<void> {
     state.userData.batchName = reply.batchName;
     // Most batches bring no palette.
     if (reply.newPalette) switchPalettes(reply.newPalette);
+    return reply.newPalette;
   }
+  return undefined;
 }
 
 /** Whether this game start gets the double-or-nothing offer (one start in five, with 10 points). */
