@@ -6,10 +6,13 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { queueFields } from "@quibbix/protocol";
 import { beforeAll, describe, expect, it } from "vitest";
+import { allPuzzles } from "../src/content/puzzle-bank.ts";
+import { acceptSubmission, featureWork } from "../src/functions/art-works.ts";
 import { verifyAddress } from "./auth-helpers.ts";
 import {
   api,
   callFn,
+  documentsNaming,
   type Session,
   serveDuringTests,
   signedUpPlayer,
@@ -247,6 +250,33 @@ describe("a contributed work from upload to likes", () => {
   });
 });
 
+describe("erasing players of the art tables", () => {
+  it("takes an erased artist's works out of the bank and the tables, and an erased liker's likes", async () => {
+    const artist = await verifiedPlayer("erased-artist@example.com", "Erased Artist");
+    const liker = await signedUpPlayer(server.url, "erased-liker@example.com", "Erased Liker");
+    const { id, file } = await submitDrawing(artist, "erased-artist@example.com", "Rebecca");
+    const fileId = file.replace(/\.png$/, "");
+    const ctx = server.app.ctx;
+    await acceptSubmission(ctx, id, { wrong: ["Spellbound", "Rope"], decoy: "Psycho" });
+    await featureWork(ctx, artist.uid, fileId);
+    expect((await callFn(server.url, "registerLike", { fileId }, liker)).body.data.counted).toBe(true);
+
+    expect((await callFn(server.url, "removeMe", {}, liker)).status).toBe(200);
+    expect(documentsNaming(server.dataDir, liker.uid)).toEqual([]);
+    expect((await callFn(server.url, "removeMe", {}, artist)).status).toBe(200);
+    expect(documentsNaming(server.dataDir, artist.uid)).toEqual([]);
+    expect((await allPuzzles(ctx.store)).map((p) => p.fileId)).not.toContain(fileId);
+    expect(await doc("featured/Current")).toBeUndefined();
+    for (const folder of ["contributions", "puzzles", "featured"])
+      expect(await ctx.files.info(folder, file), folder).toBeNull();
+    const reader = await signInAnonymously(server.url);
+    expect(
+      (await callFn(server.url, "getContributions", { ownerUid: artist.uid }, reader)).body.data
+        .contributions,
+    ).toBe(0);
+  });
+});
+
 describe("likes of works that are not ranked", () => {
   it("leaves the seed bank's works and unknown ids uncounted", async () => {
     const player = await signInAnonymously(server.url);
@@ -255,6 +285,20 @@ describe("likes of works that are not ranked", () => {
       expect(reply.status).toBe(200);
       expect(reply.body.data.counted).toBe(false);
     }
+  });
+
+  it("leaves a work of the game maker's own account out of the lists and uncounted", async () => {
+    const studio = await verifiedPlayer("inhouse.studio@example.com", "Studio Artist");
+    const { id, file } = await submitDrawing(studio, "inhouse.studio@example.com", "Laura");
+    const fileId = file.replace(/\.png$/, "");
+    await acceptSubmission(server.app.ctx, id, { wrong: ["Gilda", "Mildred Pierce"], decoy: "Detour" });
+    const player = await signInAnonymously(server.url);
+    expect((await callFn(server.url, "registerLike", { fileId }, player)).body.data.counted).toBe(false);
+    for (const path of [
+      `allArtists/Drawing/artists/${studio.uid}`,
+      `artistsLikes/Drawing/scores/${studio.uid}`,
+    ])
+      expect(await doc(path), path).toBeUndefined();
   });
 });
 

@@ -138,6 +138,17 @@ export async function storePuzzles(tx: DocumentWriter, puzzles: PuzzleEntry[]): 
     const stored: StoredPuzzle = { ...p, order: existing ? Number(existing.data.order) : order++ };
     await tx.set(`${PUZZLES}/${p.id}`, stored as unknown as Record<string, unknown>);
   }
+  await raiseBankVersion(tx);
+}
+
+/** Takes puzzles out of the bank (an erased artist's works), in the caller's transaction. */
+export async function removePuzzles(tx: DocumentWriter, ids: string[]): Promise<void> {
+  if (ids.length === 0) return;
+  for (const id of ids) await tx.delete(`${PUZZLES}/${id}`);
+  await raiseBankVersion(tx);
+}
+
+async function raiseBankVersion(tx: DocumentWriter): Promise<void> {
   const version = Number((await tx.get(BANK_VERSION))?.data.version ?? 0);
   await tx.set(BANK_VERSION, { version: version + 1 });
 }

@@ -22,17 +22,16 @@ import {
   USERS_COLLECTION_PUBLIC,
 } from "@quibbix/protocol";
 import type { Clock } from "../clock.ts";
-import { CATEGORIES, checkPuzzleEntry, storePuzzles } from "../content/puzzle-bank.ts";
+import { CATEGORIES, checkPuzzleEntry, removePuzzles, storePuzzles } from "../content/puzzle-bank.ts";
 import type { AppContext } from "../context.ts";
 import { typeFitsMedium } from "../files/contribution-types.ts";
 import type { FileStore } from "../files/types.ts";
 import { downloadUrl } from "../files/urls.ts";
+import { LIKES, WORKS } from "../rules/hot-fields.ts";
 import type { DocData, DocumentReader, DocumentStore, DocumentWriter } from "../store/types.ts";
 
-/** _works/<fileId>: an accepted work, written by the review, its likes by registerLike. */
-export const WORKS = "_works";
-/** _likes/<fileId>__<uid>: the one like a player gave a work. */
-const LIKES = "_likes";
+// _works/<fileId>: an accepted work, written by the review, its likes by registerLike.
+// _likes/<fileId>__<uid>: the one like a player gave a work, { fileId, uid }.
 const ALL_ARTISTS = "allArtists";
 const SAFE_ID = /^[A-Za-z0-9_-]{1,100}$/;
 
@@ -131,6 +130,30 @@ export async function contributionsOf(
     name: w.name,
   }));
   return { contributions: files.length, files, likes: files.reduce((sum, f) => sum + f.likes, 0) };
+}
+
+/** The works of the artist. */
+async function worksOf(reader: DocumentReader, uid: string): Promise<Work[]> {
+  const docs = await reader.query({
+    collection: WORKS,
+    where: [{ field: "ownerUid", op: "==", value: uid }],
+  });
+  return docs.map((d) => d.data as unknown as Work);
+}
+
+/**
+ * Before an artist is erased (functions/player-traces.ts, which deletes his works, likes and list
+ * lines): takes his puzzles out of the bank and him out of featured/Current. Returns the work
+ * files, in the puzzles and featured folders, to delete once the transaction is done.
+ */
+export async function forgetPlayerWorks(tx: DocumentWriter, uid: string): Promise<string[]> {
+  const works = await worksOf(tx, uid);
+  await removePuzzles(
+    tx,
+    works.map((w) => w.puzzleId),
+  );
+  if ((await tx.get(`${FEATURED}/Current`))?.data.userUid === uid) await tx.delete(`${FEATURED}/Current`);
+  return works.map((w) => w.mediaFile);
 }
 
 /** Whether uid is in one of the all-artists lists (the addressees of messageArtist). */
