@@ -409,4 +409,9 @@ export const ar = {
   SEND_MAIL: "أرسل بريدًا",
   CHALLENGES_NOT_YET: "قريبًا---تحدي صديق في الطريق: قريبًا يمكنك خوض مبارزة على 5 عملات.",
   LIST_NOT_READ: "خطأ---تعذرت قراءة هذه القائمة. حاول مجددًا لاحقًا.",
+  CHOOSE_CATEGORY: "السينما",
+  NO_FEATURED_ARTIST: "لا يوجد فنان مميز حاليًا. عد قريبًا لتتعرف على الفنان القادم!",
+  FEATURED_NOT_READ: "تعذرت قراءة الفنان المميز. حاول مجددًا لاحقًا.",
+  SHARING_FAILED: "المشاركة---لا يمكن مشاركة هذا اللغز حاليًا. حاول مجددًا لاحقًا.",
+  CONTRIBUTIONS_NOT_READ: "تعذرت قراءة مساهماتك. حاول مجددًا لاحقًا.",
 } as const satisfies Record<string, string>;

@@ -420,6 +420,11 @@ export const gamedata = {
     SEND_MAIL: "Send Mail",
     CHALLENGES_NOT_YET: "Coming Soon---Challenging a friend is on its way: soon you can play a duel with 5 coins at stake.",
     LIST_NOT_READ: "Error---This list could not be read. Please try again later.",
+    CHOOSE_CATEGORY: "Cinema",
+    NO_FEATURED_ARTIST: "No artist is featured at the moment. Come back soon to meet the next one!",
+    FEATURED_NOT_READ: "The featured artist could not be read. Please try again later.",
+    SHARING_FAILED: "Sharing---This puzzle cannot be shared at the moment. Please try again later.",
+    CONTRIBUTIONS_NOT_READ: "Your contributions could not be read. Please try again later.",
   },
   ar,
 } as const satisfies Record<"en" | "ar", Record<string, string>>;

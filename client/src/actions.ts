@@ -4,6 +4,8 @@
 // by main.ts only; tests wire the same way through their set-up.
 import { accountActions } from "./accounts/actions.ts";
 import { signInSteps } from "./accounts/sign-in.ts";
+import { artActions } from "./art/actions.ts";
+import { contributionActions } from "./contributions/actions.ts";
 import { coreActions } from "./core/actions.ts";
 import { msg } from "./core/catalogue.ts";
 import { displayMessage } from "./core/dialogs.ts";
@@ -25,9 +27,7 @@ const laterScreens = {
   renderChallenge: inProgress,
   renderChallengeTutorialScreen_10: inProgress,
   renderReceivedMessages: inProgress,
-  renderContribute: inProgress,
   renderSettings: inProgress,
-  renderFeaturedArtist: inProgress,
   renderShareables: inProgress,
   renderFeedback: inProgress,
   renderShare: (_title: string, _content: string, _kind: number) => inProgress(),
@@ -48,12 +48,31 @@ export type TablesDoNotClash = NoClash<
       typeof coreActions & typeof accountActions & typeof gameActions & typeof groupActions
     >
   | Clash<
-      typeof laterScreens,
+      typeof artActions,
       typeof coreActions &
         typeof accountActions &
         typeof gameActions &
         typeof groupActions &
         typeof leaderboardActions
+    >
+  | Clash<
+      typeof contributionActions,
+      typeof coreActions &
+        typeof accountActions &
+        typeof gameActions &
+        typeof groupActions &
+        typeof leaderboardActions &
+        typeof artActions
+    >
+  | Clash<
+      typeof laterScreens,
+      typeof coreActions &
+        typeof accountActions &
+        typeof gameActions &
+        typeof groupActions &
+        typeof leaderboardActions &
+        typeof artActions &
+        typeof contributionActions
     >
 >;
 
@@ -63,6 +82,8 @@ export const actions = {
   ...gameActions,
   ...groupActions,
   ...leaderboardActions,
+  ...artActions,
+  ...contributionActions,
   ...laterScreens,
 };
 

@@ -379,6 +379,11 @@ const EXPECTED_KEYS = [
   "SEND_MAIL",
   "CHALLENGES_NOT_YET",
   "LIST_NOT_READ",
+  "CHOOSE_CATEGORY",
+  "NO_FEATURED_ARTIST",
+  "FEATURED_NOT_READ",
+  "SHARING_FAILED",
+  "CONTRIBUTIONS_NOT_READ",
 ];
 
 // The splitting rule of the dialogs: title before the first "---", body up to the second.
@@ -391,6 +396,7 @@ function split(text: string): { title: string; body: string } {
 const TITLED_DIALOGS = [
   "CHALLENGES_NOT_YET",
   "LIST_NOT_READ",
+  "SHARING_FAILED",
   "ONGOING_MAINTENANCE",
   "BONUS_CHALLENGE_EXPIRED",
   "PLAYER_NAME_EXISTS",
@@ -756,7 +762,7 @@ function unbalancedTag(text: string): string | undefined {
 describe("message catalogue", () => {
   it("has the keys of the game, in file order", () => {
     expect(Object.keys(gamedata.en)).toEqual(EXPECTED_KEYS);
-    expect(new Set(EXPECTED_KEYS).size).toBe(373);
+    expect(new Set(EXPECTED_KEYS).size).toBe(378);
   });
 
   describe("in Arabic", () => {

@@ -26,4 +26,5 @@ export const backend = {
   removeGroupMember: fn("removeGroupMember"),
   removeDocFromCollection: fn("removeDocFromCollection"),
   countPlayersAbove: fn("countPlayersAbove"),
+  createOneChallenge: fn("createOneChallenge"),
 };
