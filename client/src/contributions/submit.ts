@@ -82,6 +82,18 @@ export function renderSubmit(): void {
   }
 }
 
+/** An entry of a list; a prompt is selected and cannot be chosen. */
+function option(label: string, value: string, isPrompt = false): HTMLOptionElement {
+  const entry = document.createElement("option");
+  entry.textContent = label;
+  entry.value = value;
+  if (isPrompt) {
+    entry.selected = true;
+    entry.disabled = true;
+  }
+  return entry;
+}
+
 /** The movie list of the chosen category, behind its prompt. */
 export function selectedCategory(): void {
   const movies = selectNamed("movie");
@@ -90,10 +102,10 @@ export function selectedCategory(): void {
   const category = selectedValue("category");
   if (category !== "") {
     // The prompt's value is its text, which enableDisableContButton reads as no choice.
-    movies.add(new Option(plain("MOVIE_NAME"), plain("MOVIE_NAME"), true, true));
-    movies.options[0].disabled = true;
+    movies.add(option(plain("MOVIE_NAME"), plain("MOVIE_NAME"), true));
     const titles = Object.hasOwn(moviesToCollect, category) ? moviesToCollect[category] : [];
-    for (const title of titles) movies.add(new Option(title, title));
+    for (const title of titles) movies.add(option(title, title));
+    movies.selectedIndex = 0;
   }
   enableDisableContButton();
 }
@@ -118,7 +130,7 @@ function clearForm(): void {
   }
   selectedCategory();
   const movies = selectNamed("movie");
-  if (movies && movies.options.length === 0) movies.add(new Option(plain("MOVIE_NAME"), "", true, true));
+  if (movies && movies.options.length === 0) movies.add(option(plain("MOVIE_NAME"), "", true));
   const file = document.getElementById(FILES_INPUT_ID);
   if (file instanceof HTMLInputElement) file.value = "";
   enableDisableContButton();
