@@ -91,8 +91,12 @@ export interface Submission {
   submission: string;
   similar: "";
   deleted: false;
-  /** -1 until reviewed. */
-  status: -1;
+  /** -1 until reviewed, then 1 accepted or 0 refused (SUBMISSION_STATUS); written by the operators' review. */
+  status: -1 | 0 | 1;
+  /** Set by the review: when (milliseconds since the Unix epoch), the operator's note, the puzzle made. */
+  reviewedAt?: number;
+  reviewNote?: string;
+  puzzleId?: string;
 }
 
 export type ChallengeResult = "Won" | "Lost" | "Draw";

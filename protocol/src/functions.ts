@@ -2,6 +2,7 @@
 // constants only, so the game's bundle carries no zod. The request schemas are in schemas.ts
 // (`@quibbix/protocol/schemas`, the server's); the request types are inferred from them here.
 import type { z } from "zod";
+import type { ArtReplies } from "./art.ts";
 import type { ChallengeReplies } from "./challenges.ts";
 import type { PosterEntry } from "./documents.ts";
 import type { GroupReplies } from "./groups.ts";
@@ -41,6 +42,9 @@ export const FUNCTION_NAMES = [
   "reportOneChallengeChoice",
   "getBonusChallenge",
   "reportBonusChallengeChoice",
+  "registerLike",
+  "getContributions",
+  "messageArtist",
 ] as const;
 
 export type FunctionName = (typeof FUNCTION_NAMES)[number];
@@ -61,7 +65,7 @@ export interface FailureReply {
   failureText?: string;
 }
 
-export interface Replies extends GroupReplies, ChallengeReplies {
+export interface Replies extends GroupReplies, ChallengeReplies, ArtReplies {
   createUserRecord: FailureReply;
   doesPlayerNameExist: { nameExists: boolean };
   convertAnonymousRecord: FailureReply;

@@ -1,5 +1,6 @@
 // Types, names and rules shared by the game and the server: no zod here, so the game's bundle
 // carries none. The server's request schemas are in `@quibbix/protocol/schemas`.
+export * from "./art.ts";
 export * from "./auth.ts";
 export * from "./challenges.ts";
 export * from "./collections.ts";

@@ -52,6 +52,13 @@ const challengeRequests = {
   reportBonusChallengeChoice: z.object({ challengeId, choice }),
 } as const;
 
+const artRequests = {
+  registerLike: z.object({ fileId: z.string().min(1).max(200) }),
+  getContributions: z.object({ ownerUid: uid }),
+  /** A message to an artist of the all-artists lists (the document id), mailed by the server. */
+  messageArtist: z.object({ artistUid: uid, text: z.string().min(1).max(2000) }),
+} as const;
+
 export const emptyRequest = z.object({}).strict();
 
 export const requests = {
@@ -89,6 +96,7 @@ export const requests = {
   }),
   ...groupRequests,
   ...challengeRequests,
+  ...artRequests,
 } as const satisfies Record<FunctionName, z.ZodType>;
 
 export type Requests = typeof requests;

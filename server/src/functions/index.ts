@@ -4,6 +4,7 @@ import type { FastifyInstance } from "fastify";
 import type { AppContext } from "../context.ts";
 import { optionalCaller } from "../http/caller.ts";
 import { HttpError, unauthenticated } from "../http/errors.ts";
+import { artFunctions } from "./art.ts";
 import { bonusFunctions } from "./bonus.ts";
 import { challengeFunctions } from "./challenges.ts";
 import { groupFunctions } from "./groups.ts";
@@ -27,6 +28,7 @@ export const functionTable: FunctionTable = {
   ...posterFunctions,
   ...groupFunctions,
   ...rankFunctions,
+  ...artFunctions,
 };
 
 export async function registerFunctionRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
