@@ -291,12 +291,11 @@ describe("the upload form", () => {
 });
 
 describe("the contribution screen", () => {
-  it("offers the upload, and says why the list is not there when it cannot be read", async () => {
+  it("offers a verified player without works the upload and the invitation, no list button", async () => {
     await registeredPlayer(true);
     await renderContribute();
     await until(() => document.querySelector("#contribute-button") !== null, "the screen");
-    expect(textOf(".contribute")).toMatch(
-      new RegExp(`${plain("WANT_CONTRIBUTE").slice(0, 20)}|${plain("CONTRIBUTIONS_NOT_READ")}`),
-    );
+    expect(textOf(".contribute")).toContain(plain("WANT_CONTRIBUTE").slice(0, 30));
+    expect(document.querySelector('[data-action="renderMyContributions"]')).toBeNull();
   });
 });

@@ -1,9 +1,7 @@
-// The server functions of players' art that the shared function table does not name yet:
-// registerLike {fileId} and getContributions {ownerUid}. Called by the likes (likes.ts), the
-// featured artist (featured.ts) and the contribution screen (contributions/). A call the server
-// does not answer rejects like any failed function call.
-import type { FunctionName } from "@quibbix/protocol";
-import { platform } from "../platform/index.ts";
+// The server functions of players' art, their replies read defensively: registerLike {fileId}
+// and getContributions {ownerUid}. Called by the likes (likes.ts), the featured artist
+// (featured.ts) and the contribution screen (contributions/). A failed call rejects.
+import { backend } from "../core/backend.ts";
 
 /** One contributed work as getContributions lists it. */
 export interface ContributedFile {
@@ -19,10 +17,6 @@ export interface Contributions {
   files: ContributedFile[];
   likes: number;
 }
-
-type UntypedCall = (name: string, data: Record<string, unknown>) => Promise<unknown>;
-const callNamed = (name: string, data: Record<string, unknown>) =>
-  (platform.functions.call as unknown as UntypedCall)(name as FunctionName, data);
 
 const count = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? value : 0);
 const text = (value: unknown) => (typeof value === "string" ? value : "");
@@ -48,9 +42,9 @@ function readContributions(reply: unknown): Contributions {
 }
 
 export async function getContributions(ownerUid: string): Promise<Contributions> {
-  return readContributions(await callNamed("getContributions", { ownerUid }));
+  return readContributions(await backend.getContributions({ ownerUid }));
 }
 
 export async function registerLike(fileId: string): Promise<void> {
-  await callNamed("registerLike", { fileId });
+  await backend.registerLike({ fileId });
 }

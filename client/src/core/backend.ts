@@ -27,4 +27,6 @@ export const backend = {
   removeDocFromCollection: fn("removeDocFromCollection"),
   countPlayersAbove: fn("countPlayersAbove"),
   createOneChallenge: fn("createOneChallenge"),
+  registerLike: fn("registerLike"),
+  getContributions: fn("getContributions"),
 };
