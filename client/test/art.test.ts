@@ -12,7 +12,7 @@ import { moviesToCollect } from "../data/movies-to-collect.ts";
 import { signInHandler } from "../src/accounts/sign-in.ts";
 import { renderEvaluateArt } from "../src/art/evaluate-art.ts";
 import { renderFeaturedArtist } from "../src/art/featured.ts";
-import { getMyLikes, likeArt } from "../src/art/likes.ts";
+import { likeArt } from "../src/art/likes.ts";
 import { sharePuzzle } from "../src/art/share-puzzle.ts";
 import { renderContribute } from "../src/contributions/contribute.ts";
 import { decodeMedia, getExtension, getMetaData } from "../src/contributions/media-codes.ts";
@@ -25,6 +25,7 @@ import {
 import { plain } from "../src/core/catalogue.ts";
 import { installActionDispatch } from "../src/core/dispatch.ts";
 import { state } from "../src/core/state.ts";
+import { getMyLikes } from "../src/game/status.ts";
 import { platform } from "../src/platform/index.ts";
 import { freshGame, quietConsoleErrors, startPlatformServer, textOf, until } from "./core-setup.ts";
 import { setPageOrigin, uniqueEmail } from "./platform-server.ts";
@@ -226,6 +227,25 @@ describe("the upload form", () => {
     expect(submitDisabled()).toBe(false);
     selectedCategory();
     expect(submitDisabled()).toBe(true);
+  });
+
+  it("lists a category's titles as written, repeats and empty entries kept, an empty one no choice", async () => {
+    const fixture = ["Up\u00a0", "Jaws", "Up\u00a0", ""];
+    (moviesToCollect as Record<string, readonly string[]>).Fixture = fixture;
+    try {
+      await registeredPlayer(true);
+      renderSubmit();
+      choose("category", "Fixture");
+      choose("media", "3");
+      const options = [...document.querySelectorAll<HTMLOptionElement>('select[name="movie"] option')];
+      expect(options.map((o) => o.value)).toEqual([plain("MOVIE_NAME"), ...fixture]);
+      choose("movie", "");
+      expect(submitDisabled()).toBe(true);
+      choose("movie", "Up\u00a0");
+      expect(submitDisabled()).toBe(false);
+    } finally {
+      delete (moviesToCollect as Record<string, readonly string[]>).Fixture;
+    }
   });
 
   it.each([
