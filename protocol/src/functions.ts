@@ -109,8 +109,11 @@ export interface PuzzleRecord {
   decoyChoiceAr?: string;
 }
 
-/** A puzzle as a challenge screen holds it: everything but its right title. */
-export type ChallengePuzzle = Omit<PuzzleRecord, "rightChoice">;
+/**
+ * A puzzle as a challenge screen holds it: every title it offers in `choices` (with their
+ * Arabic originals in `choicesAr` where it has them), and nothing that tells the right one.
+ */
+export type ChallengePuzzle = Omit<PuzzleRecord, "rightChoice" | "rightChoiceAr" | "decoyChoice" | "decoyChoiceAr">;
 
 export type FunctionReply<N extends FunctionName> = Replies[N];
 

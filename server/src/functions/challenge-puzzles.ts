@@ -14,10 +14,25 @@ const RECENT_KEPT = 200;
 /** Where fetchPuzzleBatch remembers the puzzles it gave each player (puzzles.ts). */
 const PROGRESS = "_puzzleProgress";
 
-/** The puzzle as the game receives it in a challenge: everything but its right title. */
+/**
+ * The puzzle as the game receives it in a challenge: every title it offers in `choices`, in
+ * alphabetical order (the same at every read, and telling nothing), and nothing that tells which
+ * is right (neither the right title nor the decoy, in English or in Arabic).
+ */
 export function toChallengePuzzle(puzzle: PuzzleRecord): ChallengePuzzle {
-  const { rightChoice: _, ...rest } = puzzle;
-  return rest;
+  const { rightChoice, rightChoiceAr, choices, choicesAr, decoyChoice, decoyChoiceAr, ...rest } = puzzle;
+  const offered: [string, string | undefined][] = [
+    [rightChoice, rightChoiceAr],
+    ...choices.map((title, i): [string, string | undefined] => [title, choicesAr?.[i]]),
+    [decoyChoice, decoyChoiceAr],
+  ];
+  offered.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  const arabic = offered.some(([, ar]) => ar);
+  return {
+    ...rest,
+    choices: offered.map(([title]) => title),
+    ...(arabic && { choicesAr: offered.map(([, ar]) => ar ?? "") }),
+  };
 }
 
 /** Refuses a category or media the bank does not know ("Mix" is every media). */
