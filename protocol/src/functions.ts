@@ -113,7 +113,10 @@ export interface PuzzleRecord {
  * A puzzle as a challenge screen holds it: every title it offers in `choices` (with their
  * Arabic originals in `choicesAr` where it has them), and nothing that tells the right one.
  */
-export type ChallengePuzzle = Omit<PuzzleRecord, "rightChoice" | "rightChoiceAr" | "decoyChoice" | "decoyChoiceAr">;
+export type ChallengePuzzle = Omit<
+  PuzzleRecord,
+  "rightChoice" | "rightChoiceAr" | "decoyChoice" | "decoyChoiceAr"
+>;
 
 export type FunctionReply<N extends FunctionName> = Replies[N];
 

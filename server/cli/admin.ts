@@ -3,7 +3,7 @@
 import { readFile } from "node:fs/promises";
 import { extname, join, resolve } from "node:path";
 import { parseArgs } from "node:util";
-import { USERS_COLLECTION } from "@quibbix/protocol";
+import { CONTRIBUTION_PATH, USERS_COLLECTION } from "@quibbix/protocol";
 import pino from "pino";
 import { createAccounts } from "../src/auth/index.ts";
 import { systemClock } from "../src/clock.ts";
@@ -11,6 +11,12 @@ import { configFromEnv } from "../src/config.ts";
 import { allPuzzles, importPuzzlePack } from "../src/content/puzzle-bank.ts";
 import { puzzleOutcomes, solvedShare } from "../src/content/puzzle-difficulty.ts";
 import { openDiskFileStore } from "../src/files/disk.ts";
+import {
+  acceptSubmission,
+  featureWork,
+  pendingSubmissions,
+  rejectSubmission,
+} from "../src/functions/art-works.ts";
 import { DEFAULT_BONUS_POINTS, sendBonusChallenge } from "../src/functions/bonus.ts";
 import { bonusPuzzle } from "../src/functions/challenge-puzzles.ts";
 import { deliverMessage } from "../src/functions/inbox.ts";
@@ -38,6 +44,13 @@ const USAGE = `Usage: npm run admin -- <command>
                               send a bonus challenge (a random puzzle of the bank unless --puzzle);
                               a right answer pays N points (11), or with --poster orders a custom
                               poster for a player with a photo
+  submissions                 list the contributions waiting for review, with their files
+  accept <id> --wrong <title> --wrong <title> --decoy <title> [--note <text>]
+                              make the submission a puzzle of the bank (its category, medium and
+                              title) crediting its artist, with these wrong and decoy titles
+  reject <id> [--reason <text>]
+                              refuse the submission, noting why
+  feature <uid> <fileId>      make that accepted work of the artist the featured one
   backup <file>               copy the database into <file>, also while the server runs
   restore <file>              replace the database with the backup <file>; the server must be stopped
   prune-anonymous --days <n>  erase anonymous players not seen for n days, with all their data and files`;
@@ -59,6 +72,11 @@ const parseOptions = (argv: string[]) =>
       poster: { type: "boolean" },
       puzzle: { type: "string" },
       title: { type: "string" },
+      // accept, reject
+      wrong: { type: "string", multiple: true },
+      decoy: { type: "string" },
+      note: { type: "string" },
+      reason: { type: "string" },
     },
   });
 
@@ -142,6 +160,8 @@ async function main(argv: string[]): Promise<number> {
       throw new Error(`${to} has no player record`);
     return [account.uid];
   }
+
+  const review = { store, files, clock: systemClock };
 
   const commands: Record<string, Command> = {
     async maintenance([state]) {
@@ -264,6 +284,39 @@ async function main(argv: string[]): Promise<number> {
       const type = extname(file).toLowerCase() === ".png" ? "image/png" : "image/jpeg";
       await deliverPoster({ store, files, config, clock: systemClock }, id, await readFile(file), type);
       return `poster ${id} delivered`;
+    },
+    async submissions() {
+      const rows = await Promise.all(
+        (await pendingSubmissions(store)).map(async (s) => {
+          const info = await files.info(CONTRIBUTION_PATH, s.submission);
+          const file = info
+            ? `${CONTRIBUTION_PATH}/${s.submission} (${info.contentType}, ${info.size} bytes)`
+            : `${CONTRIBUTION_PATH}/${s.submission} (missing)`;
+          return [s.id, s.userUid, s.email, s.name, s.category, s.media, s.movie, file].join("\t");
+        }),
+      );
+      return rows.length ? rows.join("\n") : "no submissions waiting";
+    },
+    async accept([id, ...rest]) {
+      if (!id || rest.length) throw new Error("accept takes one submission id");
+      if (!values.wrong?.length || !values.decoy)
+        throw new Error("accept needs --wrong <title> (at least two) and --decoy <title>");
+      const puzzleId = await acceptSubmission(review, id, {
+        wrong: values.wrong,
+        decoy: values.decoy,
+        note: values.note,
+      });
+      return `submission ${id} accepted as puzzle ${puzzleId}`;
+    },
+    async reject([id, ...rest]) {
+      if (!id || rest.length) throw new Error("reject takes one submission id");
+      await rejectSubmission(review, id, values.reason);
+      return `submission ${id} rejected`;
+    },
+    async feature([uid, fileId, ...rest]) {
+      if (!uid || !fileId || rest.length) throw new Error("feature takes <uid> <fileId>");
+      const file = await featureWork(review, uid, fileId);
+      return `featured ${uid}'s work ${file}`;
     },
     async "prune-anonymous"() {
       const days = Number(values.days);

@@ -32,3 +32,14 @@ export async function eventually(fn: () => Promise<boolean>, limitMs = 10_000): 
     await new Promise((resolve) => setTimeout(resolve, 25));
   }
 }
+
+/** Has the account's address verified, as the player does by following the mailed link. */
+export async function verifyAddress(base: string, dataDir: string, idToken: string): Promise<void> {
+  await fetch(`${base}/api/auth/send-verification`, {
+    method: "POST",
+    headers: { authorization: `Bearer ${idToken}`, "content-type": "application/json" },
+    body: "{}",
+  });
+  const page = await fetch(`${base}/auth/verify?token=${lastMailedCode(dataDir, "/auth/verify")}`);
+  if (page.status !== 200) throw new Error(`verification failed: ${page.status}`);
+}

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { verifyAddress } from "./auth-helpers.ts";
 import {
   api,
   type Session,
@@ -17,6 +18,8 @@ let owner: Session;
 beforeAll(async () => {
   base = server.url;
   owner = await signedUpPlayer(base, "uploader@example.com", "Uploader One");
+  // Contributions come only from verified addresses.
+  await verifyAddress(base, server.dataDir, owner.idToken);
 });
 
 const PNG_HEAD = Buffer.from("89504e470d0a1a0a", "hex");

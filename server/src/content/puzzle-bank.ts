@@ -9,7 +9,7 @@ import { z } from "zod";
 import { type Clock, systemClock } from "../clock.ts";
 import { isSafeFileName } from "../files/names.ts";
 import type { FileStore } from "../files/types.ts";
-import type { DocumentReader, DocumentStore } from "../store/types.ts";
+import type { DocumentReader, DocumentStore, DocumentWriter } from "../store/types.ts";
 
 export const CATEGORIES = ["Hollywood", "Bollywood", "Arabic"] as const;
 export const PUZZLE_MEDIA = [
@@ -122,18 +122,45 @@ export async function importPuzzlePack(
       });
     }
   }
-  const start = await store.count({ collection: PUZZLES });
-  await store.transaction(async (tx) => {
-    let order = start;
-    for (const p of pack) {
-      const existing = await tx.get(`${PUZZLES}/${p.id}`);
-      const stored: StoredPuzzle = { ...p, order: existing ? Number(existing.data.order) : order++ };
-      await tx.set(`${PUZZLES}/${p.id}`, stored as unknown as Record<string, unknown>);
-    }
-    const version = Number((await tx.get(BANK_VERSION))?.data.version ?? 0);
-    await tx.set(BANK_VERSION, { version: version + 1 });
-  });
+  await store.transaction((tx) => storePuzzles(tx, pack));
   return { imported: pack.length };
+}
+
+/**
+ * Puts checked puzzles into the bank (same id: replaced, keeping its place; new ones go last)
+ * and raises the bank's version. Runs in the caller's transaction: a pack's import, or the
+ * review that turns a contribution into a puzzle (functions/art-works.ts).
+ */
+export async function storePuzzles(tx: DocumentWriter, puzzles: PuzzleEntry[]): Promise<void> {
+  let order = await tx.count({ collection: PUZZLES });
+  for (const p of puzzles) {
+    const existing = await tx.get(`${PUZZLES}/${p.id}`);
+    const stored: StoredPuzzle = { ...p, order: existing ? Number(existing.data.order) : order++ };
+    await tx.set(`${PUZZLES}/${p.id}`, stored as unknown as Record<string, unknown>);
+  }
+  await raiseBankVersion(tx);
+}
+
+/** Takes puzzles out of the bank (an erased artist's works), in the caller's transaction. */
+export async function removePuzzles(tx: DocumentWriter, ids: string[]): Promise<void> {
+  if (ids.length === 0) return;
+  for (const id of ids) await tx.delete(`${PUZZLES}/${id}`);
+  await raiseBankVersion(tx);
+}
+
+async function raiseBankVersion(tx: DocumentWriter): Promise<void> {
+  const version = Number((await tx.get(BANK_VERSION))?.data.version ?? 0);
+  await tx.set(BANK_VERSION, { version: version + 1 });
+}
+
+/** A puzzle checked as a pack's entry is; throws naming the first problem. */
+export function checkPuzzleEntry(puzzle: unknown): PuzzleEntry {
+  const parsed = entry.safeParse(puzzle);
+  if (!parsed.success) {
+    const issue = parsed.error.issues[0];
+    throw new Error(`not a valid puzzle: ${issue.path.join(".") || "puzzle"}: ${issue.message}`);
+  }
+  return parsed.data;
 }
 
 export const SEED_FOLDER = join(import.meta.dirname, "seed");

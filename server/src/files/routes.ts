@@ -2,6 +2,7 @@
 // (GET /api/files/...), and the files themselves (GET /files/<folder>/<name>).
 import {
   AVATARS_PATH,
+  CONTRIBUTION_PATH,
   GROUP_SYMBOLS,
   GROUPS_PATH,
   MAX_FILE_SIZE,
@@ -17,6 +18,7 @@ import { takeAccountAllowance } from "../http/account-limits.ts";
 import { optionalCaller, requireCaller } from "../http/caller.ts";
 import { HttpError } from "../http/errors.ts";
 import { bodyMatchesType, isUploadContentType } from "./content-types.ts";
+import { checkContributionType } from "./contribution-types.ts";
 import { isKnownFolder, isSafeFileName } from "./names.ts";
 import { cleanPicture, isPictureType } from "./pictures.ts";
 import { downloadUrl } from "./urls.ts";
@@ -63,6 +65,8 @@ function checkUploadRights(caller: Caller, folder: string): void {
     throw unauthorized("This folder is written by the server only");
   if (folder !== AVATARS_PATH && caller.isAnonymous)
     throw unauthorized("Only registered players may upload here");
+  if (folder === CONTRIBUTION_PATH && !caller.emailVerified)
+    throw unauthorized("Only a player with a verified address may contribute");
 }
 
 /** What an upload changes besides the file: the avatar and group symbol addresses. */
@@ -111,6 +115,7 @@ export async function registerFileRoutes(app: FastifyInstance, ctx: AppContext):
           throw unauthorized("Files must be JPEG or PNG pictures or MP4 videos");
         }
         const metadata = customMetadata(request.headers);
+        if (folder === CONTRIBUTION_PATH) checkContributionType(name, contentType, metadata);
         if (metadata.owner !== undefined && metadata.owner !== caller.uid)
           throw unauthorized("The owner must be the uploader");
         const existing = await ctx.files.info(folder, name);

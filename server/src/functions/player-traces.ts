@@ -2,13 +2,20 @@
 // in any collection, his sessions, history, poster records and link codes, and the files he
 // owns. removeMe erases a player with it; the operators' prune-anonymous command erases the
 // anonymous players who have not been seen for a number of days.
-import { CHALLENGES_HISTORY, GROUPS_SCORES } from "@quibbix/protocol";
+import {
+  CHALLENGES_HISTORY,
+  FEATURED_PATH,
+  GROUPS_SCORES,
+  PUZZLE_MEDIA_PATH,
+  SUBMISSIONS,
+} from "@quibbix/protocol";
 import { forgetAccount, removeAccountRecords } from "../auth/accounts.ts";
 import { ACTION_CODES } from "../auth/actionCodes.ts";
 import { ACCOUNTS, type AccountRecord, readAccount, sessionsOf } from "../auth/records.ts";
 import type { FileStore } from "../files/types.ts";
-import { BONUS_CHALLENGES, SHARED_CHALLENGES } from "../rules/hot-fields.ts";
+import { BONUS_CHALLENGES, LIKES, SHARED_CHALLENGES, WORKS } from "../rules/hot-fields.ts";
 import type { DocumentReader, DocumentStore, DocumentWriter, StoredDoc } from "../store/types.ts";
+import { forgetPlayerWorks } from "./art-works.ts";
 import { forgetPlayerInChallenges } from "./duels.ts";
 import { forgetPlayerInGroups } from "./groups.ts";
 import { POSTER_ORDERS, POSTERS } from "./posters.ts";
@@ -23,6 +30,9 @@ const NAMED_IN: [collection: string, field: string][] = [
   [ACTION_CODES, "uid"],
   [BONUS_CHALLENGES, "uid"],
   [SHARED_CHALLENGES, "createdBy"],
+  [SUBMISSIONS, "userUid"],
+  [WORKS, "ownerUid"],
+  [LIKES, "uid"],
 ];
 
 /** Every document of the player (his account's records included). */
@@ -46,19 +56,26 @@ export async function playerDocuments(reader: DocumentReader, uid: string): Prom
  * Other players' groups, lists and the rank counts go first, while his own documents still tell
  * where he is.
  */
-async function eraseDocuments(tx: DocumentWriter, docs: StoredDoc[], uid: string): Promise<void> {
+async function eraseDocuments(tx: DocumentWriter, docs: StoredDoc[], uid: string): Promise<string[]> {
+  const workFiles = await forgetPlayerWorks(tx, uid);
   await forgetPlayerInGroups(tx, uid);
   await forgetLeaderboardPoints(tx, uid);
   await forgetPlayerInChallenges(tx, uid);
   for (const doc of docs) await tx.delete(doc.path);
   await removeAccountRecords(tx, uid);
+  return workFiles;
 }
 
 /** Erases everything the server keeps of the player. */
 export async function erasePlayer(deps: { store: DocumentStore; files: FileStore }, uid: string) {
-  await deps.store.transaction(async (tx) => eraseDocuments(tx, await playerDocuments(tx, uid), uid));
+  const workFiles = await deps.store.transaction(async (tx) =>
+    eraseDocuments(tx, await playerDocuments(tx, uid), uid),
+  );
   forgetAccount(deps.store, uid);
   for (const file of await deps.files.listOwnedBy(uid)) await deps.files.delete(file.folder, file.name);
+  // The bank's copies of his works belong to the game's account, so they are named here.
+  for (const name of workFiles)
+    for (const folder of [PUZZLE_MEDIA_PATH, FEATURED_PATH]) await deps.files.delete(folder, name);
 }
 
 /** When the player last did anything the server wrote down: a write, a sign-in, a token refresh. */
