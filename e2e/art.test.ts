@@ -5,6 +5,11 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { systemClock } from "../server/src/clock.ts";
+import { openDiskFileStore } from "../server/src/files/disk.ts";
+import { acceptSubmission, featureWork, pendingSubmissions } from "../server/src/functions/art-works.ts";
+import { HOT_FIELDS } from "../server/src/rules/hot-fields.ts";
+import { openSqliteStore } from "../server/src/store/sqlite.ts";
 import { pngOfSize } from "../server/test/pictures.ts";
 import {
   action,
@@ -153,6 +158,7 @@ async function verifiedPlayerAtTheForm(page: Page, request: APIRequestContext) {
   await action(page, "renderContribute").click();
   await action(page, "renderSubmit").click();
   await expect(page.locator('select[name="category"]')).toBeVisible();
+  return session;
 }
 
 async function fillForm(page: Page, media: string) {
@@ -226,12 +232,78 @@ test.describe("the upload form of a verified player", () => {
   });
 });
 
-test("the featured artist's screen says clearly when the makers name none", async ({ page }) => {
-  await tryTheGame(page);
-  await toMenu(page);
-  await action(page, "renderFeaturedArtist").click();
-  await expect(page.locator(".featured-artist")).toHaveText(
+/** The makers' review in the server's own store: the artist's submission accepted, his work featured. */
+async function acceptAndFeature(uid: string): Promise<string> {
+  const dataDir = process.env.E2E_DATA_DIR ?? "./data-e2e";
+  const store = openSqliteStore(join(dataDir, "quibbix.db"), { hotFields: HOT_FIELDS });
+  try {
+    const deps = { store, files: openDiskFileStore(join(dataDir, "files")), clock: systemClock };
+    const mine = (await pendingSubmissions(store)).filter((s) => s.userUid === uid);
+    expect(mine).toHaveLength(1);
+    await acceptSubmission(deps, mine[0].id, { wrong: ["Psycho", "Rebecca"], decoy: "Jaws" });
+    const fileId = mine[0].submission.replace(/\.[^.]+$/, "");
+    await featureWork(deps, uid, fileId);
+    return fileId;
+  } finally {
+    await store.close();
+  }
+}
+
+// One test, as there is one featured artist: first none, then the one the makers feature.
+test("the featured artist: a clear notice while none is named, then the artist with his likes counted once", async ({
+  page,
+  request,
+  browser,
+}) => {
+  const visitorContext = await browser.newContext();
+  const visitor = await visitorContext.newPage();
+  await tryTheGame(visitor);
+  await toMenu(visitor);
+  await action(visitor, "renderFeaturedArtist").click();
+  await expect(visitor.locator(".featured-artist")).toHaveText(
     "No artist is featured at the moment. Come back soon to meet the next one!",
   );
-  await expect(action(page, "showMenu")).toBeVisible();
+  await expect(action(visitor, "showMenu")).toBeVisible();
+
+  const artist = await verifiedPlayerAtTheForm(page, request);
+  await fillForm(page, "1");
+  await page.setInputFiles("#files", { name: "d.png", mimeType: "image/png", buffer: await pngOfSize(4096) });
+  await action(page, "submitContribution").click();
+  await expect(title(page)).toHaveText("Done");
+  const fileId = await acceptAndFeature(artist.uid);
+
+  // Another player likes the work twice: it counts once.
+  const { name, email } = unique("liker");
+  const liker = await createPlayer(request, name, email);
+  for (const counted of [true, false]) {
+    const reply = await request.post("/api/fn/registerLike", {
+      headers: bearer(liker),
+      data: { data: { fileId } },
+    });
+    expect((await reply.json()).data).toEqual({ counted });
+  }
+
+  const artistName = (await readDoc(request, artist, `publicUsers/${artist.uid}`)).playerName as string;
+  for (const opening of ["first", "after a reload"]) {
+    if (opening !== "first") {
+      await visitor.reload();
+      await toMenu(visitor);
+    }
+    await action(visitor, "renderFeaturedArtist").click();
+    await expect(visitor.locator(".header h1")).toHaveText(artistName);
+    await expect(visitor.locator(".featured-likes")).toHaveText("Likes: 1");
+    await expect(visitor.locator(".featured-contributions span")).toHaveText("1");
+    await expect(visitor.locator(".featured-artist img.art-work")).toBeVisible();
+    await action(visitor, "showMenu").click();
+  }
+  await visitorContext.close();
+
+  // The artist's own list: the movie, its one like, a share button.
+  await action(page, "removeOverlay").click();
+  await action(page, "renderContribute").click();
+  await action(page, "renderMyContributions").click();
+  await expect(page.locator(".contribution-line")).toHaveCount(1);
+  await expect(page.locator(".contribution-line .movie-name")).toHaveText("Vertigo");
+  await expect(page.locator(".contribution-likes")).toHaveText("1");
+  await expect(page.locator('.contribution-line [data-action="sharePuzzle"]')).toHaveCount(1);
 });
