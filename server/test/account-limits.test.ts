@@ -3,6 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { deliverPoster } from "../src/functions/posters.ts";
 import { QUOTAS } from "../src/functions/quotas.ts";
+import { verifyAddress } from "./auth-helpers.ts";
 import { callFn, type Session, serveDuringTests, signUp, startTestServer, uploadFile } from "./helpers.ts";
 import { picture } from "./pictures.ts";
 
@@ -65,6 +66,7 @@ describe("quotas per account", () => {
 
   it("keeps an account to its number of files, and still replaces the ones it has", async () => {
     const player = await signUp(server.url, "hoarder@example.com");
+    await verifyAddress(server.url, server.dataDir, player.idToken);
     const png = await picture("image/png");
     const put = (name: string) => uploadFile(server.url, `contributions/${name}`, png, "image/png", player);
     // Racing uploads of new names take no more than the quota between them.
