@@ -263,7 +263,7 @@ test("the featured artist: a clear notice while none is named, then the artist w
   await expect(visitor.locator(".featured-artist")).toHaveText(
     "No artist is featured at the moment. Come back soon to meet the next one!",
   );
-  await expect(action(visitor, "showMenu")).toBeVisible();
+  await action(visitor, "showMenu").click();
 
   const artist = await verifiedPlayerAtTheForm(page, request);
   await fillForm(page, "1");
