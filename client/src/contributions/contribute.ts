@@ -2,13 +2,13 @@
 // list of his contributions with their likes and a share button. Opened from the main menu and
 // by the back buttons of the upload form and of the list; every opening reads the list afresh,
 // so the likes shown are today's.
-import { html, type TemplateResult } from "lit-html";
+import { html, nothing, render, type TemplateResult } from "lit-html";
 import { unsafeHTML } from "lit-html/directives/unsafe-html.js";
 import { type ContributedFile, getContributions } from "../art/art-calls.ts";
 import { compose, msg, plain } from "../core/catalogue.ts";
 import { CONTRIBUTE_SCREEN_ID } from "../core/constants.ts";
 import { actionButton, call, iconButton } from "../core/controls.ts";
-import { showNugget } from "../core/dialogs.ts";
+import { leaveOverlay, showNugget } from "../core/dialogs.ts";
 import { logError } from "../core/log.ts";
 import { state } from "../core/state.ts";
 import { enterScreen, messageLayer, renderScreen } from "../core/view.ts";
@@ -20,11 +20,12 @@ const menuFooter = () =>
   html`<footer class="footer">${actionButton(msg("BACK_MAIN_MENU"), "showMenu")}</footer>`;
 const textBlock = (key: string) => html`<p class="notice">${unsafeHTML(msg(key).html)}</p>`;
 
-function contributionScreen(extra: TemplateResult | string): TemplateResult {
+/** The screen; until `extra` is read (undefined), only its title and footer. */
+function contributionScreen(extra?: TemplateResult | string): TemplateResult {
   return html`${title()}
     <div class="body contribute">
-      ${actionButton(msg("CONTRIBUTE"), "renderSubmit", { id: "contribute-button" })}
-      ${extra}
+      ${extra === undefined ? nothing : actionButton(msg("CONTRIBUTE"), "renderSubmit", { id: "contribute-button" })}
+      ${extra ?? nothing}
     </div>
     ${menuFooter()}
     ${messageLayer()}`;
@@ -47,6 +48,7 @@ async function readExtra(): Promise<TemplateResult> {
   }
 }
 
+/** Every opening reads the list (refresh), unless told otherwise. */
 export async function renderContribute(refresh = true): Promise<void> {
   state.myContributions = [];
   if (!refresh) {
@@ -54,14 +56,13 @@ export async function renderContribute(refresh = true): Promise<void> {
     return;
   }
   enterScreen(CONTRIBUTE_SCREEN_ID);
-  const screen = renderScreen(
-    html`${title()}<div class="body contribute"></div>${menuFooter()}${messageLayer()}`,
-  );
+  const screen = renderScreen(contributionScreen());
   showNugget();
   const extra = await readExtra();
   if (!screen.isConnected || state.currentScreen !== CONTRIBUTE_SCREEN_ID) return;
-  // Drawing the whole screen takes the waiting notice away with the old one.
-  renderScreen(contributionScreen(extra));
+  // Drawn into the same screen, so the waiting notice stays to fade out after its minimum time.
+  render(contributionScreen(extra), screen);
+  void leaveOverlay();
 }
 
 export function createMyContributionLine(
