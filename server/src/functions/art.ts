@@ -38,7 +38,7 @@ export const artFunctions: FunctionGroup<"registerLike" | "getContributions" | "
     await ctx.mailer.send({
       to: artist.email,
       subject: `Quibbix: a message from ${sender.slice(0, 100)}`,
-      text: `${sender} wrote to you about your work in Quibbix (reply through the game, not to this mail):\n\n${text}`,
+      text: `${sender} wrote to you about your work in Quibbix. Replies to this mail reach no one.\n\n${text}`,
     });
     return {};
   }),
