@@ -24,6 +24,7 @@ import {
   readDoc,
   type Session,
   title,
+  titleButton,
   unique,
   welcome,
 } from "./support";
@@ -142,9 +143,7 @@ async function choose(page: Page, pick: (titles: string[]) => string): Promise<s
   await action(page, "openChoices").click();
   const titles = await titlesOffered(page);
   const picked = pick(titles);
-  // The whole title: one title may hold another ("Jaws" and "Jaws 2").
-  const exactly = new RegExp(`^\\s*${picked.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}\\s*$`);
-  await page.locator("#moviesChoices button", { hasText: exactly }).first().click();
+  await titleButton(page, picked).click();
   return picked;
 }
 

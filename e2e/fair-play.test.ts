@@ -16,6 +16,7 @@ import {
   type Session,
   timer,
   title,
+  titleButton,
   toMenu,
   unique,
   watchSession,
@@ -93,7 +94,7 @@ test("a whole game from Play to the result with the keyboard alone", async ({ pa
     const right = await rightTitle(page, request, session);
     await page.keyboard.press("Enter");
     await expect(page.locator("#choicesLayer")).toBeVisible();
-    const choice = page.locator("#moviesChoices button", { hasText: right }).first();
+    const choice = titleButton(page, right);
     for (let i = 0; i < 8 && !(await choice.evaluate((el) => el === document.activeElement)); i++) {
       await page.keyboard.press("Tab");
     }

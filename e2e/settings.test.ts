@@ -9,6 +9,7 @@ import { PALETTES, type Palette } from "../protocol/src/index.ts";
 import { picture } from "../server/test/pictures.ts";
 import {
   action,
+  answer,
   bearer,
   body,
   createPlayer,
@@ -344,8 +345,16 @@ interface QueuePuzzle {
  * The puzzle on screen and its place in the record's queue `field`: the one whose titles are
  * offered and, when two offer the same titles, whose medium is shown.
  */
-async function shownPuzzle(page: Page, request: APIRequestContext, session: Session, field: string) {
-  await puzzleRunning(page);
+async function shownPuzzle(
+  page: Page,
+  request: APIRequestContext,
+  session: Session,
+  field: string,
+  { running = true } = {},
+) {
+  // A game's first puzzle waits under the NEW GAME notice, its clock still, until the notice goes.
+  if (running) await puzzleRunning(page);
+  else await expect(page.locator("#moviesChoices button")).toHaveCount(4);
   const shown = (await page.locator("#moviesChoices button").allTextContents()).map((t) => t.trim());
   const onScreen = await page.locator("#mainDisplay").innerHTML();
   const queue = ((await readDoc(request, session, session.path))[field] ?? []) as QueuePuzzle[];
@@ -380,7 +389,7 @@ test("Bollywood drawings make the next game, and Hollywood with all media resume
   // The first puzzle of Hollywood, all media: taken, then the player goes home.
   await action(page, "gotoPlay").click();
   await expect(title(page)).toHaveText("NEW GAME");
-  const first = await shownPuzzle(page, request, session, "PuzzlesHollywoodMix");
+  const first = await shownPuzzle(page, request, session, "PuzzlesHollywoodMix", { running: false });
   await action(page, "showMenu").click();
 
   await chooseQueue(page, "Bollywood", "Drawing");
@@ -389,8 +398,7 @@ test("Bollywood drawings make the next game, and Hollywood with all media resume
     const puzzle = await shownPuzzle(page, request, session, "PuzzlesBollywoodDrawing");
     expect(seedPuzzle(puzzle.puzzleId)).toMatchObject({ category: "Bollywood", media: "Drawing" });
     await expect(page.locator("#mainDisplay img").first()).toBeVisible();
-    if (!(await page.locator("#choicesLayer").isVisible())) await action(page, "openChoices").click();
-    await page.locator("#moviesChoices button", { hasText: puzzle.rightChoice }).first().click();
+    await answer(page, puzzle.rightChoice);
     if (n < 5) {
       await expect(title(page)).toHaveText("Correct!");
       await page.clock.fastForward(3000);

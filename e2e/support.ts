@@ -239,12 +239,16 @@ export async function puzzleRunning(page: Page) {
   await expect(timer(page)).toHaveText(/^\d\d:\d\d$/);
 }
 
+/** The answer button of exactly that title: one title may hold another ("Jaws" and "Jaws 2"). */
+export function titleButton(page: Page, titleText: string) {
+  const exactly = new RegExp(`^\\s*${titleText.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}\\s*$`);
+  return page.locator("#moviesChoices button", { hasText: exactly }).first();
+}
+
 /** Picks a title among the choices, opening them first when they are closed. */
 export async function answer(page: Page, titleText: string) {
   if (!(await page.locator("#choicesLayer").isVisible())) await action(page, "openChoices").click();
-  // The whole title: one title may hold another ("Jaws" and "Jaws 2").
-  const exactly = new RegExp(`^\\s*${titleText.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}\\s*$`);
-  await page.locator("#moviesChoices button", { hasText: exactly }).first().click();
+  await titleButton(page, titleText).click();
 }
 
 /**

@@ -432,4 +432,9 @@ export const ar = {
   NEW_PHOTO: "صورة جديدة",
   CHOICE_FROM_NEXT_GAME: "تُلعب السينما أو الوسيط الجديد ابتداءً من لعبتك التالية.",
   UPLOAD_ERROR_STORE: "خطأ---تعذّر حفظ صورتك. يُرجى تجربة صورة أخرى أو المحاولة لاحقًا.",
+  CHOOSE_CATEGORY: "السينما",
+  NO_FEATURED_ARTIST: "لا يوجد فنان مميز حاليًا. عد قريبًا لتتعرف على الفنان القادم!",
+  FEATURED_NOT_READ: "تعذرت قراءة الفنان المميز. حاول مجددًا لاحقًا.",
+  SHARING_FAILED: "المشاركة---لا يمكن مشاركة هذا اللغز حاليًا. حاول مجددًا لاحقًا.",
+  CONTRIBUTIONS_NOT_READ: "تعذرت قراءة مساهماتك. حاول مجددًا لاحقًا.",
 } as const satisfies Record<string, string>;

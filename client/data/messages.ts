@@ -444,6 +444,11 @@ export const gamedata = {
     NEW_PHOTO: "New photo",
     CHOICE_FROM_NEXT_GAME: "A new cinema or medium is played from your next game.",
     UPLOAD_ERROR_STORE: "Error---Your photo could not be stored. Please try another picture or try again later.",
+    CHOOSE_CATEGORY: "Cinema",
+    NO_FEATURED_ARTIST: "No artist is featured at the moment. Come back soon to meet the next one!",
+    FEATURED_NOT_READ: "The featured artist could not be read. Please try again later.",
+    SHARING_FAILED: "Sharing---This puzzle cannot be shared at the moment. Please try again later.",
+    CONTRIBUTIONS_NOT_READ: "Your contributions could not be read. Please try again later.",
   },
   ar,
 } as const satisfies Record<"en" | "ar", Record<string, string>>;

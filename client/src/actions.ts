@@ -4,7 +4,9 @@
 // by main.ts only; tests wire the same way through their set-up.
 import { accountActions } from "./accounts/actions.ts";
 import { signInSteps } from "./accounts/sign-in.ts";
+import { artActions } from "./art/actions.ts";
 import { challengeActions } from "./challenges/actions.ts";
+import { contributionActions } from "./contributions/actions.ts";
 import { coreActions } from "./core/actions.ts";
 import { msg } from "./core/catalogue.ts";
 import { displayMessage } from "./core/dialogs.ts";
@@ -25,10 +27,8 @@ export function inProgress(): void {
   displayMessage(msg("IN_PROGRESS"));
 }
 
-const laterScreens = {
-  renderContribute: inProgress,
-  renderFeaturedArtist: inProgress,
-} satisfies ActionTable;
+// Every screen of the game is built today; a screen to come starts here as `inProgress`.
+const laterScreens = {} satisfies ActionTable;
 
 /** Names two tables both define; the merge would silently keep only one of them. */
 type Clash<A, B> = Extract<keyof A, keyof B>;
@@ -42,6 +42,8 @@ type Challenges = typeof challengeActions;
 type Inbox = typeof inboxActions;
 type Outreach = typeof outreachActions;
 type Settings = typeof settingsActions;
+type Art = typeof artActions;
+type Contributions = typeof contributionActions;
 /** Each table against every table merged before it. */
 export type TablesDoNotClash = NoClash<
   | Clash<Core, Accounts>
@@ -52,9 +54,43 @@ export type TablesDoNotClash = NoClash<
   | Clash<Core & Accounts & Game & Groups & Leaderboards & Challenges, Inbox>
   | Clash<Core & Accounts & Game & Groups & Leaderboards & Challenges & Inbox, Outreach>
   | Clash<Core & Accounts & Game & Groups & Leaderboards & Challenges & Inbox & Outreach, Settings>
+  | Clash<Core & Accounts & Game & Groups & Leaderboards & Challenges & Inbox & Outreach & Settings, Art>
   | Clash<
-      Core & Accounts & Game & Groups & Leaderboards & Challenges & Inbox & Outreach & Settings,
+      Core & Accounts & Game & Groups & Leaderboards & Challenges & Inbox & Outreach & Settings & Art,
+      Contributions
+    >
+  | Clash<
+      Core &
+        Accounts &
+        Game &
+        Groups &
+        Leaderboards &
+        Challenges &
+        Inbox &
+        Outreach &
+        Settings &
+        Art &
+        Contributions,
       typeof laterScreens
+    >
+  | Clash<
+      typeof contributionActions,
+      typeof coreActions &
+        typeof accountActions &
+        typeof gameActions &
+        typeof groupActions &
+        typeof leaderboardActions &
+        typeof artActions
+    >
+  | Clash<
+      typeof laterScreens,
+      typeof coreActions &
+        typeof accountActions &
+        typeof gameActions &
+        typeof groupActions &
+        typeof leaderboardActions &
+        typeof artActions &
+        typeof contributionActions
     >
 >;
 
@@ -68,6 +104,8 @@ export const actions = {
   ...inboxActions,
   ...outreachActions,
   ...settingsActions,
+  ...artActions,
+  ...contributionActions,
   ...laterScreens,
 };
 

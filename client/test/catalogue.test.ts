@@ -402,6 +402,11 @@ const EXPECTED_KEYS = [
   "NEW_PHOTO",
   "CHOICE_FROM_NEXT_GAME",
   "UPLOAD_ERROR_STORE",
+  "CHOOSE_CATEGORY",
+  "NO_FEATURED_ARTIST",
+  "FEATURED_NOT_READ",
+  "SHARING_FAILED",
+  "CONTRIBUTIONS_NOT_READ",
 ];
 
 // The splitting rule of the dialogs: title before the first "---", body up to the second.
@@ -417,6 +422,7 @@ const TITLED_DIALOGS = [
   "CHALLENGE_NOT_ANSWERED",
   "CHALLENGE_NOT_REPORTED",
   "UPLOAD_ERROR_STORE",
+  "SHARING_FAILED",
   "ONGOING_MAINTENANCE",
   "BACK_ONLINE",
   "BONUS_CHALLENGE_EXPIRED",
@@ -788,7 +794,7 @@ function unbalancedTag(text: string): string | undefined {
 describe("message catalogue", () => {
   it("has the keys of the game, in file order", () => {
     expect(Object.keys(gamedata.en)).toEqual(EXPECTED_KEYS);
-    expect(new Set(EXPECTED_KEYS).size).toBe(396);
+    expect(new Set(EXPECTED_KEYS).size).toBe(401);
   });
 
   describe("in Arabic", () => {

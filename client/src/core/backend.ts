@@ -39,4 +39,7 @@ export const backend = {
   getBonusChallenge: fn("getBonusChallenge"),
   reportBonusChallengeChoice: fn("reportBonusChallengeChoice"),
   saveFeedback: fn("saveFeedback"),
+  createOneChallenge: fn("createOneChallenge"),
+  registerLike: fn("registerLike"),
+  getContributions: fn("getContributions"),
 };

@@ -13,7 +13,6 @@ import {
 import { plusDivs } from "./media.ts";
 import { closeChoices, gotoPlay, openChoices, renderPlay } from "./play.ts";
 import { renderMyPosters, renderPoster } from "./posters.ts";
-import { renderEvaluateArt } from "./puzzle-end.ts";
 import { renderMyStatus } from "./status.ts";
 import * as tour from "./tutorial.ts";
 import { renderTutorials } from "./tutorials-menu.ts";
@@ -57,5 +56,4 @@ export const gameActions = {
   theUserChose,
   forfeit,
   plusDivs,
-  renderEvaluateArt,
 } satisfies ActionTable;

@@ -1,5 +1,5 @@
 // The end of a puzzle and of a game: the art just seen is kept for evaluation, and at a game's end
-// one reward poster at most, else the result with the offer to evaluate that art. Also the award
+// one reward poster at most, else the result with the offer to evaluate that art (art/). Also the award
 // sent to the players' leaderboard and the rank shown after a won game. Called by the game-loop
 // controller and by scoring.
 import { ART_MEDIA, PLAYERS_LEADERBOARD } from "@quibbix/protocol";
@@ -7,13 +7,7 @@ import { backend } from "../core/backend.ts";
 import { msg, type TrustedText } from "../core/catalogue.ts";
 import { GAME_TIME, POSTER_FIRST_FIFTY, POSTER_FIRST_GAME, POSTER_FIRST_HUNDRED } from "../core/constants.ts";
 import { call } from "../core/controls.ts";
-import {
-  markVerdict,
-  removeOverlay,
-  showMessageAndChoose,
-  showMessageContinueTo,
-  type Verdict,
-} from "../core/dialogs.ts";
+import { markVerdict, removeOverlay, showMessageAndChoose, type Verdict } from "../core/dialogs.ts";
 import { runAction } from "../core/dispatch.ts";
 import { logError } from "../core/log.ts";
 import { storeUserData } from "../core/record.ts";
@@ -76,14 +70,6 @@ async function endOfGame(message: TrustedText, verdict?: Verdict): Promise<void>
     call("renderEvaluateArt"),
   );
   markVerdict(verdict);
-}
-
-/**
- * INTERESTED at a game's end. Evaluating art is not in the game yet: a short notice, and the
- * next game goes on from it.
- */
-export function renderEvaluateArt(): void {
-  showMessageContinueTo(msg("IN_PROGRESS"), msg("CONTINUE_GAME"), "renderPlay");
 }
 
 /**
