@@ -54,7 +54,8 @@ test.describe("Evaluate Art", () => {
     browser,
   }) => {
     await page.clock.install();
-    const session = await registeredPlayer(page, request);
+    // Drawings only: every puzzle of the game is a work offered for evaluation.
+    const session = await registeredPlayer(page, request, { media: "Drawing" });
     await action(page, "gotoPlay").click();
     const seen: string[] = [];
     for (let n = 1; n <= 5; n++) {
@@ -70,11 +71,11 @@ test.describe("Evaluate Art", () => {
     await action(page, "renderEvaluateArt").click();
     await expect(page.locator(".evaluate-art")).toBeVisible();
     const lines = page.locator(".art-line");
+    expect(seen).toHaveLength(5);
     await expect(lines).toHaveCount(seen.length);
     expect(await lines.evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.fileId))).toEqual(
       seen,
     );
-    test.skip(seen.length === 0, "the game's puzzles were none of the art media");
 
     await lines.first().locator('[data-action="likeArt"]').click();
     await expect(lines.first().locator('[data-action="likeArt"]')).toHaveCount(0);
