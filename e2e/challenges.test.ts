@@ -176,6 +176,16 @@ const challengeTo = (request: APIRequestContext, from: Player, to: Player) =>
     receiverId: to.uid,
   });
 
+/** Two friends, A and B, and a challenge of A's that B has accepted. */
+async function acceptedChallenge(request: APIRequestContext) {
+  const a = await player(request);
+  const b = await player(request);
+  await groupOf(request, a, b);
+  const { challengeId } = await challengeTo(request, a, b);
+  await fn(request, b, "answerChallenge", { challengeId, acceptFlag: true });
+  return { a, b, challengeId };
+}
+
 test.describe("duels between friends", () => {
   test("A challenges B; B accepts and plays now; A plays from Ready To Play; outcomes, History and coins", async ({
     browser,
@@ -230,11 +240,7 @@ test.describe("duels between friends", () => {
     browser,
     request,
   }) => {
-    const a = await player(request);
-    const b = await player(request);
-    await groupOf(request, a, b);
-    const { challengeId } = await challengeTo(request, a, b);
-    await fn(request, b, "answerChallenge", { challengeId, acceptFlag: true });
+    const { a, b } = await acceptedChallenge(request);
 
     const { page: pb } = await openAs(browser, b);
     await pb.clock.install();
@@ -307,11 +313,7 @@ test.describe("duels between friends", () => {
     browser,
     request,
   }) => {
-    const a = await player(request);
-    const b = await player(request);
-    await groupOf(request, a, b);
-    const { challengeId } = await challengeTo(request, a, b);
-    await fn(request, b, "answerChallenge", { challengeId, acceptFlag: true });
+    const { a, b } = await acceptedChallenge(request);
 
     const { page } = await openAs(browser, b);
     await openList(page, ["Ready To Play"]);

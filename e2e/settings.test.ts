@@ -16,6 +16,7 @@ import {
   logIn,
   mergeDoc,
   postersMade,
+  puzzleOnScreen,
   puzzleRunning,
   readDoc,
   type Session,
@@ -330,21 +331,7 @@ test("a batch's palette recolours header, footer, message layer and page at once
   expect(rgb(PALETTES[0].primaryDarkColor)).not.toBe(rgb(PALETTES[1].primaryDarkColor));
 });
 
-interface QueuePuzzle {
-  puzzleId: string;
-  choices: string[];
-  decoyChoice: string;
-  rightChoice: string;
-  mediaURL?: string;
-  caricatureURLs?: string[];
-  cartouche?: string;
-  quote?: string;
-}
-
-/**
- * The puzzle on screen and its place in the record's queue `field`: the one whose titles are
- * offered and, when two offer the same titles, whose medium is shown.
- */
+/** The puzzle on screen and its place in the record's queue `field`. */
 async function shownPuzzle(
   page: Page,
   request: APIRequestContext,
@@ -355,16 +342,7 @@ async function shownPuzzle(
   // A game's first puzzle waits under the NEW GAME notice, its clock still, until the notice goes.
   if (running) await puzzleRunning(page);
   else await expect(page.locator("#moviesChoices button")).toHaveCount(4);
-  const shown = (await page.locator("#moviesChoices button").allTextContents()).map((t) => t.trim());
-  const onScreen = await page.locator("#mainDisplay").innerHTML();
-  const queue = ((await readDoc(request, session, session.path))[field] ?? []) as QueuePuzzle[];
-  const offered = queue.filter((p) =>
-    [p.rightChoice, p.decoyChoice, ...p.choices.slice(0, 2)].every((t) => shown.includes(t)),
-  );
-  const medium = (p: QueuePuzzle) => p.mediaURL ?? p.caricatureURLs?.[0] ?? p.cartouche ?? p.quote ?? "";
-  const puzzle = offered.find((p) => onScreen.includes(medium(p))) ?? offered[0];
-  expect(puzzle, `a puzzle of ${field} with the titles ${shown.join(", ")}`).toBeTruthy();
-  return { index: queue.indexOf(puzzle), ...puzzle };
+  return puzzleOnScreen(page, request, session, field);
 }
 
 async function chooseQueue(page: Page, category: string, media: string) {

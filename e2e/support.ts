@@ -173,42 +173,57 @@ export async function postersMade(request: APIRequestContext, session: Session) 
   expect(reply.ok()).toBe(true);
 }
 
+/** A puzzle as it stands in a player's queue, as far as the tests read it. */
+export interface QueuePuzzle {
+  puzzleId: string;
+  choices: string[];
+  decoyChoice: string;
+  rightChoice: string;
+  choicesAr?: string[];
+  decoyChoiceAr?: string;
+  rightChoiceAr?: string;
+  mediaURL?: string;
+  caricatureURLs?: string[];
+  quote?: string;
+  cartouche?: string;
+}
+
 /**
- * The puzzle on screen's right title as its button words it: the queue puzzle whose titles are
- * the ones shown, in English or, in a game in Arabic, in its Arabic titles where it has them.
- * Two puzzles of one queue may offer the same four titles (films of one era and genre), so the
- * medium on screen tells them apart.
+ * The puzzle on screen, from the record's queue `field` (the current cinema and media's by
+ * default): the one whose titles are the ones shown, in English or, in a game in Arabic, in its
+ * Arabic titles where it has them; with its place in the queue and its right title as its button
+ * words it. Two puzzles of one queue may offer the same four titles (films of one era and
+ * genre), so the medium on screen tells them apart.
  */
-export async function rightTitle(page: Page, request: APIRequestContext, session: Session): Promise<string> {
+export async function puzzleOnScreen(
+  page: Page,
+  request: APIRequestContext,
+  session: Session,
+  field?: string,
+): Promise<QueuePuzzle & { index: number; right: string }> {
   const shown = (await page.locator("#moviesChoices button").allTextContents()).map((t) => t.trim()).sort();
   const onScreen = await page.locator("#mainDisplay").innerHTML();
   const record = await readDoc(request, session, session.path);
-  const queue = record[`Puzzles${record.category}${record.media ?? "Mix"}`] as {
-    choices: string[];
-    decoyChoice: string;
-    rightChoice: string;
-    choicesAr?: string[];
-    decoyChoiceAr?: string;
-    rightChoiceAr?: string;
-    mediaURL?: string;
-    caricatureURLs?: string[];
-    quote?: string;
-    cartouche?: string;
-  }[];
-  const candidates: { right: string; medium: string | undefined }[] = [];
-  for (const p of queue) {
+  const queue = (record[field ?? `Puzzles${record.category}${record.media ?? "Mix"}`] ?? []) as QueuePuzzle[];
+  const candidates: (QueuePuzzle & { index: number; right: string; medium?: string })[] = [];
+  queue.forEach((p, index) => {
     const english = [p.rightChoice, p.decoyChoice, ...p.choices.slice(0, 2)];
     const arabic = [p.rightChoiceAr, p.decoyChoiceAr, ...(p.choicesAr ?? []).slice(0, 2)].map(
       (title, i) => title || english[i],
     );
     const medium = p.mediaURL ?? p.caricatureURLs?.[0] ?? p.cartouche ?? p.quote;
     for (const titles of [english, arabic]) {
-      if (titles.every((t) => shown.includes(t))) candidates.push({ right: titles[0], medium });
+      if (titles.every((t) => shown.includes(t))) candidates.push({ ...p, index, right: titles[0], medium });
     }
-  }
+  });
   const found = candidates.find((c) => c.medium && onScreen.includes(c.medium)) ?? candidates[0];
   if (!found) throw new Error(`no queue puzzle with the titles ${shown.join(", ")}`);
-  return found.right;
+  return found;
+}
+
+/** The puzzle on screen's right title as its button words it. */
+export async function rightTitle(page: Page, request: APIRequestContext, session: Session): Promise<string> {
+  return (await puzzleOnScreen(page, request, session)).right;
 }
 
 /** A registered player made through the API (record fields as given), then logged in to the menu. */

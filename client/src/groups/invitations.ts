@@ -87,6 +87,18 @@ export async function renderGroupInvited(): Promise<void> {
   );
 }
 
+/**
+ * After the server changed the invitations: the owner's copy of his group follows, and the
+ * Invited list is drawn again while he is still in the groups' screens.
+ */
+async function keepInvited(invited: GroupEntry[]): Promise<void> {
+  state.userGroup = { ...myGroup(), invited };
+  await storeMyGroup();
+  if (!inGroupScreens()) return;
+  void removeOverlay();
+  await renderGroupInvited();
+}
+
 /** Looks the typed name up and invites that player, unless he is invited or a member already. */
 export async function invitePlayerByName(): Promise<void> {
   const searchedName = inputValue("searchedName");
@@ -111,11 +123,7 @@ export async function invitePlayerByName(): Promise<void> {
       senderId: state.userUid,
     });
     const { userUid, playerName, avatarURL } = found;
-    state.userGroup = { ...myGroup(), invited: [...myGroup().invited, { userUid, playerName, avatarURL }] };
-    await storeMyGroup();
-    if (!inGroupScreens()) return;
-    void removeOverlay();
-    await renderGroupInvited();
+    await keepInvited([...myGroup().invited, { userUid, playerName, avatarURL }]);
   } catch (error) {
     void removeOverlay();
     logError("inviting a player failed", error);
@@ -132,11 +140,7 @@ export async function withdrawAnInvitation(index: number): Promise<void> {
       groupId: state.userUid,
       senderId: state.userUid,
     });
-    state.userGroup = { ...myGroup(), invited: myGroup().invited.filter((e) => e !== entry) };
-    await storeMyGroup();
-    if (!inGroupScreens()) return;
-    void removeOverlay();
-    await renderGroupInvited();
+    await keepInvited(myGroup().invited.filter((e) => e !== entry));
   } catch (error) {
     void removeOverlay();
     logError("withdrawing an invitation failed", error);
