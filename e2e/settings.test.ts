@@ -345,6 +345,16 @@ async function shownPuzzle(
   return puzzleOnScreen(page, request, session, field);
 }
 
+/**
+ * A game's start for a player with 10 points or more may first offer double or nothing, at
+ * random: the player declines, and the game opens on its NEW GAME notice.
+ */
+async function declineDoubleOrNothing(page: Page) {
+  await expect(title(page)).toHaveText(/^(NEW GAME|Double or Nothing)$/);
+  if ((await title(page).textContent()) === "Double or Nothing") await action(page, "newPuzzle").click();
+  await expect(title(page)).toHaveText("NEW GAME");
+}
+
 async function chooseQueue(page: Page, category: string, media: string) {
   await openSettings(page);
   await choice(page, "category", category).check();
@@ -386,14 +396,12 @@ test("Bollywood drawings make the next game, and Hollywood with all media resume
   // The next game starts at once (with 10 points won it may first offer double or nothing,
   // which the player declines); its first notice leads home.
   await action(page, "renderPlay").click();
-  await expect(title(page)).toHaveText(/^(NEW GAME|Double or Nothing)$/);
-  if ((await title(page).textContent()) === "Double or Nothing") await action(page, "newPuzzle").click();
-  await expect(title(page)).toHaveText("NEW GAME");
+  await declineDoubleOrNothing(page);
   await action(page, "showMenu").click();
 
   await chooseQueue(page, "Hollywood", "Mix");
   await action(page, "gotoPlay").click();
-  await expect(title(page)).toHaveText("NEW GAME");
+  await declineDoubleOrNothing(page);
   const resumed = await shownPuzzle(page, request, session, "PuzzlesHollywoodMix");
   expect(resumed.index).toBe(first.index - 1);
   expect(batches.map((b) => JSON.parse(b).data.movieCategory + JSON.parse(b).data.puzzleMedia)).toEqual([
