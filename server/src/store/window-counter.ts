@@ -1,6 +1,7 @@
 // Fixed-window counters kept in the store, so every server process shares them: the per-address
 // and per-account limits of the account service (auth/limits.ts), the per-account limits on
-// costly requests (http/account-limits.ts) and of the server functions (fetchPuzzleBatch).
+// costly requests (http/account-limits.ts) and those of server functions (puzzle batches,
+// messages to artists, shared-challenge visits).
 import type { DocumentWriter } from "./types.ts";
 
 export interface WindowLimit {
