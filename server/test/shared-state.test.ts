@@ -72,13 +72,18 @@ const variants = [
 for (const { store, env, skip } of variants)
   describe.skipIf(skip)(`two server processes on ${store}`, () => {
     let dataDir: string;
-    const admin = (...args: string[]) => runAdminWith({ ...env, DATA_DIR: dataDir }, ...args);
+    /** Runs an operator command on the shared store; what it printed, or a failure naming why. */
+    async function admin(...args: string[]): Promise<string> {
+      const run = await runAdminWith({ ...env, DATA_DIR: dataDir }, ...args);
+      if (run.code !== 0) throw new Error(`admin ${args[0]} failed: ${run.stderr}`);
+      return run.stdout;
+    }
     let one: ServerProcess;
     let other: ServerProcess;
 
     beforeAll(async () => {
       dataDir = mkdtempSync(join(tmpdir(), "quibbix-shared-"));
-      expect((await admin("import-puzzles", writePack(3))).code).toBe(0);
+      await admin("import-puzzles", writePack(3));
       // One after the other: the first makes the data folder's token secret, the second reads it.
       one = await startServerProcess(dataDir, { ...env, ...LIMITS });
       other = await startServerProcess(dataDir, { ...env, ...LIMITS });
@@ -132,9 +137,9 @@ for (const { store, env, skip } of variants)
             async (s) => (await callFn(s.url, "isMaintenanceOngoing", {})).body.data.maintenanceOn,
           ),
         );
-      expect(await admin("maintenance", "on")).toMatchObject({ code: 0, stdout: "maintenance is on\n" });
+      expect(await admin("maintenance", "on")).toBe("maintenance is on\n");
       expect(await shown()).toEqual([true, true]);
-      expect((await admin("maintenance", "off")).code).toBe(0);
+      await admin("maintenance", "off");
       expect(await shown()).toEqual([false, false]);
     });
 
@@ -147,10 +152,7 @@ for (const { store, env, skip } of variants)
       expect((await callFn(one.url, "fetchPuzzleBatch", batch, inOne)).body.data.gotNewBatch).toBe(true);
       expect((await callFn(other.url, "fetchPuzzleBatch", batch, inOther)).body.data.gotNewBatch).toBe(true);
 
-      expect(await admin("import-puzzles", folder)).toMatchObject({
-        code: 0,
-        stdout: "imported 5 puzzles\n",
-      });
+      expect(await admin("import-puzzles", folder)).toBe("imported 5 puzzles\n");
 
       /** The puzzles handed out to the player through `server` before one came a second time. */
       async function handedOut(server: ServerProcess, player: Session): Promise<PuzzleRecord[]> {
