@@ -363,6 +363,7 @@ test("the featured artist: a clear notice while none is named, then the artist w
     await expect(visitor.locator(".featured-likes")).toHaveText("Likes: 1");
     await expect(visitor.locator(".featured-contributions span")).toHaveText("1");
     await expect(visitor.locator(".featured-artist img.art-work")).toBeVisible();
+    await expect(visitor.locator(".featured-artist img.art-work")).toHaveAttribute("src", new RegExp(fileId));
     await action(visitor, "showMenu").click();
   }
   await visitorContext.close();
