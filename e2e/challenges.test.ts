@@ -3,7 +3,6 @@
 // from a Ready To Play line, the 30-second countdown running out, a shared one-puzzle link
 // played by a visitor and opened after it expired, bonus challenges and notes sent by the
 // operator's CLI, and the challenge tutorial through its 20 states.
-import { execFileSync } from "node:child_process";
 import {
   type APIRequestContext,
   type Browser,
@@ -16,9 +15,11 @@ import { configFromEnv } from "../server/src/config.ts";
 import { openStore } from "../server/src/store/index.ts";
 import {
   action,
+  admin,
   bearer,
   body,
   createPlayer,
+  fn,
   logIn,
   mergeDoc,
   readDoc,
@@ -32,13 +33,6 @@ import {
 interface Player extends Session {
   name: string;
   email: string;
-}
-
-/** Calls a server function as `session` and returns its reply's data. */
-async function fn(request: APIRequestContext, session: Session, name: string, data: object) {
-  const reply = await request.post(`/api/fn/${name}`, { headers: bearer(session), data: { data } });
-  expect(reply.ok(), `${name}: ${await reply.text()}`).toBe(true);
-  return (await reply.json()).data;
 }
 
 /** A registered player made through the API, past both tutorials, with `fields` merged in. */
@@ -374,14 +368,6 @@ test.describe("a shared one-puzzle link", () => {
     await late.close();
   });
 });
-
-/** Runs the operator's CLI on the test server's data folder; returns what it printed. */
-function admin(...args: string[]): string {
-  return execFileSync("npm", ["run", "--silent", "admin", "--", ...args], {
-    encoding: "utf8",
-    env: { ...process.env, DATA_DIR: process.env.E2E_DATA_DIR ?? "./data-e2e", LOG_LEVEL: "warn" },
-  });
-}
 
 test.describe("the inbox", () => {
   test("a note can be read and deleted", async ({ browser, request }) => {

@@ -3,9 +3,11 @@
 // on his group's leaderboard after a reload, a GIF refused, an anonymous player's save, a
 // batch's palette over the whole interface, the choice of cinema and media for the next game
 // with the old queue kept, and the language turning the interface right to left and back.
-import { readFileSync } from "node:fs";
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { PALETTES, type Palette } from "../protocol/src/index.ts";
+import { configFromEnv } from "../server/src/config.ts";
+import { allPuzzles } from "../server/src/content/puzzle-bank.ts";
+import { openStore } from "../server/src/store/index.ts";
 import { picture } from "../server/test/pictures.ts";
 import {
   action,
@@ -13,6 +15,7 @@ import {
   bearer,
   body,
   createPlayer,
+  declineDoubleOrNothing,
   logIn,
   mergeDoc,
   postersMade,
@@ -29,14 +32,15 @@ import {
   welcome,
 } from "./support";
 
-const SEED = JSON.parse(
-  readFileSync(new URL("../server/src/content/seed/puzzles.json", import.meta.url), "utf8"),
-) as {
-  id: string;
-  category: string;
-  media: string;
-}[];
-const seedPuzzle = (id: string) => SEED.find((p) => p.id === id);
+/** The puzzle as the running server's bank holds it: a seed puzzle or a player's work accepted since. */
+async function bankPuzzle(id: string) {
+  const store = await openStore(configFromEnv({ ...process.env, DATA_DIR: process.env.E2E_DATA_DIR }));
+  try {
+    return (await allPuzzles(store)).find((p) => p.id === id);
+  } finally {
+    await store.close();
+  }
+}
 
 const heading = (page: Page) => page.locator("h1");
 const input = (page: Page, name: string) => page.locator(`input[name="${name}"]`);
@@ -345,16 +349,6 @@ async function shownPuzzle(
   return puzzleOnScreen(page, request, session, field);
 }
 
-/**
- * A game's start for a player with 10 points or more may first offer double or nothing, at
- * random: the player declines, and the game opens on its NEW GAME notice.
- */
-async function declineDoubleOrNothing(page: Page) {
-  await expect(title(page)).toHaveText(/^(NEW GAME|Double or Nothing)$/);
-  if ((await title(page).textContent()) === "Double or Nothing") await action(page, "newPuzzle").click();
-  await expect(title(page)).toHaveText("NEW GAME");
-}
-
 async function chooseQueue(page: Page, category: string, media: string) {
   await openSettings(page);
   await choice(page, "category", category).check();
@@ -384,7 +378,7 @@ test("Bollywood drawings make the next game, and Hollywood with all media resume
   await action(page, "gotoPlay").click();
   for (let n = 1; n <= 5; n++) {
     const puzzle = await shownPuzzle(page, request, session, "PuzzlesBollywoodDrawing");
-    expect(seedPuzzle(puzzle.puzzleId)).toMatchObject({ category: "Bollywood", media: "Drawing" });
+    expect(await bankPuzzle(puzzle.puzzleId)).toMatchObject({ category: "Bollywood", media: "Drawing" });
     await expect(page.locator("#mainDisplay img").first()).toBeVisible();
     await answer(page, puzzle.rightChoice);
     if (n < 5) {

@@ -1,8 +1,10 @@
 // What the end-to-end tests share: fresh players, the page's controls and message layer, the way
 // from the welcome screen to the menu, the page's account as the server reports it, and calls to
-// the API with that account, the serious accessibility violations of a page, and playing a solo
-// puzzle with its right title. Not a *.test.ts file, so Playwright does not run it.
+// the API with that account, the operator's CLI on the server's data folder, the serious
+// accessibility violations of a page, and playing a solo puzzle with its right title. Not a
+// *.test.ts file, so Playwright does not run it.
 
+import { execFileSync } from "node:child_process";
 import { join } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
 import { type APIRequestContext, expect, type Page } from "@playwright/test";
@@ -119,6 +121,13 @@ export async function readDoc(
 export async function mergeDoc(request: APIRequestContext, session: Session, path: string, data: object) {
   const reply = await request.put(`/api/db/doc/${path}?merge=true`, { headers: bearer(session), data });
   expect(reply.ok()).toBe(true);
+}
+
+/** Calls a server function as `session` and returns its reply's data. */
+export async function fn(request: APIRequestContext, session: Session, name: string, data: object) {
+  const reply = await request.post(`/api/fn/${name}`, { headers: bearer(session), data: { data } });
+  expect(reply.ok(), `${name}: ${await reply.text()}`).toBe(true);
+  return (await reply.json()).data;
 }
 
 /** A registered player made through the API, with a record under `name`. */
@@ -254,6 +263,16 @@ export async function puzzleRunning(page: Page) {
   await expect(timer(page)).toHaveText(/^\d\d:\d\d$/);
 }
 
+/**
+ * A game's start for a player with 10 points or more may first offer double or nothing, at
+ * random: the player declines, and the game opens on its NEW GAME notice.
+ */
+export async function declineDoubleOrNothing(page: Page) {
+  await expect(title(page)).toHaveText(/^(NEW GAME|Double or Nothing)$/);
+  if ((await title(page).textContent()) === "Double or Nothing") await action(page, "newPuzzle").click();
+  await expect(title(page)).toHaveText("NEW GAME");
+}
+
 /** The answer button of exactly that title: one title may hold another ("Jaws" and "Jaws 2"). */
 export function titleButton(page: Page, titleText: string) {
   const exactly = new RegExp(`^\\s*${titleText.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}\\s*$`);
@@ -278,4 +297,12 @@ export async function givePoints(uid: string, points: number): Promise<void> {
   } finally {
     await store.close();
   }
+}
+
+/** Runs the operator's CLI on the test server's data folder; returns what it printed. */
+export function admin(...args: string[]): string {
+  return execFileSync("npm", ["run", "--silent", "admin", "--", ...args], {
+    encoding: "utf8",
+    env: { ...process.env, DATA_DIR: process.env.E2E_DATA_DIR ?? "./data-e2e", LOG_LEVEL: "warn" },
+  });
 }

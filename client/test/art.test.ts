@@ -125,6 +125,17 @@ describe("Evaluate Art", () => {
     expect(document.querySelectorAll(".art-line")).toHaveLength(0);
   });
 
+  it("takes away every Like of a work met twice in the game, whichever line is pressed", async () => {
+    await anonymousPlayer();
+    state.artToEvaluate = [seen[0], seen[1], seen[0]];
+    renderEvaluateArt();
+    likeArt("clip-1");
+    const likes = [...document.querySelectorAll(".art-line")].map(
+      (line) => line.querySelector('[data-action="likeArt"]') !== null,
+    );
+    expect(likes).toEqual([false, true, false]);
+  });
+
   it("shows a work of another medium without its picture", async () => {
     await anonymousPlayer();
     state.artToEvaluate = [{ fileId: "q", fileURL: "", media: "Quote" }];

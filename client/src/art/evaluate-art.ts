@@ -9,7 +9,6 @@ import { actionButton, call, iconButton } from "../core/controls.ts";
 import { logError } from "../core/log.ts";
 import { state } from "../core/state.ts";
 import { enterScreen, messageLayer, renderScreen } from "../core/view.ts";
-import { likeCellId } from "./likes.ts";
 import "./art.css";
 
 export interface ArtSeen {
@@ -35,7 +34,7 @@ function workCell(address: string, medium: string): TemplateResult | string {
 export function createArtLine(fileId: string, address: string, medium: string): TemplateResult {
   return html`<tr class="art-line" data-file-id=${fileId}>
     <td class="art-cell">${workCell(address, medium)}</td>
-    <td class="like-cell" id=${likeCellId(fileId)}>
+    <td class="like-cell">
       ${iconButton("like", call("likeArt", fileId), { ariaLabel: plain("LIKE_ART_BUTTON") })}
     </td>
     <td class="share-cell">${iconButton("share", call("sharePuzzle", fileId), { ariaLabel: plain("SHARE") })}</td>

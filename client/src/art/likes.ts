@@ -3,12 +3,13 @@
 import { logError } from "../core/log.ts";
 import { registerLike } from "./art-calls.ts";
 
-/** The id of a work's like cell on Evaluate Art. */
-export const likeCellId = (fileId: string) => `like-${fileId}`;
-
-/** The Like button goes at once (it cannot be pressed twice here); the like is not awaited. */
+/**
+ * The Like buttons of the work go at once, from every line of it (a game may meet a work twice,
+ * and a player likes a work once); the like is not awaited.
+ */
 export function likeArt(fileId: string): void {
-  const cell = document.getElementById(likeCellId(fileId));
-  cell?.replaceChildren();
+  for (const line of document.querySelectorAll<HTMLElement>(".art-line")) {
+    if (line.dataset.fileId === fileId) line.querySelector(".like-cell")?.replaceChildren();
+  }
   registerLike(fileId).catch((error) => logError("registerLike failed", error));
 }
