@@ -1,4 +1,55 @@
-import { defineConfig } from "vitest/config";
+import { configDefaults, defineConfig, type TestProjectConfiguration } from "vitest/config";
+import { clusterUnavailable } from "./server/test/postgres-cluster.ts";
+
+/** Tests that only mean something on PostgreSQL. */
+const POSTGRES_ONLY = ["server/test/store-postgres.test.ts"];
+
+/**
+ * The suites that run a second time on PostgreSQL: the store contract, the access rules and the
+ * server functions, each test server on a fresh database of one throwaway cluster.
+ */
+const ON_POSTGRES = [
+  ...POSTGRES_ONLY,
+  "server/test/rules.test.ts",
+  "server/test/rules-matrix.test.ts",
+  "server/test/functions.test.ts",
+  "server/test/art.test.ts",
+  "server/test/bonus.test.ts",
+  "server/test/challenge-coins.test.ts",
+  "server/test/challenge-puzzles.test.ts",
+  "server/test/challenges.test.ts",
+  "server/test/feedback.test.ts",
+  "server/test/groups.test.ts",
+  "server/test/player-record.test.ts",
+  "server/test/puzzle-bank.test.ts",
+  "server/test/puzzles.test.ts",
+  "server/test/score-awards.test.ts",
+  "server/test/scores-posters.test.ts",
+  "server/test/shared-challenges.test.ts",
+];
+
+const noPostgres = clusterUnavailable();
+if (noPostgres) {
+  console.warn(
+    `\n!!! PostgreSQL store tests SKIPPED: ${noPostgres}. Install PostgreSQL (apt-get install postgresql) to run them. !!!\n`,
+  );
+}
+
+const postgres: TestProjectConfiguration[] = noPostgres
+  ? []
+  : [
+      {
+        test: {
+          name: "server-postgres",
+          environment: "node",
+          include: ON_POSTGRES,
+          env: { TEST_STORE: "postgres" },
+          globalSetup: ["server/test/postgres-setup.ts"],
+          testTimeout: 20000,
+          hookTimeout: 30000,
+        },
+      },
+    ];
 
 export default defineConfig({
   test: {
@@ -8,10 +59,12 @@ export default defineConfig({
           name: "server",
           environment: "node",
           include: ["protocol/test/**/*.test.ts", "server/test/**/*.test.ts"],
+          exclude: [...configDefaults.exclude, ...POSTGRES_ONLY],
           testTimeout: 20000,
           hookTimeout: 30000,
         },
       },
+      ...postgres,
       {
         test: {
           name: "client",
