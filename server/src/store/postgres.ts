@@ -367,6 +367,35 @@ async function retryingConflicts<T>(attempt: () => Promise<T>): Promise<T> {
   }
 }
 
+/**
+ * The writes of one process run side by side until two of them collide. The loser then runs again
+ * in the lane, one write at a time, and so does every write that comes while the lane is busy: a
+ * burst on one document (a hot counter) is queued in the process, as the SQLite store queues every
+ * write, instead of each writer retrying against all the others. Only writes of other processes
+ * still collide with the lane's.
+ */
+class WriteLane {
+  private waiting = 0;
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(attempt: () => Promise<T>): Promise<T> {
+    if (this.waiting > 0) return this.queue(attempt);
+    return attempt().catch((error: unknown) => {
+      if (!isConflict(error)) throw error;
+      return this.queue(attempt);
+    });
+  }
+
+  private queue<T>(attempt: () => Promise<T>): Promise<T> {
+    this.waiting++;
+    const result = this.tail.then(() => retryingConflicts(attempt));
+    this.tail = result.catch(() => undefined);
+    return result.finally(() => {
+      this.waiting--;
+    });
+  }
+}
+
 export interface PostgresOptions {
   /** The fields that get columns and indexes; none by default. */
   hotFields?: HotFields;
@@ -403,13 +432,14 @@ export async function openPostgresStore(url: string, options: PostgresOptions = 
   }
 
   const outside = new Operations(readPool, writePool, hot, clock);
+  const lane = new WriteLane();
   const running = new Set<Promise<unknown>>();
   let closed = false;
 
   /** Runs a write, counted so close waits for it, again as often as it loses a conflict. */
   const write = <T>(attempt: () => Promise<T>): Promise<T> => {
     if (closed) return Promise.reject(new Error("The store is closed"));
-    const result = retryingConflicts(attempt);
+    const result = lane.run(attempt);
     const settled = result.catch(() => undefined);
     running.add(settled);
     settled.finally(() => running.delete(settled));
