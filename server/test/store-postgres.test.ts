@@ -1,12 +1,16 @@
 // Runs the DocumentStore contract on the PostgreSQL store, plus what only a database shared by
 // several processes can show: two stores (two pools, as two server processes have) writing the
 // same documents at once.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { HOT_FIELDS } from "../src/rules/hot-fields.ts";
 import { openPostgresStore } from "../src/store/postgres.ts";
 import { rawJsonOf } from "../src/store/raw-json.ts";
 import { type DocumentStore, InvalidPathError } from "../src/store/types.ts";
 import { dropDatabase, freshDatabase } from "./postgres.ts";
+import { runAdmin } from "./server-process.ts";
 import { describeDocumentStoreContract } from "./store-contract.ts";
 
 const made: string[] = [];
@@ -150,5 +154,22 @@ describe("postgres store database", () => {
     expect((await store.get("users/u1"))!.data).toEqual({ name: "kept" });
     expect(await store.get("users/u2")).toBeNull();
     await store.close();
+  });
+});
+
+describe("admin commands on PostgreSQL", () => {
+  it.each(["backup", "restore"])("%s refuses, naming PostgreSQL's own tools", async (command) => {
+    const dataDir = mkdtempSync(join(tmpdir(), "quibbix-pg-admin-"));
+    const before = process.env.DATABASE_URL;
+    process.env.DATABASE_URL = await database();
+    try {
+      const result = await runAdmin(dataDir, command, join(dataDir, "copy.db"));
+      expect(result.code).toBe(1);
+      expect(result.stderr).toContain("pg_dump");
+    } finally {
+      process.env.DATABASE_URL = before;
+      if (before === undefined) delete process.env.DATABASE_URL;
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

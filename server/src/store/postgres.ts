@@ -446,6 +446,43 @@ export async function openPostgresStore(url: string, options: PostgresOptions = 
     return result;
   };
 
+  /**
+   * A single merge or update: a read, then a write that holds only if the document is still the
+   * one read (same version of the same creation). Two statements and no transaction, where a
+   * transaction would take four; a document changed in between is a conflict, run again.
+   */
+  async function rewrite(path: string, change: (stored: DocData | undefined) => DocData): Promise<void> {
+    const { collection, id } = parseDocPath(path);
+    const { rows } = await readPool.query<[string, number, number]>({
+      name: "getForRewrite",
+      text: "SELECT data, version, seq FROM documents WHERE collection = $1 AND id = $2",
+      values: [collection, id],
+      rowMode: "array",
+    });
+    const data = change(rows.length ? (JSON.parse(rows[0][0]) as DocData) : undefined);
+    const json = checkedJson(collection, data);
+    const written = rows.length
+      ? await writePool
+          .query({
+            name: "rewrite",
+            text: `UPDATE documents SET data = $3, version = version + 1, updated_at = $4
+              WHERE collection = $1 AND id = $2 AND version = $5 AND seq = $6`,
+            values: [collection, id, json, clock.now(), rows[0][1], rows[0][2]],
+          })
+          .catch(refusedText)
+      : await writePool
+          .query({
+            name: "create",
+            text: `INSERT INTO documents (collection, id, data, version, updated_at) VALUES ($1, $2, $3, 1, $4)
+              ON CONFLICT (collection, id) DO NOTHING`,
+            values: [collection, id, json, clock.now()],
+          })
+          .catch(refusedText);
+    if (written.rowCount === 0) {
+      throw Object.assign(new Error(`${path} changed while it was rewritten`), { code: "40001" });
+    }
+  }
+
   async function attemptTransaction<T>(fn: (tx: DocumentWriter) => Promise<T>): Promise<T> {
     const client = await writePool.connect();
     let open = true;
@@ -474,9 +511,19 @@ export async function openPostgresStore(url: string, options: PostgresOptions = 
     count: (query) => outside.count(query),
     pathsWithId: (id) => outside.pathsWithId(id),
     set: (path, data) => write(() => outside.set(path, data)),
-    // A read and a write: one transaction, so no other write falls between them.
-    merge: (path, data) => write(() => attemptTransaction((tx) => tx.merge(path, data))),
-    update: (path, data) => write(() => attemptTransaction((tx) => tx.update(path, data))),
+    merge: async (path, data) => {
+      checkData(data);
+      return write(() => rewrite(path, (stored) => mergeData(stored, data)));
+    },
+    update: async (path, data) => {
+      checkData(data);
+      return write(() =>
+        rewrite(path, (stored) => {
+          if (!stored) throw new StoreNotFoundError(path);
+          return applyUpdate(stored, data);
+        }),
+      );
+    },
     add: (collection, data) => write(() => outside.add(collection, data)),
     delete: (path) => write(() => outside.delete(path)),
     transaction: (fn) => write(() => attemptTransaction(fn)),
