@@ -5,8 +5,9 @@ import { clusterUnavailable } from "./server/test/postgres-cluster.ts";
 const POSTGRES_ONLY = ["server/test/store-postgres.test.ts"];
 
 /**
- * The suites that run a second time on PostgreSQL: the store contract, the access rules and the
- * server functions, each test server on a fresh database of one throwaway cluster.
+ * The suites that run a second time on PostgreSQL: the store contract, the access rules, the
+ * server functions and the account limits, each test server on a fresh database of one
+ * throwaway cluster. Suites that open the SQLite file themselves stay on SQLite.
  */
 const ON_POSTGRES = [
   ...POSTGRES_ONLY,
@@ -26,6 +27,11 @@ const ON_POSTGRES = [
   "server/test/score-awards.test.ts",
   "server/test/scores-posters.test.ts",
   "server/test/shared-challenges.test.ts",
+  "server/test/account-limits.test.ts",
+  "server/test/auth-logs.test.ts",
+  "server/test/http-limits.test.ts",
+  "server/test/uploaded-pictures.test.ts",
+  "server/test/files.test.ts",
 ];
 
 const noPostgres = clusterUnavailable();

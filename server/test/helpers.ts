@@ -40,7 +40,9 @@ export async function startTestServer(
       rmSync(dir, { recursive: true, force: true });
       const database = databases.get(dir);
       databases.delete(dir);
-      if (database) await dropDatabase(database);
+      if (!database) return;
+      if (process.env.DATABASE_URL === database) delete process.env.DATABASE_URL;
+      await dropDatabase(database);
     },
   };
 }
