@@ -344,6 +344,66 @@ function transactionRunner(client: PoolClient, isOpen: () => boolean): Runner {
   } as Runner;
 }
 
+/**
+ * Reads outside transactions, spread over a fixed set of the read pool's connections, each
+ * running its statements one after another: checking a connection out of the pool for every read
+ * cost a third of a point read. A read goes to the connection with the fewest waiting. A
+ * connection that breaks (its errors carry no SQLSTATE) is dropped and replaced on the next read.
+ */
+class ReadConnections implements Runner {
+  private readonly lanes: { client: Promise<PoolClient> | null; tail: Promise<unknown>; waiting: number }[];
+
+  constructor(
+    private readonly pool: pg.Pool,
+    size: number,
+  ) {
+    this.lanes = Array.from({ length: size }, () => ({ client: null, tail: Promise.resolve(), waiting: 0 }));
+  }
+
+  query<R extends QueryResultRow = QueryResultRow>(
+    config: Statement | string,
+    values?: unknown[],
+  ): Promise<pg.QueryResult<R>> {
+    let lane = this.lanes[0];
+    for (const other of this.lanes) if (other.waiting < lane.waiting) lane = other;
+    lane.waiting++;
+    const result = lane.tail.then(async () => {
+      lane.client ??= this.pool.connect();
+      let client: PoolClient;
+      try {
+        client = await lane.client;
+      } catch (error) {
+        lane.client = null;
+        throw error;
+      }
+      try {
+        return await client.query<R>(config as pg.QueryConfig, values);
+      } catch (error) {
+        if (typeof (error as { code?: unknown }).code !== "string") {
+          lane.client = null;
+          client.release(error as Error);
+        }
+        throw error;
+      }
+    });
+    lane.tail = result.then(
+      () => (lane.waiting -= 1),
+      () => (lane.waiting -= 1),
+    );
+    return result;
+  }
+
+  /** Gives the connections back once their reads are done. */
+  async release(): Promise<void> {
+    await Promise.all(this.lanes.map((lane) => lane.tail));
+    for (const lane of this.lanes) {
+      const client = lane.client;
+      lane.client = null;
+      if (client) (await client.catch(() => null))?.release();
+    }
+  }
+}
+
 /** serialization_failure and deadlock_detected: the write lost to a concurrent one; run it again. */
 const isConflict = (error: unknown) => {
   const code = (error as { code?: unknown } | null)?.code;
@@ -431,7 +491,8 @@ export async function openPostgresStore(url: string, options: PostgresOptions = 
     throw error;
   }
 
-  const outside = new Operations(readPool, writePool, hot, clock);
+  const reads = new ReadConnections(readPool, max);
+  const outside = new Operations(reads, writePool, hot, clock);
   const lane = new WriteLane();
   const running = new Set<Promise<unknown>>();
   let closed = false;
@@ -453,7 +514,7 @@ export async function openPostgresStore(url: string, options: PostgresOptions = 
    */
   async function rewrite(path: string, change: (stored: DocData | undefined) => DocData): Promise<void> {
     const { collection, id } = parseDocPath(path);
-    const { rows } = await readPool.query<[string, number, number]>({
+    const { rows } = await reads.query<[string, number, number]>({
       name: "getForRewrite",
       text: "SELECT data, version, seq FROM documents WHERE collection = $1 AND id = $2",
       values: [collection, id],
@@ -532,6 +593,7 @@ export async function openPostgresStore(url: string, options: PostgresOptions = 
       if (closed) return;
       closed = true;
       await Promise.all(running);
+      await reads.release();
       await Promise.all([readPool.end(), writePool.end()]);
     },
   };
