@@ -119,7 +119,8 @@ export async function buildApp(config: Config, clock: Clock = systemClock): Prom
         .headers(API_HEADERS)
         .send({ error: { code: REQUEST_ERRORS.badRequest, message: error.message } });
     },
-    trustProxy: false,
+    // Behind load balancers the client's address (its rate limits) comes from X-Forwarded-For.
+    trustProxy: config.trustProxy.length ? config.trustProxy : false,
     return503OnClosing: true,
     forceCloseConnections: "idle",
   });

@@ -34,6 +34,11 @@ export interface Config {
   corsOrigins: string[];
   /** Origins allowed to frame the game (instant-games host). */
   frameAncestors: string[];
+  /**
+   * Addresses or CIDR ranges of the load balancers in front of the server: a request from one of
+   * them is counted for the client address its X-Forwarded-For names. Empty: no one's is believed.
+   */
+  trustProxy: string[];
   /** Per-account limits on costly requests (see http/account-limits.ts); tests lower them. */
   accountRateLimits: Record<"posters" | "orders" | "uploads", { max: number; windowMs: number }>;
   /** Auth rate limits; tests lower them. */
@@ -95,6 +100,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     startCoinsRegistered: Number(env.START_COINS_REGISTERED ?? 20),
     corsOrigins: list(env.CORS_ORIGINS),
     frameAncestors: list(env.FRAME_ANCESTORS),
+    trustProxy: list(env.TRUST_PROXY),
     accountRateLimits: {
       posters: {
         max: Number(env.POSTER_RATE_MAX ?? 10),

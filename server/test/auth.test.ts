@@ -1,10 +1,10 @@
 // The account service over real HTTP: sign-up and log-in failures, sessions, linking an anonymous
 // account, mailed links, password change, disabled and deleted accounts, the wrong-password limit.
-import { request as httpRequest } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { eventually, lastMailedCode } from "./auth-helpers.ts";
 import {
   api,
+  postFrom,
   type Session,
   serveDuringTests,
   signInAnonymously,
@@ -469,24 +469,6 @@ describe("a burst of wrong passwords", () => {
   const HOSTILE_ADDRESS = "127.0.0.2";
 
   /** A log-in sent from `localAddress`, so the server sees another client address. */
-  function loginFrom(
-    base: string,
-    localAddress: string,
-    email: string,
-    password: string,
-  ): Promise<{ status: number }> {
-    const url = new URL("/api/auth/login", base);
-    return new Promise((resolve, reject) => {
-      const request = httpRequest(
-        url,
-        { method: "POST", localAddress, headers: { "content-type": "application/json" } },
-        (response) => {
-          response.resume();
-          response.on("end", () => resolve({ status: response.statusCode ?? 0 }));
-        },
-      );
-      request.on("error", reject);
-      request.end(JSON.stringify({ email, password }));
-    });
-  }
+  const loginFrom = (base: string, localAddress: string, email: string, password: string) =>
+    postFrom(base, localAddress, "/api/auth/login", { email, password });
 });

@@ -1,6 +1,7 @@
 // Starts a real server on a temporary data folder and gives tests small HTTP helpers.
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
+import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
@@ -112,6 +113,36 @@ export async function api<T = any>(
     // not JSON: keep the text so the test can show it
   }
   return { status: response.status, body: parsed as T, headers: response.headers };
+}
+
+/**
+ * POSTs JSON from `localAddress` (a loopback address other than 127.0.0.1), so the server sees
+ * another client address; the reply's status and parsed body.
+ */
+export function postFrom(
+  base: string,
+  localAddress: string,
+  path: string,
+  body: unknown,
+): Promise<{ status: number; body: any }> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      new URL(path, base),
+      { method: "POST", localAddress, headers: { "content-type": "application/json" } },
+      (response) => {
+        let text = "";
+        response.setEncoding("utf8");
+        response.on("data", (chunk) => {
+          text += chunk;
+        });
+        response.on("end", () =>
+          resolve({ status: response.statusCode ?? 0, body: JSON.parse(text || "null") }),
+        );
+      },
+    );
+    request.on("error", reject);
+    request.end(JSON.stringify(body));
+  });
 }
 
 export interface Session {

@@ -84,12 +84,17 @@ export async function startServerProcess(
 }
 
 /** Runs `npm run admin -- ...args` on the data folder; never throws, returns what it printed. */
-export async function runAdmin(dataDir: string, ...args: string[]) {
+export function runAdmin(dataDir: string, ...args: string[]) {
+  return runAdminWith({ DATA_DIR: dataDir }, ...args);
+}
+
+/** runAdmin with these settings (DATA_DIR, DATABASE_URL, ...) added to the environment. */
+export async function runAdminWith(env: Record<string, string>, ...args: string[]) {
   try {
     const { stdout, stderr } = await promisify(execFile)(
       process.execPath,
       ["--import", "tsx", "server/cli/admin.ts", ...args],
-      { cwd: ROOT, env: { ...process.env, DATA_DIR: dataDir } },
+      { cwd: ROOT, env: { ...process.env, ...env } },
     );
     return { code: 0, stdout, stderr };
   } catch (error) {

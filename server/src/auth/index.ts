@@ -1,10 +1,12 @@
 // The account service: createAccounts (the Accounts of context.ts) and registerAuthRoutes, which
-// app.ts calls once. The routes live in their own scope with the per-address rate limits; the
-// pages of mailed links have the form parser the reset page needs in a scope of their own.
+// app.ts calls once. The routes live in their own scope with the per-address rate limits (counted
+// in the store, see limits.ts); the pages of mailed links have the form parser the reset page
+// needs in a scope of their own.
 import rateLimit from "@fastify/rate-limit";
 import type { FastifyInstance } from "fastify";
 import type { AppContext } from "../context.ts";
 import { authErrors } from "./errors.ts";
+import { addressLimitStore } from "./limits.ts";
 import { registerLinkPages } from "./pages.ts";
 import { registerAuthApi } from "./routes.ts";
 
@@ -16,6 +18,7 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: AppContext):
   await app.register(async (scope) => {
     await scope.register(rateLimit, {
       global: false,
+      store: addressLimitStore(ctx.store, ctx.clock),
       errorResponseBuilder: () => authErrors.tooManyRequests(),
     });
     await registerAuthApi(scope, ctx);

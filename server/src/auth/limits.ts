@@ -1,13 +1,17 @@
-// Rate limits of the account service. Per address: @fastify/rate-limit groups (addressLimit).
-// Per account: fixed-window counters in the store (_authLimits/), shared by every server
-// instance, for wrong passwords (per account and client address), sign-ups of one address and
-// mail sent to one account.
+// Rate limits of the account service, all counted in fixed-window counters in the store, so every
+// server process (WORKERS, or several machines on one database) counts against the same budget.
+// Per address: @fastify/rate-limit groups (addressLimit), counted by AddressLimitStore in
+// _addressLimits/. Per account (_authLimits/): wrong passwords (per account and client address),
+// sign-ups of one address and mail sent to one account.
+import type { FastifyRateLimitStore, FastifyRateLimitStoreCtor } from "@fastify/rate-limit";
 import type { Clock } from "../clock.ts";
 import type { Config } from "../config.ts";
 import type { DocumentStore } from "../store/types.ts";
-import { countInWindow } from "../store/window-counter.ts";
+import { countInWindow, takeFromWindow } from "../store/window-counter.ts";
 import { authErrors } from "./errors.ts";
 import { sha256 } from "./secrets.ts";
+
+type IncrDone = Parameters<FastifyRateLimitStore["incr"]>[1];
 
 /** One address may make this many times more requests than one account. */
 const ADDRESS_FACTOR = 10;
@@ -22,6 +26,26 @@ export function addressLimit(config: Config, group: AddressGroup) {
       timeWindow: config.authRateLimit.windowMs,
       groupId: group,
     },
+  };
+}
+
+/**
+ * The counter store @fastify/rate-limit counts the per-address budgets in: one small transaction
+ * per limited request. The plugin's key is the client address followed by the route's group.
+ */
+export function addressLimitStore(store: DocumentStore, clock: Clock): FastifyRateLimitStoreCtor {
+  return class AddressLimitStore implements FastifyRateLimitStore {
+    incr(key: string, done: IncrDone, timeWindow: number, max: number): void {
+      const now = clock.now();
+      const path = `_addressLimits/${sha256(key)}`;
+      store
+        .transaction((tx) => takeFromWindow(tx, path, { max, windowMs: timeWindow }, now))
+        // A refused request counts nothing; the plugin refuses once current passes max.
+        .then(({ count, resetAt }) => done(null, { current: count ?? max + 1, ttl: resetAt - now }), done);
+    }
+    child(): FastifyRateLimitStore {
+      return this;
+    }
   };
 }
 

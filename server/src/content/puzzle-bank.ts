@@ -181,7 +181,8 @@ let cached: { store: DocumentReader; version: number; puzzles: StoredPuzzle[] } 
 
 /**
  * Every puzzle of the bank in bank order. Held in memory and read again only after an import
- * (by this process or the operator's command) has raised the bank's version.
+ * has raised the bank's version. Each call reads the version from the store (one small
+ * document), so what any process or the operator's command imports is served at once by all.
  */
 export async function allPuzzles(store: DocumentReader): Promise<StoredPuzzle[]> {
   const version = Number((await store.get(BANK_VERSION))?.data.version ?? 0);

@@ -103,7 +103,7 @@ export async function registerFileRoutes(app: FastifyInstance, ctx: AppContext):
         checkPath(request.params);
         const { folder, name } = request.params;
         checkUploadRights(caller, folder);
-        takeAccountAllowance(ctx, "uploads", caller.uid);
+        await takeAccountAllowance(ctx, "uploads", caller.uid);
         const contentType = String(request.headers["content-type"] ?? "")
           .split(";")[0]
           .trim()

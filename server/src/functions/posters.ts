@@ -63,7 +63,7 @@ async function generatePoster(
   if (!REWARD_POSTER_BITS.includes(data.posterNumber))
     throw badRequest("No such reward poster", "posterNumber");
   if (data.posterId && !POSTER_ID.test(data.posterId)) throw badRequest("No such poster id", "posterId");
-  takeAccountAllowance(ctx, "posters", caller.uid);
+  await takeAccountAllowance(ctx, "posters", caller.uid);
   let posterId: string = randomUUID();
   if (data.posterId) {
     const existing = await ctx.store.get(`${POSTERS}/${data.posterId}`);
@@ -102,7 +102,7 @@ async function orderPoster(
 ): Promise<PosterEntry> {
   if (data.posterNumber !== CUSTOM_POSTER)
     throw badRequest("Only custom posters are ordered", "posterNumber");
-  takeAccountAllowance(ctx, "orders", caller.uid);
+  await takeAccountAllowance(ctx, "orders", caller.uid);
   return ctx.store.transaction(async (tx) => {
     await takeQuota(tx, caller.uid, "openOrders");
     return placePosterOrder(tx, caller.uid, data.playerName, data.avatarURL, ctx.clock.now());
