@@ -32,6 +32,7 @@ const ON_POSTGRES = [
   "server/test/http-limits.test.ts",
   "server/test/uploaded-pictures.test.ts",
   "server/test/files.test.ts",
+  "server/test/shared-state.test.ts",
 ];
 
 const noPostgres = clusterUnavailable();
@@ -51,6 +52,7 @@ const postgres: TestProjectConfiguration[] = noPostgres
           include: ON_POSTGRES,
           env: { TEST_STORE: "postgres" },
           globalSetup: ["server/test/postgres-setup.ts"],
+          setupFiles: ["server/test/postgres-env.ts"],
           testTimeout: 20000,
           hookTimeout: 30000,
         },
