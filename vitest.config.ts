@@ -53,6 +53,9 @@ const postgres: TestProjectConfiguration[] = noPostgres
           env: { TEST_STORE: "postgres" },
           globalSetup: ["server/test/postgres-setup.ts"],
           setupFiles: ["server/test/postgres-env.ts"],
+          // After the other projects, not beside them: the cluster's own processes would add to
+          // the load on the timing-sensitive SQLite suites (the write-ahead log's checkpoints).
+          sequence: { groupOrder: 1 },
           testTimeout: 20000,
           hookTimeout: 30000,
         },
