@@ -121,7 +121,7 @@ async function main(argv: string[]): Promise<number> {
   if (name && Object.hasOwn(fileCommands, name)) {
     if (config.databaseUrl) {
       console.error(
-        `admin: ${name} works on the SQLite file; with DATABASE_URL use the database's own tools`,
+        `admin: ${name} works on the SQLite file; with DATABASE_URL use PostgreSQL's own tools (pg_dump, pg_restore)`,
       );
       return 1;
     }
