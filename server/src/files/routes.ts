@@ -21,6 +21,7 @@ import { bodyMatchesType, isUploadContentType } from "./content-types.ts";
 import { checkContributionType } from "./contribution-types.ts";
 import { isKnownFolder, isSafeFileName } from "./names.ts";
 import { cleanPicture, isPictureType } from "./pictures.ts";
+import { MAX_METADATA_BYTES } from "./types.ts";
 import { downloadUrl } from "./urls.ts";
 
 const META_PREFIX = "x-meta-";
@@ -56,6 +57,9 @@ function customMetadata(headers: Record<string, string | string[] | undefined>):
       throw new HttpError(400, STORAGE_ERRORS.unknown, `Bad metadata ${field}`);
     }
   }
+  // S3 keeps 2 KB of metadata with an object; the rule is the same whatever the store.
+  if (Buffer.byteLength(JSON.stringify(metadata)) > MAX_METADATA_BYTES)
+    throw new HttpError(400, STORAGE_ERRORS.unknown, `Metadata above ${MAX_METADATA_BYTES} bytes`);
   return metadata;
 }
 

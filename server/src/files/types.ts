@@ -1,4 +1,8 @@
-// Where uploaded and generated files live. disk.ts is the default implementation.
+// Where uploaded and generated files live. disk.ts is the default implementation, s3.ts the one for
+// several machines; files/index.ts opens the one the config names.
+
+/** The most custom metadata, as JSON, that a file may carry: every store keeps this much. */
+export const MAX_METADATA_BYTES = 1024;
 
 export interface StoredFileInfo {
   contentType: string;
