@@ -45,15 +45,19 @@ export function describeFileStoreContract(
         expect(file?.body.toString()).toBe("png bytes");
       });
 
-      it("keeps a file of the largest upload size whole", async () => {
+      it("keeps a file of the largest upload size whole, read at once or as a stream", async () => {
         const body = Buffer.alloc(5 * 1024 * 1024, 7);
         body.write("edge", 0);
-        await files.put("contributions", "large.mp4", body, "video/mp4", {});
+        await files.put("contributions", "large.mp4", body, "video/mp4", { owner: "u1" });
         expect((await files.get("contributions", "large.mp4"))?.body.equals(body)).toBe(true);
+        const opened = await files.open("contributions", "large.mp4");
+        expect(opened?.info).toMatchObject({ contentType: "video/mp4", size: body.length });
+        expect(Buffer.concat(await opened!.body.toArray()).equals(body)).toBe(true);
       });
 
       it("answers null for a file that is not there, and deletes one that is not there quietly", async () => {
         expect(await files.get("avatars", "missing.png")).toBeNull();
+        expect(await files.open("avatars", "missing.png")).toBeNull();
         expect(await files.info("avatars", "missing.png")).toBeNull();
         await expect(files.delete("avatars", "missing.png")).resolves.toBeUndefined();
       });
@@ -149,6 +153,7 @@ export function describeFileStoreContract(
           files.putOwned(folder, fileName, bytes("x"), "image/png", { owner: "a" }),
         ).rejects.toThrow(/Unsafe/);
         await expect(files.get(folder, fileName)).rejects.toThrow(/Unsafe/);
+        await expect(files.open(folder, fileName)).rejects.toThrow(/Unsafe/);
         await expect(files.info(folder, fileName)).rejects.toThrow(/Unsafe/);
         await expect(files.delete(folder, fileName)).rejects.toThrow(/Unsafe/);
       });

@@ -63,13 +63,18 @@ describe("files in an S3 bucket", () => {
     const diskPlayer = await signedUpPlayer(onDisk.url, "disk-player@example.com", "Disk Player");
     await uploadFile(server.url, "avatars/same.png", png, "image/png", player);
     await uploadFile(onDisk.url, "avatars/same.png", png, "image/png", diskPlayer);
-    const headersOf = async (base: string) => {
-      const headers = Object.fromEntries((await fetch(`${base}/files/avatars/same.png`)).headers);
+    const headersOf = async (base: string, method = "GET"): Promise<Record<string, string>> => {
+      const reply = await fetch(`${base}/files/avatars/same.png`, { method });
+      const headers = Object.fromEntries(reply.headers);
       delete headers.date;
-      return headers;
+      return { ...headers, bytes: String((await reply.arrayBuffer()).byteLength) };
     };
     const fromBucket = await headersOf(server.url);
     expect(fromBucket).toEqual(await headersOf(onDisk.url));
+    // A HEAD request gets the same headers as from the disk and no body.
+    const headFromBucket = await headersOf(server.url, "HEAD");
+    expect(headFromBucket).toEqual(await headersOf(onDisk.url, "HEAD"));
+    expect(headFromBucket).toMatchObject({ "content-length": fromBucket["content-length"], bytes: "0" });
     expect(fromBucket).toMatchObject({
       "content-type": "image/png",
       "x-content-type-options": "nosniff",

@@ -167,11 +167,13 @@ export async function registerFileRoutes(app: FastifyInstance, ctx: AppContext):
   app.get<{ Params: FileParams }>("/files/:folder/:name", async (request, reply) => {
     checkPath(request.params);
     const { folder, name } = request.params;
-    const file = await ctx.files.get(folder, name);
+    // Streamed from the store: a file of a bucket passes through without being held whole.
+    const file = await ctx.files.open(folder, name);
     if (!file) throw notFound(`${folder}/${name}`);
     return (
       reply
         .header("content-type", file.info.contentType)
+        .header("content-length", file.info.size)
         .header("x-content-type-options", "nosniff")
         // Files are public and shown from other origins too: the game under another host name, the
         // phone build, pages that embed a shared poster.

@@ -6,6 +6,7 @@
 // succeeds over the very object whose owner was checked (If-Match), so the rule holds for any
 // number of server processes and machines on one bucket.
 import { randomUUID } from "node:crypto";
+import { Readable } from "node:stream";
 import {
   DeleteObjectCommand,
   GetObjectCommand,
@@ -204,6 +205,16 @@ export async function openS3FileStore(config: Config, clock: Clock = systemClock
         const object = await s3.send(new GetObjectCommand({ Bucket: bucket, Key: keyOf(folder, name) }));
         const body = Buffer.from((await object.Body?.transformToByteArray()) ?? []);
         return { info: { ...infoOf(object), size: body.length }, body };
+      } catch (error) {
+        if (isMissing(error)) return null;
+        throw error;
+      }
+    },
+    async open(folder, name) {
+      try {
+        const object = await s3.send(new GetObjectCommand({ Bucket: bucket, Key: keyOf(folder, name) }));
+        if (!(object.Body instanceof Readable)) throw new Error("The S3 client gave no stream");
+        return { info: infoOf(object), body: object.Body };
       } catch (error) {
         if (isMissing(error)) return null;
         throw error;
