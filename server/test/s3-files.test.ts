@@ -101,13 +101,23 @@ describe("files in an S3 bucket", () => {
     expect(reply).toMatchObject({ status, body: { error: { code } } });
   });
 
-  it("refuses metadata past what a bucket keeps with a file, storing nothing", async () => {
-    const reply = await uploadFile(server.url, "contributions/wordy.mp4", MP4, "video/mp4", player, {
-      a: "x".repeat(600),
-      b: "y".repeat(600),
+  it.each([
+    ["keeps metadata of 1024 bytes, the most an upload may carry", 1024, 200],
+    ["refuses metadata of 1025 bytes, storing nothing", 1025, 400],
+  ])("%s", async (_label, bytes, status) => {
+    // Two-byte letters as well, which a bucket keeps as well as plain ones.
+    const accented = "é".repeat(100);
+    const base = Buffer.byteLength(JSON.stringify({ a: "", b: accented, owner: player.uid }));
+    const metadata = { a: "x".repeat(bytes - base), b: accented };
+    const name = `wordy-${bytes}.mp4`;
+    const reply = await uploadFile(server.url, `contributions/${name}`, MP4, "video/mp4", player, {
+      a: metadata.a,
+      b: encodeURIComponent(metadata.b),
     });
-    expect(reply).toMatchObject({ status: 400, body: { error: { code: "storage/unknown" } } });
-    expect(await server.app.ctx.files.info("contributions", "wordy.mp4")).toBeNull();
+    expect(reply.status).toBe(status);
+    const info = await server.app.ctx.files.info("contributions", name);
+    if (status === 200) expect(info?.metadata).toEqual({ ...metadata, owner: player.uid });
+    else expect(info).toBeNull();
   });
 });
 

@@ -57,9 +57,6 @@ function customMetadata(headers: Record<string, string | string[] | undefined>):
       throw new HttpError(400, STORAGE_ERRORS.unknown, `Bad metadata ${field}`);
     }
   }
-  // S3 keeps 2 KB of metadata with an object; the rule is the same whatever the store.
-  if (Buffer.byteLength(JSON.stringify(metadata)) > MAX_METADATA_BYTES)
-    throw new HttpError(400, STORAGE_ERRORS.unknown, `Metadata above ${MAX_METADATA_BYTES} bytes`);
   return metadata;
 }
 
@@ -122,6 +119,10 @@ export async function registerFileRoutes(app: FastifyInstance, ctx: AppContext):
         if (folder === CONTRIBUTION_PATH) checkContributionType(name, contentType, metadata);
         if (metadata.owner !== undefined && metadata.owner !== caller.uid)
           throw unauthorized("The owner must be the uploader");
+        const kept = { ...metadata, owner: caller.uid };
+        // An S3 bucket keeps 2 KB of metadata with an object; the rule is the same whatever the store.
+        if (Buffer.byteLength(JSON.stringify(kept)) > MAX_METADATA_BYTES)
+          throw new HttpError(400, STORAGE_ERRORS.unknown, `Metadata above ${MAX_METADATA_BYTES} bytes`);
         const existing = await ctx.files.info(folder, name);
         if (existing && existing.metadata.owner !== caller.uid)
           throw unauthorized("This file belongs to someone else");
@@ -134,10 +135,7 @@ export async function registerFileRoutes(app: FastifyInstance, ctx: AppContext):
         let stored: Awaited<ReturnType<typeof ctx.files.putOwned>> = null;
         try {
           // The check above spares the work of a lost cause; this one decides, atomically.
-          stored = await ctx.files.putOwned(folder, name, body, contentType, {
-            ...metadata,
-            owner: caller.uid,
-          });
+          stored = await ctx.files.putOwned(folder, name, body, contentType, kept);
         } finally {
           if (reserved && stored !== "created")
             await ctx.store.transaction((tx) => releaseQuota(tx, caller.uid, "files"));

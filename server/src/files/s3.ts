@@ -7,6 +7,7 @@
 // number of server processes and machines on one bucket.
 import { randomUUID } from "node:crypto";
 import { Readable } from "node:stream";
+import { setTimeout as sleep } from "node:timers/promises";
 import {
   DeleteObjectCommand,
   GetObjectCommand,
@@ -22,12 +23,18 @@ import {
 import { type Clock, systemClock } from "../clock.ts";
 import type { Config } from "../config.ts";
 import { isKnownFolder, isSafeFileName } from "./names.ts";
-import { type FileStore, MAX_METADATA_BYTES, type StoredFileInfo } from "./types.ts";
+import type { FileStore, StoredFileInfo } from "./types.ts";
 
 /** The user-metadata entry (x-amz-meta-quibbix) that holds a file's metadata and time. */
 const INFO_KEY = "quibbix";
-/** Claims and replacements that lose a race are tried again this many times before giving up. */
-const ATTEMPTS = 5;
+/** The bytes of user metadata S3 keeps with an object, keys and values together. */
+const S3_METADATA_LIMIT = 2048;
+/**
+ * Claims and replacements that lose a race are tried again this many times before giving up,
+ * after a short random pause, so an owner's uploads racing for one file all land in turn.
+ */
+const ATTEMPTS = 20;
+const pause = (attempt: number) => sleep(Math.random() * 10 * (attempt + 1));
 /** HEAD requests in flight at once while listing the owners of every file. */
 const LIST_CONCURRENCY = 16;
 
@@ -75,10 +82,11 @@ const isLostRace = (error: unknown) => statusOf(error) === 412 || statusOf(error
 
 function encodeInfo(metadata: Record<string, string>, updatedAt: number): string {
   // Header values must be plain ASCII: the JSON travels as base64url.
-  const json = JSON.stringify({ metadata, updatedAt });
-  if (Buffer.byteLength(json) > MAX_METADATA_BYTES + 64)
-    throw new Error(`File metadata above ${MAX_METADATA_BYTES} bytes`);
-  return Buffer.from(json).toString("base64url");
+  const encoded = Buffer.from(JSON.stringify({ metadata, updatedAt })).toString("base64url");
+  // Uploads are held to MAX_METADATA_BYTES, well inside S3's limit; this guards the server's own.
+  if (INFO_KEY.length + encoded.length > S3_METADATA_LIMIT)
+    throw new Error(`File metadata above S3's ${S3_METADATA_LIMIT} bytes`);
+  return encoded;
 }
 
 function infoOf(
@@ -185,6 +193,7 @@ export async function openS3FileStore(config: Config, clock: Clock = systemClock
         } catch (error) {
           if (!isLostRace(error)) throw error;
         }
+        if (attempt > 0) await pause(attempt);
         const existing = await head(key);
         if (!existing) continue; // deleted meanwhile: claim it afresh
         if (infoOf(existing).metadata.owner !== metadata.owner) return null;
