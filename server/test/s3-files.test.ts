@@ -136,3 +136,26 @@ describe("the seed puzzle bank on S3", () => {
     expect(Buffer.from(await served.arrayBuffer()).equals(original)).toBe(true);
   });
 });
+
+describe("a bucket that stops answering", () => {
+  const lost = serveDuringTests(startLocalS3);
+  const stranded = serveDuringTests(async () => startTestServer(await lost.settings()));
+
+  it("gets JSON errors for its files while the rest of the game goes on", async () => {
+    const player = await signedUpPlayer(stranded.url, "stranded@example.com", "Stranded");
+    await lost.close();
+    const served = await api(stranded.url, "GET", "/files/avatars/any.png");
+    expect(served).toMatchObject({ status: 500, body: { error: { code: "request/internal" } } });
+    const upload = await uploadFile(
+      stranded.url,
+      "avatars/late.png",
+      await picture("image/png"),
+      "image/png",
+      player,
+    );
+    expect(upload.status).toBe(500);
+    expect((await api(stranded.url, "GET", "/healthz")).status).toBe(200);
+    const record = await stranded.app.ctx.store.get(`users/${player.uid}`);
+    expect(String(record?.data.avatarURL ?? "")).not.toContain("late.png");
+  });
+});
