@@ -1,0 +1,78 @@
+// The game holds still while it loads: from the page's first paint through three puzzles of a
+// new player's game, the cumulative layout shift Chromium reports (shifts a player's own taps
+// cause left out, as the browser does) stays under 0.05, at a phone's size and a laptop's.
+import { expect, type Page, test } from "@playwright/test";
+import { anonymousPlayer } from "./game";
+import { action, answer, postersMade, puzzleRunning, rightTitle, title } from "./support";
+
+/** The sum of the layout shifts of this page, and where each was, as a PerformanceObserver saw them. */
+interface Shifts {
+  total: number;
+  seen: { value: number; sources: string[] }[];
+}
+
+/** Counts every layout shift from the page's start in `window.shifts`. */
+async function watchShifts(page: Page) {
+  await page.addInitScript(() => {
+    const shifts: Shifts = { total: 0, seen: [] };
+    (window as unknown as { shifts: Shifts }).shifts = shifts;
+    interface LayoutShift extends PerformanceEntry {
+      value: number;
+      hadRecentInput: boolean;
+      sources: { node?: Node }[];
+    }
+    const name = (node?: Node) =>
+      node instanceof Element
+        ? `${node.tagName.toLowerCase()}${node.id ? `#${node.id}` : ""}.${node.className}`
+        : "?";
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as LayoutShift[]) {
+        if (entry.hadRecentInput) continue;
+        shifts.total += entry.value;
+        shifts.seen.push({ value: entry.value, sources: entry.sources.map((s) => name(s.node)) });
+      }
+    }).observe({ type: "layout-shift", buffered: true });
+  });
+}
+
+/** A slow phone's connection and processor (1.6 Mbps down, 150 ms away, 4× slower), so pictures and clips come in after the page is drawn. */
+async function throttle(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+}
+
+const sizes = [
+  { label: "on a phone", viewport: { width: 390, height: 844 }, touch: true },
+  { label: "on a laptop", viewport: { width: 1366, height: 768 }, touch: false },
+];
+
+for (const { label, viewport, touch } of sizes) {
+  test.describe(() => {
+    test.use({ viewport, hasTouch: touch, isMobile: touch });
+    test(`three puzzles shift the layout by less than 0.05 ${label}`, async ({ page, request }) => {
+      await watchShifts(page);
+      await throttle(page);
+      await page.clock.install();
+      const session = await anonymousPlayer(page);
+      await postersMade(request, session);
+      await action(page, "gotoPlay").click();
+      for (let n = 1; n <= 3; n++) {
+        await puzzleRunning(page);
+        await answer(page, await rightTitle(page, request, session));
+        await expect(title(page)).toHaveText("Correct!");
+        await page.clock.fastForward(3000);
+      }
+      await puzzleRunning(page);
+      const shifts = await page.evaluate(() => (window as unknown as { shifts: Shifts }).shifts);
+      console.log(label, JSON.stringify(shifts));
+      expect(shifts.total).toBeLessThan(0.05);
+    });
+  });
+}
