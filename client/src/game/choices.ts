@@ -3,7 +3,7 @@
 // and the cut that costs one coin. Called by the game-loop controller, which gives the answer
 // buttons their action and hears when the list is ready, and by the Cut button.
 import type { PuzzleRecord } from "@quibbix/protocol";
-import { html, render } from "lit-html";
+import { render } from "lit-html";
 import { compose, currentLanguage, msg } from "../core/catalogue.ts";
 import {
   COINS_DECREMENT,
