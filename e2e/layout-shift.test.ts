@@ -1,9 +1,9 @@
-// The game holds still while it loads: from the page's first paint through three puzzles of a
-// new player's game, the cumulative layout shift Chromium reports (shifts a player's own taps
-// cause left out, as the browser does) stays under 0.05, at a phone's size and a laptop's.
+// The game holds still while it loads: from the page's first paint (identification, log-in and
+// welcome screens, the menu) through three puzzles of a game, on a slow phone's connection, the
+// cumulative layout shift Chromium reports (shifts a player's own taps cause left out, as the
+// browser does) stays under 0.05, for each medium that loads, at a phone's size or a laptop's.
 import { expect, type Page, test } from "@playwright/test";
-import { anonymousPlayer } from "./game";
-import { action, answer, postersMade, puzzleRunning, rightTitle, title } from "./support";
+import { action, answer, puzzleRunning, registeredPlayer, rightTitle, title } from "./support";
 
 /** The sum of the layout shifts of this page, and where each was, as a PerformanceObserver saw them. */
 interface Shifts {
@@ -48,20 +48,29 @@ async function throttle(page: Page) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 }
 
-const sizes = [
-  { label: "on a phone", viewport: { width: 390, height: 844 }, touch: true },
-  { label: "on a laptop", viewport: { width: 1366, height: 768 }, touch: false },
+const phone = { width: 390, height: 844 };
+const laptop = { width: 1366, height: 768 };
+
+// Each medium whose box could change as it loads, at the size where its room is tightest.
+const cases = [
+  { media: "Video", size: "a phone", viewport: phone, touch: true },
+  { media: "Drawing", size: "a phone", viewport: phone, touch: true },
+  { media: "Hieroglyphics", size: "a phone", viewport: phone, touch: true },
+  { media: "Caricatures", size: "a laptop", viewport: laptop, touch: false },
+  { media: "Emoji", size: "a laptop", viewport: laptop, touch: false },
 ];
 
-for (const { label, viewport, touch } of sizes) {
+for (const { media, size, viewport, touch } of cases) {
   test.describe(() => {
     test.use({ viewport, hasTouch: touch, isMobile: touch });
-    test(`three puzzles shift the layout by less than 0.05 ${label}`, async ({ page, request }) => {
+    test(`from the first page through three ${media} puzzles the layout shifts by less than 0.05 on ${size}`, async ({
+      page,
+      request,
+    }) => {
       await watchShifts(page);
       await throttle(page);
       await page.clock.install();
-      const session = await anonymousPlayer(page);
-      await postersMade(request, session);
+      const session = await registeredPlayer(page, request, { media });
       await action(page, "gotoPlay").click();
       for (let n = 1; n <= 3; n++) {
         await puzzleRunning(page);
@@ -71,8 +80,7 @@ for (const { label, viewport, touch } of sizes) {
       }
       await puzzleRunning(page);
       const shifts = await page.evaluate(() => (window as unknown as { shifts: Shifts }).shifts);
-      console.log(label, JSON.stringify(shifts));
-      expect(shifts.total).toBeLessThan(0.05);
+      expect(shifts.total, JSON.stringify(shifts.seen)).toBeLessThan(0.05);
     });
   });
 }
