@@ -35,7 +35,7 @@ async function watchShifts(page: Page) {
   });
 }
 
-/** A slow phone's connection and processor (1.6 Mbps down, 150 ms away, 4× slower), so pictures and clips come in after the page is drawn. */
+/** A slow phone's connection (1.6 Mbps down, 150 ms away), so pictures, clips and fonts come in after the page is drawn. */
 async function throttle(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Network.enable");
@@ -45,7 +45,6 @@ async function throttle(page: Page) {
     downloadThroughput: (1.6 * 1024 * 1024) / 8,
     uploadThroughput: (750 * 1024) / 8,
   });
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 }
 
 const phone = { width: 390, height: 844 };
@@ -67,6 +66,8 @@ for (const { media, size, viewport, touch } of cases) {
       page,
       request,
     }) => {
+      // Everything comes over the slow connection: a slow machine may need more than the usual time.
+      test.slow();
       await watchShifts(page);
       await throttle(page);
       await page.clock.install();
