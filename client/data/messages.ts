@@ -410,6 +410,10 @@ export const gamedata = {
     POSTER: "Reward Poster",
     MY_POSTERS: "My Posters",
     MY_POSTERS_NONE: "No posters yet. Play a game to its end to earn your first reward poster.",
+    INBOX_NONE: "No messages. Notes and bonus challenges sent to you arrive here.",
+    CHALLENGES_NONE: "Nothing here yet. Challenge a friend from New Challenge.",
+    FRIENDS_NONE:
+      "No one to challenge yet. The members of your groups are listed here: create a group or join one in Groups.",
     POSTERS_EXPLANATION_PRE: "You have earned this poster because ",
     POSTERS_EXPLANATION_POST: "We use your photo and name entered in Settings. ",
     POSTERS_EXPLANATION_FIRST_GAME: "you won your first game. ",

@@ -368,6 +368,9 @@ const EXPECTED_KEYS = [
   "POSTER",
   "MY_POSTERS",
   "MY_POSTERS_NONE",
+  "INBOX_NONE",
+  "CHALLENGES_NONE",
+  "FRIENDS_NONE",
   "POSTERS_EXPLANATION_PRE",
   "POSTERS_EXPLANATION_POST",
   "POSTERS_EXPLANATION_FIRST_GAME",
@@ -797,7 +800,7 @@ function unbalancedTag(text: string): string | undefined {
 describe("message catalogue", () => {
   it("has the keys of the game, in file order", () => {
     expect(Object.keys(gamedata.en)).toEqual(EXPECTED_KEYS);
-    expect(new Set(EXPECTED_KEYS).size).toBe(404);
+    expect(new Set(EXPECTED_KEYS).size).toBe(407);
   });
 
   describe("in Arabic", () => {

@@ -203,23 +203,29 @@ describe("waiting notices", () => {
     ["a new screen drawn", () => renderScreen(html`<p>next</p>${messageLayer()}`)],
   ];
 
+  const busy = () => document.querySelector("#app .screen")?.getAttribute("aria-busy") === "true";
+
   it.each(answers)("a call answered within a second (%s) shows no trivia, at once", async (_, answered) => {
     showNugget();
     await rig.clock.advance(NOTICE_DELAY - 1);
     expect(layerShown()).toBe(false);
+    expect(busy()).toBe(true);
     const done = answered();
     await rig.clock.advance(0);
     await done;
     await rig.clock.advance(MINIMUM_MESSAGE_SHOW_TIME);
     expect(/Did you know|Game Hints/.test(textOf(".overlay-header"))).toBe(false);
+    expect(busy()).toBe(false);
   });
 
   it("a call that takes a second shows the notice, which then stays its 3000 ms", async () => {
     showNugget();
     await rig.clock.advance(NOTICE_DELAY);
     expect(layerShown()).toBe(true);
+    expect(busy()).toBe(true);
     await rig.clock.advance(500);
     const removal = removeOverlay();
+    expect(busy()).toBe(false);
     await rig.clock.advance(MINIMUM_MESSAGE_SHOW_TIME - 501);
     expect(layerShown()).toBe(true);
     await rig.clock.advance(1);

@@ -204,16 +204,26 @@ export function getGameNuggets(): string {
 /** The waiting notice due once its call has taken NOTICE_DELAY, until then. */
 let pendingNotice: TimerHandle | undefined;
 
+/** While a call with a waiting notice is under way, its screen is marked aria-busy. */
+function markBusy(layer: HTMLElement, busy: boolean): void {
+  if (busy) layer.parentElement?.setAttribute("aria-busy", "true");
+  else layer.parentElement?.removeAttribute("aria-busy");
+}
+
+/** The call is answered (its notice removed, or another message shown): no notice is due. */
 function cancelPendingNotice(): void {
   platform.clock.clearTimeout(pendingNotice);
   pendingNotice = undefined;
+  const layer = prepareOverlay();
+  if (layer) markBusy(layer, false);
 }
 
 /**
  * The waiting notice of a call: trivia two times in three, a hint otherwise. It comes only once
  * the call has taken NOTICE_DELAY: a call answered sooner (its screen drawn, the notice removed,
  * another message shown) never flashes one. A dialog on view (the question whose answer made
- * the call) goes at once. The notice's text is drawn now, so the random draws keep their order.
+ * the call) goes at once. Until the call is answered its screen is aria-busy. The notice's text
+ * is drawn now, so the random draws keep their order.
  */
 export function showNugget(): void {
   const r = Math.floor(platform.clock.random() * 3);
@@ -228,9 +238,12 @@ export function showNugget(): void {
     layer.classList.remove("is-visible", "is-shown");
     restoreFocus(layer);
   }
+  markBusy(layer, true);
   pendingNotice = platform.clock.setTimeout(() => {
     pendingNotice = undefined;
     // Only on the screen it was due for: a screen drawn meanwhile has a layer of its own.
-    if (layer.isConnected) justWait(text);
+    if (!layer.isConnected) return;
+    justWait(text);
+    markBusy(layer, true);
   }, NOTICE_DELAY);
 }
