@@ -412,6 +412,8 @@ export const gamedata = {
     MY_POSTERS_NONE: "No posters yet. Play a game to its end to earn your first reward poster.",
     INBOX_NONE: "No messages. Notes and bonus challenges sent to you arrive here.",
     CHALLENGES_NONE: "Nothing here yet. Challenge a friend from New Challenge.",
+    INVITED_NONE: "No one is invited yet. Write a player's name above and press Invite.",
+    INVITATIONS_NONE: "No invitations. When a player invites you to a group, it appears here.",
     FRIENDS_NONE:
       "No one to challenge yet. The members of your groups are listed here: create a group or join one in Groups.",
     POSTERS_EXPLANATION_PRE: "You have earned this poster because ",

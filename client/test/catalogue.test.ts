@@ -370,6 +370,8 @@ const EXPECTED_KEYS = [
   "MY_POSTERS_NONE",
   "INBOX_NONE",
   "CHALLENGES_NONE",
+  "INVITED_NONE",
+  "INVITATIONS_NONE",
   "FRIENDS_NONE",
   "POSTERS_EXPLANATION_PRE",
   "POSTERS_EXPLANATION_POST",
@@ -800,7 +802,7 @@ function unbalancedTag(text: string): string | undefined {
 describe("message catalogue", () => {
   it("has the keys of the game, in file order", () => {
     expect(Object.keys(gamedata.en)).toEqual(EXPECTED_KEYS);
-    expect(new Set(EXPECTED_KEYS).size).toBe(407);
+    expect(new Set(EXPECTED_KEYS).size).toBe(409);
   });
 
   describe("in Arabic", () => {
