@@ -102,6 +102,9 @@ const EXPECTED_KEYS = [
   "NAME_EXISTS",
   "OP_NOT_ALLOWED",
   "WEAK_PASSWRD",
+  "PASSWORD_RULE",
+  "PASSWORD_RULE_2",
+  "PASSWORD_RULE_3",
   "LOCAL_LEADER_BOARD",
   "TOP",
   "LEADER_BOARD",
@@ -365,6 +368,11 @@ const EXPECTED_KEYS = [
   "POSTER",
   "MY_POSTERS",
   "MY_POSTERS_NONE",
+  "INBOX_NONE",
+  "CHALLENGES_NONE",
+  "INVITED_NONE",
+  "INVITATIONS_NONE",
+  "FRIENDS_NONE",
   "POSTERS_EXPLANATION_PRE",
   "POSTERS_EXPLANATION_POST",
   "POSTERS_EXPLANATION_FIRST_GAME",
@@ -794,7 +802,7 @@ function unbalancedTag(text: string): string | undefined {
 describe("message catalogue", () => {
   it("has the keys of the game, in file order", () => {
     expect(Object.keys(gamedata.en)).toEqual(EXPECTED_KEYS);
-    expect(new Set(EXPECTED_KEYS).size).toBe(401);
+    expect(new Set(EXPECTED_KEYS).size).toBe(409);
   });
 
   describe("in Arabic", () => {
