@@ -45,6 +45,10 @@ const TOP_LINES = 50;
 const RIGHT_SHARE = 0.7;
 /** The routes whose cost is a password hash (argon2id, about 55 ms), not the store. */
 const PASSWORD_ROUTES = new Set(["POST /api/auth/login", "POST /api/auth/signup"]);
+/** At most this long for every player to arrive. */
+const ARRIVALS_SECONDS = 30;
+/** Time for the load client's threads to load before the clock starts. */
+const THREAD_START_MS = 3000;
 /** A request unanswered this long counts as an error, so a stuck request cannot stall the run. */
 const REQUEST_TIMEOUT_MS = 30_000;
 
@@ -352,6 +356,8 @@ class Visit {
 export interface PlayersResult {
   /** Date.now() time of the start of the timed part. */
   startedAt: number;
+  /** Date.now() time by which every player has arrived. */
+  arrivedAt: number;
   seconds: number;
   /** The load client's event-loop delay, p99, ms. */
   clientLagP99: number;
@@ -373,13 +379,19 @@ interface ThreadResult {
   lagP99: number;
 }
 
-/** The visits of some of the players, in this thread, until `endAt` (Date.now() time). */
-async function runVisits(
-  base: string,
-  players: Player[],
-  thinkMs: number,
-  endAt: number,
-): Promise<ThreadResult> {
+/** When the timed part happens, in Date.now() time, and how fast players think. */
+interface Timing {
+  thinkMs: number;
+  startAt: number;
+  /** Players arrive at random moments from startAt to arrivedAt. */
+  arrivedAt: number;
+  /** No game starts after this. */
+  endAt: number;
+}
+
+/** The visits of some of the players, in this thread. */
+async function runVisits(base: string, players: Player[], timing: Timing): Promise<ThreadResult> {
+  const { thinkMs, startAt, arrivedAt, endAt } = timing;
   const r = new Recorder(base);
   // How late this thread's own timers and replies ran: when high, the client is the limit.
   const lag = monitorEventLoopDelay({ resolution: 10 });
@@ -397,7 +409,7 @@ async function runVisits(
         : null;
       const visit = new Visit(r, player, thinkMs, challenge);
       try {
-        await pause(Math.random() * thinkMs * 3);
+        await pause(startAt - Date.now() + Math.random() * (arrivedAt - startAt));
         await visit.signIn();
         do {
           await visit.playGame();
@@ -423,18 +435,13 @@ async function runVisits(
 }
 
 /** Runs runVisits in a thread of its own. */
-function visitsInThread(
-  base: string,
-  players: Player[],
-  thinkMs: number,
-  endAt: number,
-): Promise<ThreadResult> {
+function visitsInThread(base: string, players: Player[], timing: Timing): Promise<ThreadResult> {
   return new Promise((resolve, reject) => {
     // This module, loaded through tsx's loader in the thread.
     const load = `import("tsx/esm/api").then((tsx) => { tsx.register(); return import(${JSON.stringify(import.meta.url)}); })`;
     const worker = new Worker(load, {
       eval: true,
-      workerData: { playersBench: { base, players, thinkMs, endAt } },
+      workerData: { playersBench: { base, players, timing } },
     });
     worker.once("message", resolve);
     worker.once("error", reject);
@@ -443,8 +450,8 @@ function visitsInThread(
 }
 
 if (!isMainThread && workerData?.playersBench) {
-  const { base, players, thinkMs, endAt } = workerData.playersBench;
-  parentPort!.postMessage(await runVisits(base, players, thinkMs, endAt));
+  const { base, players, timing } = workerData.playersBench;
+  parentPort!.postMessage(await runVisits(base, players, timing));
 }
 
 /** Prepares the players, then plays the timed part against a running server. */
@@ -458,12 +465,20 @@ export async function playVisits(base: string, options: PlayersOptions): Promise
   const threads = Math.max(1, Math.min(options.clientThreads ?? 4, players.length));
   const shares: Player[][] = Array.from({ length: threads }, () => []);
   for (const p of players) shares[(p.groupId ? Math.floor(p.n / GROUP_SIZE) : p.n) % threads].push(p);
-  const started = performance.now();
-  const endAt = Date.now() + options.minutes * 60_000;
+  // The threads load before the clock starts; arrivals are spread over a quarter of the run, at
+  // most ARRIVALS_SECONDS, so sign-ins (each a password hash) come at the pace of a busy evening.
+  const startAt = Date.now() + (threads > 1 ? THREAD_START_MS : 0);
+  const runMs = options.minutes * 60_000;
+  const timing: Timing = {
+    thinkMs,
+    startAt,
+    arrivedAt: startAt + Math.min(ARRIVALS_SECONDS * 1000, runMs / 4),
+    endAt: startAt + runMs,
+  };
   const results =
     threads === 1
-      ? [await runVisits(base, players, thinkMs, endAt)]
-      : await Promise.all(shares.map((share) => visitsInThread(base, share, thinkMs, endAt)));
+      ? [await runVisits(base, players, timing)]
+      : await Promise.all(shares.map((share) => visitsInThread(base, share, timing)));
   const routes = new Map<string, RouteStats>();
   for (const result of results) {
     for (const [name, stats] of result.routes) {
@@ -475,8 +490,9 @@ export async function playVisits(base: string, options: PlayersOptions): Promise
     }
   }
   return {
-    startedAt: endAt - options.minutes * 60_000,
-    seconds: (performance.now() - started) / 1000,
+    startedAt: startAt,
+    arrivedAt: timing.arrivedAt,
+    seconds: (Date.now() - startAt) / 1000,
     clientLagP99: Math.max(...results.map((r) => r.lagP99)),
     games: results.reduce((n, r) => n + r.games, 0),
     duels: results.reduce((n, r) => n + r.duels, 0),
@@ -488,10 +504,14 @@ export async function playVisits(base: string, options: PlayersOptions): Promise
 
 const TIMELINE_SECONDS = 15;
 
-/** The p99 latency of the requests sent in each TIMELINE_SECONDS of the run: arrivals, steady play, the end. */
+/**
+ * The p99 latency of the requests sent in each TIMELINE_SECONDS of the run (arrivals, steady
+ * play, the end), but for the password checks, which wait for the hashing threads.
+ */
 function timeline(result: PlayersResult): string[] {
   const buckets: number[][] = [];
-  for (const stats of result.routes.values()) {
+  for (const [name, stats] of result.routes) {
+    if (PASSWORD_ROUTES.has(name)) continue;
     stats.sentAt.forEach((t, i) => {
       const bucket = Math.max(0, Math.floor((t - result.startedAt) / 1000 / TIMELINE_SECONDS));
       buckets[bucket] ??= [];
@@ -503,19 +523,23 @@ function timeline(result: PlayersResult): string[] {
 
 /** The table of a run: a line per route, then all routes, then all but the password hashes. */
 export function describeRun(result: PlayersResult, title: string): string {
-  const line = (name: string, latencies: number[], errors: number) =>
+  const line = (name: string, latencies: number[], errors: number | null) =>
     [
       name.padEnd(52),
       String(latencies.length).padStart(7),
       (latencies.length / result.seconds).toFixed(1).padStart(8),
       percentile(latencies, 50).toFixed(2).padStart(8),
       percentile(latencies, 99).toFixed(2).padStart(8),
-      String(errors).padStart(7),
+      String(errors ?? "").padStart(7),
     ].join(" ");
   const all = [...result.routes].sort(([a], [b]) => (a < b ? -1 : 1));
   const sum = (rows: typeof all) =>
     [rows.flatMap(([, s]) => s.latencies), rows.reduce((n, [, s]) => n + s.errors, 0)] as const;
   const games = all.filter(([name]) => !PASSWORD_ROUTES.has(name));
+  const steady = games.map(([name, s]): [string, RouteStats] => {
+    const after = s.sentAt.flatMap((t, i) => (t >= result.arrivedAt ? [i] : []));
+    return [name, { latencies: after.map((i) => s.latencies[i]), sentAt: [], errors: 0 }];
+  });
   return [
     title,
     `${result.games} whole games and ${result.duels} challenges in ${result.seconds.toFixed(0)} s; ` +
@@ -525,7 +549,8 @@ export function describeRun(result: PlayersResult, title: string): string {
     ...all.map(([name, s]) => line(name, s.latencies, s.errors)),
     line("all requests", ...sum(all)),
     line("all but the password checks (login)", ...sum(games)),
-    `p99 ms of every request by ${TIMELINE_SECONDS} s of the run: ${timeline(result).join(" ")}`,
+    line("all but logins, once every player has arrived", sum(steady)[0], null),
+    `p99 ms by ${TIMELINE_SECONDS} s of the run, logins left out: ${timeline(result).join(" ")}`,
     ...result.errorSamples.map((sample) => `error: ${sample}`),
   ].join("\n");
 }
@@ -541,6 +566,11 @@ export async function benchPlayers(options: PlayersOptions): Promise<PlayersResu
     AUTH_RATE_MAX: "1000000",
     BATCH_RATE_MAX: "1000000",
   });
+  // What the server printed (warnings and errors), shown when requests failed.
+  let printed = "";
+  server.child.stderr?.on("data", (chunk) => {
+    printed = (printed + chunk).slice(-4000);
+  });
   try {
     const loadBefore = loadavg()[0];
     const result = await playVisits(server.url, options);
@@ -553,7 +583,9 @@ export async function benchPlayers(options: PlayersOptions): Promise<PlayersResu
       `${options.players} players, ${options.minutes} min, a puzzle thought over for ` +
       `${Math.min(options.thinkSeconds, (options.minutes * 60) / 10).toFixed(1)} s on average; ` +
       `${store}, ${options.workers} worker${options.workers > 1 ? "s" : ""}\n${machine}`;
-    return { ...result, text: describeRun(result, title) };
+    const failed = [...result.routes.values()].some((stats) => stats.errors > 0);
+    const serverSaid = failed && printed ? `\nthe server printed, at the end:\n${printed}` : "";
+    return { ...result, text: describeRun(result, title) + serverSaid };
   } finally {
     await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
