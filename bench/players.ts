@@ -13,7 +13,7 @@
 // players who won), the leaderboard and the group's table (its copy of the points, then its
 // lines). After his first game each group's owner challenges one member: sent, listed, accepted,
 // played by both after thinking. A game started before the time is up is played to its end.
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { availableParallelism, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { monitorEventLoopDelay } from "node:perf_hooks";
@@ -455,7 +455,12 @@ if (!isMainThread && workerData?.playersBench) {
 }
 
 /** Prepares the players, then plays the timed part against a running server. */
-export async function playVisits(base: string, options: PlayersOptions): Promise<PlayersResult> {
+export async function playVisits(
+  base: string,
+  options: PlayersOptions,
+  /** Called when the players are prepared and the clock is about to start. */
+  prepared = () => {},
+): Promise<PlayersResult> {
   const runId = Date.now().toString(36);
   const players = await prepare(new Recorder(base), options, runId);
   // A human pace, but a game fits the run however short it is.
@@ -467,6 +472,7 @@ export async function playVisits(base: string, options: PlayersOptions): Promise
   for (const p of players) shares[(p.groupId ? Math.floor(p.n / GROUP_SIZE) : p.n) % threads].push(p);
   // The threads load before the clock starts; arrivals are spread over a quarter of the run, at
   // most ARRIVALS_SECONDS, so sign-ins (each a password hash) come at the pace of a busy evening.
+  prepared();
   const startAt = Date.now() + (threads > 1 ? THREAD_START_MS : 0);
   const runMs = options.minutes * 60_000;
   const timing: Timing = {
@@ -555,6 +561,20 @@ export function describeRun(result: PlayersResult, title: string): string {
   ].join("\n");
 }
 
+/** CPU seconds (user and system, all threads) a process has used so far; 0 where /proc is missing. */
+function cpuSeconds(pid: number | undefined): number {
+  try {
+    // Fields 14 and 15 of /proc/<pid>/stat, counted after the command name in parentheses.
+    const fields = readFileSync(`/proc/${pid}/stat`, "utf8").split(") ")[1].split(" ");
+    return (Number(fields[11]) + Number(fields[12])) / CLOCK_TICKS;
+  } catch {
+    return 0;
+  }
+}
+
+/** Linux's USER_HZ, the unit of /proc/<pid>/stat times. */
+const CLOCK_TICKS = 100;
+
 /** Starts the server as configured, plays the run, stops the server. */
 export async function benchPlayers(options: PlayersOptions): Promise<PlayersResult & { text: string }> {
   const dataDir = mkdtempSync(join(tmpdir(), "quibbix-players-"));
@@ -572,12 +592,19 @@ export async function benchPlayers(options: PlayersOptions): Promise<PlayersResu
     printed = (printed + chunk).slice(-4000);
   });
   try {
-    const loadBefore = loadavg()[0];
-    const result = await playVisits(server.url, options);
+    let loadBefore = 0;
+    let cpuBefore = 0;
+    const result = await playVisits(server.url, options, () => {
+      loadBefore = loadavg()[0];
+      cpuBefore = cpuSeconds(server.child.pid);
+    });
+    const cpu = cpuSeconds(server.child.pid) - cpuBefore;
     // The machine may be shared: what else ran shows in its load.
     const machine =
       `machine: ${availableParallelism()} cores, load average ${loadBefore.toFixed(1)} at the start ` +
-      `and ${loadavg()[0].toFixed(1)} at the end`;
+      `and ${loadavg()[0].toFixed(1)} at the end; ` +
+      `the server process used ${cpu.toFixed(1)} s of CPU (${((100 * cpu) / result.seconds).toFixed(0)}% of a core` +
+      `${options.workers > 1 ? ", its workers not counted" : ""})`;
     const store = options.databaseUrl ? "PostgreSQL" : "SQLite";
     const title =
       `${options.players} players, ${options.minutes} min, a puzzle thought over for ` +
