@@ -6,8 +6,8 @@
 //
 // Before the clock starts (untimed): registered players sign up and make their records, and
 // every group of five is made (an owner, four members by invitation). Then each player arrives
-// at a random moment of the first puzzles' time and, until the time is up, plays whole games as
-// the game's client does: sign-in (a registered player logs in with his password, an anonymous
+// at a random moment of the first quarter of the run (at most 30 s) and, until the time is up,
+// plays whole games as the game's client does, the players spread over 4 client threads: sign-in (a registered player logs in with his password, an anonymous
 // one signs in and makes his record), the maintenance check, a batch, the record read, one record
 // store per answer after thinking it over, and at the end the score and the rank (registered
 // players who won), the leaderboard and the group's table (its copy of the points, then its
