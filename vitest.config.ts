@@ -33,6 +33,7 @@ const ON_POSTGRES = [
   "server/test/uploaded-pictures.test.ts",
   "server/test/files.test.ts",
   "server/test/shared-state.test.ts",
+  "server/test/copy-store.test.ts",
 ];
 
 const noPostgres = clusterUnavailable();

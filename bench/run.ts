@@ -7,6 +7,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import autocannon from "autocannon";
 import { type GameStats, newPlayer, percentile, playGames } from "./game.ts";
+import { benchPlayersCli } from "./players.ts";
 import { describePictureLoad, healthzDuringPictures } from "./posters.ts";
 import { rankFigures } from "./rank.ts";
 import { welcomeTimes } from "./welcome.ts";
@@ -69,6 +70,13 @@ async function post(url: string, body: unknown, token?: string) {
     body: JSON.stringify(body),
   });
   return response.json();
+}
+
+// npm run bench -- --players N [...]: whole games of N simulated players instead (bench/players.ts).
+if (process.argv.includes("--players")) {
+  const code = await benchPlayersCli(process.argv.slice(2));
+  await new Promise((flushed) => process.stdout.write("", flushed));
+  process.exit(code);
 }
 
 // The welcome-screen measurement loads the built game.

@@ -26,6 +26,8 @@ import { pruneIdleAnonymous } from "../src/functions/player-traces.ts";
 import { deliverPoster, POSTER_ORDERS } from "../src/functions/posters.ts";
 import { createMailer } from "../src/mail/index.ts";
 import { backupDatabase, restoreDatabase } from "../src/store/backup.ts";
+import { openStoreByUrl, shownUrl, storeIdentity } from "../src/store/by-url.ts";
+import { copyStore } from "../src/store/copy.ts";
 import { databaseFile, openStore } from "../src/store/index.ts";
 
 const USAGE = `Usage: npm run admin -- <command>
@@ -55,6 +57,10 @@ const USAGE = `Usage: npm run admin -- <command>
   feature <uid> <fileId>      make that accepted work of the artist the featured one
   backup <file>               copy the database into <file>, also while the server runs
   restore <file>              replace the database with the backup <file>; the server must be stopped
+  copy-store --from <store> --to <store> [--force]
+                              copy every document, accounts included, from one store to another
+                              (sqlite:<file> or postgres://...); stop the servers first. A target
+                              holding documents is refused unless --force, which empties it first
   prune-anonymous --days <n>  erase anonymous players not seen for n days, with all their data and files`;
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -79,6 +85,10 @@ const parseOptions = (argv: string[]) =>
       decoy: { type: "string" },
       note: { type: "string" },
       reason: { type: "string" },
+      // copy-store
+      from: { type: "string" },
+      to: { type: "string" },
+      force: { type: "boolean" },
     },
   });
 
@@ -127,6 +137,9 @@ async function main(argv: string[]): Promise<number> {
     }
     return report(fileCommands[name], args);
   }
+
+  // Two stores named on the command line, neither of them necessarily the server's.
+  if (name === "copy-store") return report(() => copyStores(config, values), args);
 
   const log = pino({ level: "warn" });
   const store = await openStore(config);
@@ -363,6 +376,36 @@ async function main(argv: string[]): Promise<number> {
     return await report(command, args);
   } finally {
     await store.close();
+  }
+}
+
+async function copyStores(
+  config: ReturnType<typeof configFromEnv>,
+  { from, to, force }: { from?: string; to?: string; force?: boolean },
+): Promise<string> {
+  if (!from || !to)
+    throw new Error("copy-store takes --from <store> --to <store> (sqlite:<file> or postgres://...)");
+  if (storeIdentity(from) === storeIdentity(to)) throw new Error("--from and --to name the same store");
+  const source = await openStoreByUrl(from, config, { mustExist: true });
+  try {
+    const target = await openStoreByUrl(to, config, { mustExist: false });
+    try {
+      const copy = await copyStore(source, target, {
+        force,
+        onProgress: (n) => process.stderr.write(`\rcopied ${n} documents`),
+      });
+      process.stderr.write("\n");
+      return [
+        `copied ${copy.documents} documents from ${shownUrl(from)} to ${shownUrl(to)}` +
+          (copy.removed ? ` (after removing the ${copy.removed} it held)` : "") +
+          "; every one read back equal and the counts agree:",
+        ...[...copy.collections].map(([collection, n]) => `${String(n).padStart(9)}  ${collection}`),
+      ].join("\n");
+    } finally {
+      await target.close();
+    }
+  } finally {
+    await source.close();
   }
 }
 

@@ -127,7 +127,7 @@ describe("reward posters", () => {
     );
     expect(reply.status).toBe(200);
     const page = await (await fetch(`${base}/poster/${reply.body.data.posterId}`)).text();
-    expect(page).not.toMatch(/[\u0007\u001f\uffff]/);
+    for (const dropped of ["\u0007", "\u001f", "\uffff"]) expect(page).not.toContain(dropped);
   });
 
   it("redraws a player's own poster under the same id, and refuses another's", async () => {

@@ -10,11 +10,13 @@ import { type PuzzleRecord, queueFields, WRITE_ORDER_HEADER } from "@quibbix/pro
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { api, callFn, postFrom, type Session, signInAnonymously, uploadFile } from "./helpers.ts";
 import { picture } from "./pictures.ts";
+import { clusterUnavailable } from "./postgres-cluster.ts";
 import { writePack } from "./puzzle-pack.ts";
 import { runAdminWith, type ServerProcess, startServerProcess } from "./server-process.ts";
 
 const postgresUrl = process.env.TEST_DATABASE_URL;
-if (!postgresUrl) {
+// The PostgreSQL run of the tests sets it; say so loudly only where that run cannot happen.
+if (!postgresUrl && clusterUnavailable()) {
   console.warn(
     "\n*** shared-state.test.ts: SKIPPED the two processes on one PostgreSQL database: " +
       "set TEST_DATABASE_URL=postgres://... to run them ***\n",

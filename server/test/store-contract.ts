@@ -262,6 +262,73 @@ export function describeDocumentStoreContract(name: string, open: () => Promise<
       });
     });
 
+    describe("scanning and importing a whole store", () => {
+      const paths = ["users/u1", "_accounts/u1", "_accounts/u1/sessions/s1", "groupsScores/g1/scores/u1"];
+      const scanAll = async (limit: number) => {
+        const docs = [];
+        let cursor: string | null = null;
+        do {
+          const page = await store.scan(cursor, limit);
+          expect(page.docs.length).toBeLessThanOrEqual(limit);
+          docs.push(...page.docs);
+          cursor = page.next;
+        } while (cursor !== null);
+        return docs;
+      };
+
+      it.each([1, 2, 4, 100])(
+        "pages through every collection in order of creation, %i at a time",
+        async (limit) => {
+          for (const path of paths) await store.set(path, { path });
+          await store.set("users/u1", { path: "users/u1", again: true });
+          const docs = await scanAll(limit);
+          expect(docs.map((d) => d.path)).toEqual(paths);
+          expect(docs[0]).toMatchObject({ id: "u1", data: { path: "users/u1", again: true }, version: 2 });
+        },
+      );
+
+      it("ends at once on an empty store and refuses a bad cursor or limit", async () => {
+        expect(await store.scan(null, 10)).toEqual({ docs: [], next: null });
+        await expect(store.scan(null, 0)).rejects.toBeInstanceOf(InvalidPathError);
+        await expect(store.scan("not a cursor'", 10)).rejects.toBeInstanceOf(InvalidPathError);
+      });
+
+      it("imports documents with their version and time, replacing stored ones, all or none", async () => {
+        await store.set("users/u1", { old: true });
+        const copies = [
+          { id: "u1", path: "users/u1", data: { playerName: "Alice" }, version: 7, updatedAt: 1_000 },
+          {
+            id: "s1",
+            path: "_accounts/u1/sessions/s1",
+            data: { n: [1, { m: null }] },
+            version: 1,
+            updatedAt: 5,
+          },
+          { id: "p1", path: "playersLeaderboard/p1", data: { points: 20 }, version: 3, updatedAt: 9 },
+          { id: "p2", path: "playersLeaderboard/p2", data: { points: 20 }, version: 1, updatedAt: 9 },
+        ];
+        await store.importDocuments(copies);
+        for (const copy of copies) expect(await store.get(copy.path)).toEqual(copy);
+        // Created in the order given: the tie of a sorted query falls as it did in the source.
+        const ties = await store.query({
+          collection: "playersLeaderboard",
+          orderBy: { field: "points", direction: "desc" },
+        });
+        expect(ties.map((d) => d.id)).toEqual(["p2", "p1"]);
+
+        const bad = [
+          { id: "u2", path: "users/u2", data: { a: 1 }, version: 1, updatedAt: 1 },
+          { id: "x", path: "users/x'--", data: { a: 1 }, version: 1, updatedAt: 1 },
+        ];
+        await expect(store.importDocuments(bad)).rejects.toBeInstanceOf(InvalidPathError);
+        expect(await store.get("users/u2")).toBeNull();
+        await expect(store.importDocuments([{ ...copies[0], version: 0 }])).rejects.toBeInstanceOf(
+          InvalidPathError,
+        );
+        expect((await store.get("users/u1"))!.version).toBe(7);
+      });
+    });
+
     describe("invalid paths and fields", () => {
       it.each([
         ["an empty path", ""],

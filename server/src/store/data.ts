@@ -1,7 +1,7 @@
 // How merge and update change a document's data, the same in every store and in the access
-// rules (which check the document a write would leave). Called by sqlite.ts and rules/.
-import { parseFieldName } from "./paths.ts";
-import type { DocData } from "./types.ts";
+// rules (which check the document a write would leave). Called by the stores and rules/.
+import { parseDocPath, parseFieldName } from "./paths.ts";
+import { type DocData, InvalidPathError, type StoredDoc } from "./types.ts";
 
 /** The fields of a map as its own data, or a fresh map for anything else. */
 const asMap = (value: unknown): DocData =>
@@ -34,4 +34,15 @@ export function applyUpdate(stored: DocData, fields: DocData): DocData {
     node[parts[parts.length - 1]] = value;
   }
   return next;
+}
+
+/** Checks a document given whole to importDocuments: its path, data, version (≥ 1) and time. */
+export function checkImported(doc: StoredDoc): { collection: string; id: string } {
+  const place = parseDocPath(doc.path);
+  checkData(doc.data);
+  const whole = (n: unknown, least: number) => Number.isSafeInteger(n) && (n as number) >= least;
+  if (!whole(doc.version, 1) || !whole(doc.updatedAt, 0)) {
+    throw new InvalidPathError(`Invalid version or updatedAt for ${doc.path.slice(0, 200)}`);
+  }
+  return place;
 }

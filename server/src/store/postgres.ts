@@ -5,7 +5,7 @@
 // with a concurrent one, so a check-and-write holds across processes as it does in one.
 import pg, { type PoolClient, type QueryResultRow } from "pg";
 import { type Clock, systemClock } from "../clock.ts";
-import { applyUpdate, checkData, mergeData } from "./data.ts";
+import { applyUpdate, checkData, checkImported, mergeData } from "./data.ts";
 import { newId } from "./ids.ts";
 import { checkedJson } from "./limits.ts";
 import { parseCollectionPath, parseDocPath, parseFieldName } from "./paths.ts";
@@ -588,6 +588,55 @@ export async function openPostgresStore(url: string, options: PostgresOptions = 
     add: (collection, data) => write(() => outside.add(collection, data)),
     delete: (path) => write(() => outside.delete(path)),
     transaction: (fn) => write(() => attemptTransaction(fn)),
+
+    async scan(cursor, limit) {
+      if (!Number.isSafeInteger(limit) || limit < 1) throw new InvalidPathError("Invalid limit");
+      if (cursor !== null && !/^\d{1,16}$/.test(cursor)) throw new InvalidPathError("Invalid scan cursor");
+      // seq is the order of creation; one row more than asked says whether another page follows.
+      const { rows } = await reads.query<[number, ...DocRow]>({
+        name: "scan",
+        text: `SELECT seq, collection, id, data, version, updated_at FROM documents
+          WHERE seq > $1 ORDER BY seq LIMIT $2`,
+        values: [cursor === null ? 0 : Number(cursor), limit + 1],
+        rowMode: "array",
+      });
+      const page = rows.slice(0, limit);
+      return {
+        docs: page.map(([, ...row]) => rowDoc(row)),
+        next: rows.length > limit ? String(page[limit - 1][0]) : null,
+      };
+    },
+
+    importDocuments: async (docs) => {
+      const checked = docs.map((doc) => ({ ...checkImported(doc), doc }));
+      return write(async () => {
+        const client = await writePool.connect();
+        let broken: Error | undefined;
+        try {
+          await client.query("BEGIN");
+          // One by one, so documents new to the store get their seq in the order given.
+          for (const { collection, id, doc } of checked) {
+            await client
+              .query({
+                name: "import",
+                text: `INSERT INTO documents (collection, id, data, version, updated_at) VALUES ($1, $2, $3, $4, $5)
+                  ON CONFLICT (collection, id) DO UPDATE
+                  SET data = excluded.data, version = excluded.version, updated_at = excluded.updated_at`,
+                values: [collection, id, checkedJson(collection, doc.data), doc.version, doc.updatedAt],
+              })
+              .catch(refusedText);
+          }
+          await client.query("COMMIT");
+        } catch (error) {
+          await client.query("ROLLBACK").catch((failed: Error) => {
+            broken = failed;
+          });
+          throw error;
+        } finally {
+          client.release(broken);
+        }
+      });
+    },
 
     async close() {
       if (closed) return;

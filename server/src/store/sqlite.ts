@@ -7,7 +7,7 @@ import { fileURLToPath } from "node:url";
 import { Worker } from "node:worker_threads";
 import Database, { type Database as Connection, type Statement } from "better-sqlite3";
 import { type Clock, systemClock } from "../clock.ts";
-import { applyUpdate, checkData, mergeData } from "./data.ts";
+import { applyUpdate, checkData, checkImported, mergeData } from "./data.ts";
 import { newId } from "./ids.ts";
 import { checkedJson } from "./limits.ts";
 import { parseCollectionPath, parseDocPath, parseFieldName } from "./paths.ts";
@@ -18,6 +18,7 @@ import {
   type DocumentWriter,
   type HotFields,
   InvalidPathError,
+  type ScanPage,
   type StoredDoc,
   StoreNotFoundError,
   type StoreQuery,
@@ -185,6 +186,9 @@ function toDoc(row: Row): StoredDoc {
 class Statements {
   readonly get: Statement<[string, string], PointRow>;
   readonly upsert: Statement<unknown[]>;
+  /** Writes a document with the version and time given (a copy from another store). */
+  readonly importUpsert: Statement<unknown[]>;
+  readonly scan: Statement<[number, number], Row & { rowid: number }>;
   readonly remove: Statement<[string, string]>;
   readonly byId: Statement<[string], { collection: string; id: string }>;
   private readonly queries = new Map<string, Statement>();
@@ -206,6 +210,16 @@ class Statements {
        VALUES (?, ?, ?, 1, ?${list(() => "?")})
        ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, version = version + 1,
          updated_at = excluded.updated_at${list((f) => `${f} = excluded.${f}`)}`,
+    );
+    this.importUpsert = db.prepare(
+      `INSERT INTO documents (collection, id, data, version, updated_at${list((f) => f)})
+       VALUES (?, ?, ?, ?, ?${list(() => "?")})
+       ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, version = excluded.version,
+         updated_at = excluded.updated_at${list((f) => `${f} = excluded.${f}`)}`,
+    );
+    // rowid is the order of creation: a copy made in this order keeps the ties of sorted queries.
+    this.scan = db.prepare(
+      "SELECT rowid, collection, id, data, version, updated_at FROM documents WHERE rowid > ? ORDER BY rowid LIMIT ?",
     );
     this.remove = db.prepare("DELETE FROM documents WHERE collection = ? AND id = ?");
     this.byId = db.prepare("SELECT collection, id FROM documents WHERE id = ? ORDER BY collection");
@@ -316,6 +330,27 @@ class Operations implements DocumentWriter {
       this.clock.now(),
       ...this.s.hot.values(collection, data),
     );
+  }
+
+  importSync(doc: StoredDoc): void {
+    const { collection, id } = checkImported(doc);
+    this.s.importUpsert.run(
+      collection,
+      id,
+      checkedJson(collection, doc.data),
+      doc.version,
+      doc.updatedAt,
+      ...this.s.hot.values(collection, doc.data),
+    );
+  }
+
+  scan(cursor: string | null, limit: number): ScanPage {
+    if (!Number.isSafeInteger(limit) || limit < 1) throw new InvalidPathError("Invalid limit");
+    if (cursor !== null && !/^\d{1,16}$/.test(cursor)) throw new InvalidPathError("Invalid scan cursor");
+    // One row more than asked says whether another page follows.
+    const rows = this.s.scan.all(cursor === null ? 0 : Number(cursor), limit + 1);
+    const page = rows.slice(0, limit);
+    return { docs: page.map(toDoc), next: rows.length > limit ? String(page[limit - 1].rowid) : null };
   }
 
   async get(path: string) {
@@ -498,6 +533,19 @@ export function openSqliteStore(file: string, options: SqliteOptions = {}): Docu
     update: (path, data) => write(() => writer.update(path, data)),
     add: (collection, data) => write(() => writer.add(collection, data)),
     delete: (path) => write(() => writer.delete(path)),
+
+    async scan(cursor, limit) {
+      return reader.scan(cursor, limit);
+    },
+
+    importDocuments(docs) {
+      return lock.run(async () => {
+        if (closed) throw new Error("The store is closed");
+        writerDb.transaction(() => {
+          for (const doc of docs) writer.importSync(doc);
+        })();
+      });
+    },
 
     transaction<T>(fn: (tx: DocumentWriter) => Promise<T>): Promise<T> {
       return lock.run(async () => {

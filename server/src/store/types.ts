@@ -64,7 +64,28 @@ export interface DocumentStore extends DocumentWriter {
    * nothing but tx: mail, files and the like come after the transaction.
    */
   transaction<T>(fn: (tx: DocumentWriter) => Promise<T>): Promise<T>;
+  /**
+   * For copying a whole store (store/copy.ts), never for the game: up to `limit` (at least 1)
+   * documents of every collection, sub-collections and "_" ones included, that come after
+   * `cursor` (null: from the first), in the order of their creation, and the cursor of the next
+   * page (null after the last document). A cursor is the store's own string; pass it back as
+   * it came. Pages are read one by one, not in one snapshot: a store no one writes to meanwhile
+   * yields each document exactly once.
+   */
+  scan(cursor: string | null, limit: number): Promise<ScanPage>;
+  /**
+   * For copying a whole store: writes the documents as they are given, with their path, data,
+   * version and updatedAt, replacing any document at the same path, in one transaction (all or
+   * none); documents new to the store are created in the order given.
+   */
+  importDocuments(docs: readonly StoredDoc[]): Promise<void>;
   close(): Promise<void>;
+}
+
+export interface ScanPage {
+  docs: StoredDoc[];
+  /** Where the next page starts; null when this page holds the last document. */
+  next: string | null;
 }
 
 export class StoreNotFoundError extends Error {
