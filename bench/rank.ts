@@ -3,11 +3,15 @@
 // starts the server on it (which builds the points counts once, at its first start), and times,
 // one request at a time: the rank through countPlayersAbove, the count query the game used before
 // for comparison, and a top-50 page as the game reads it (one ordered limited query, then one
-// batched read of the 50 public documents).
+// batched read of the 50 public documents). Given a DATABASE_URL it fills that PostgreSQL
+// database instead (the server `start` makes must be given the same address).
 import type { ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import pg from "pg";
+import { HOT_FIELDS } from "../server/src/rules/hot-fields.ts";
+import { openPostgresStore } from "../server/src/store/postgres.ts";
 import { openSqliteStore } from "../server/src/store/sqlite.ts";
 import { percentile } from "./game.ts";
 
@@ -26,6 +30,40 @@ async function fill(file: string): Promise<void> {
     }
   });
   await store.close();
+}
+
+const FILL_BATCH = 20_000;
+
+/**
+ * Fills a PostgreSQL database: the store makes its tables, then the rows go in by batches of
+ * one statement each (a million single writes would take minutes), and VACUUM ANALYZE leaves the
+ * table as a long-running database's would be.
+ */
+async function fillPostgres(url: string): Promise<void> {
+  await (await openPostgresStore(url, { hotFields: HOT_FIELDS })).close();
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    for (let from = 0; from < PLAYERS; from += FILL_BATCH) {
+      const rows: [string, string, string][] = [];
+      for (let i = from; i < Math.min(PLAYERS, from + FILL_BATCH); i++) {
+        rows.push(["playersLeaderboard", `rank${i}`, JSON.stringify({ points: pointsOf(i) })]);
+        rows.push([
+          "publicUsers",
+          `rank${i}`,
+          JSON.stringify({ playerName: `Ranked Player ${i}`, avatarURL: "" }),
+        ]);
+      }
+      await client.query(
+        `INSERT INTO documents (collection, id, data, version, updated_at)
+         SELECT c, i, d::jsonb, 1, $4 FROM unnest($1::text[], $2::text[], $3::text[]) AS t (c, i, d)`,
+        [rows.map((r) => r[0]), rows.map((r) => r[1]), rows.map((r) => r[2]), Date.now()],
+      );
+    }
+    await client.query("VACUUM ANALYZE documents");
+  } finally {
+    await client.end();
+  }
 }
 
 /** Times each of `samples` requests, after as many untimed ones to warm the server up. */
@@ -51,12 +89,13 @@ export async function rankFigures(
   start: (dataDir: string) => ChildProcess,
   base: string,
   waitFor: (url: string) => Promise<void>,
+  databaseUrl: string | undefined = process.env.DATABASE_URL,
 ): Promise<string[]> {
   const dataDir = mkdtempSync(join(tmpdir(), "quibbix-rank-bench-"));
   let server: ChildProcess | null = null;
   try {
     let began = performance.now();
-    await fill(join(dataDir, "quibbix.db"));
+    await (databaseUrl ? fillPostgres(databaseUrl) : fill(join(dataDir, "quibbix.db")));
     const filled = (performance.now() - began) / 1000;
     began = performance.now();
     server = start(dataDir);
@@ -107,9 +146,10 @@ export async function rankFigures(
     });
     const check = await post("/api/fn/countPlayersAbove", { data: { points: -1 } }, idToken);
     if (check.data.count !== PLAYERS) throw new Error(`rank counts ${check.data.count}, not ${PLAYERS}`);
+    const on = databaseUrl ? "PostgreSQL" : "SQLite";
     return [
-      `rank among ${PLAYERS} players (countPlayersAbove): ${figures(rank)} | the count query it replaces: ${figures(count)}`,
-      `top-50 page among ${PLAYERS} players (ordered query + batched read of 50): ${figures(top)}`,
+      `rank among ${PLAYERS} players on ${on} (countPlayersAbove): ${figures(rank)} | the count query it replaces: ${figures(count)}`,
+      `top-50 page among ${PLAYERS} players on ${on} (ordered query + batched read of 50): ${figures(top)}`,
       `(store filled in ${filled.toFixed(1)} s; first start, points counts built: ${started.toFixed(1)} s)`,
     ];
   } finally {

@@ -1,9 +1,9 @@
 // Accessibility of the screens a new player meets, checked with axe in Chromium: no serious or
-// critical violation, and exactly one h1, on the identification, sign-up, log-in, welcome, menu,
-// about, status, My Posters and tutorials screens, the play screen with a puzzle on view and with
-// its choices open, a game's result, the reward poster, the OFFLINE screen and the offer to go
-// on once back online, nor with a dialog open; at a phone's size (390×844, touch), a laptop's
-// (1366×768), the default window and a small one.
+// critical violation, and exactly one h1, on the identification, sign-up (also with a refused
+// input told beside it), log-in, welcome, menu, about, status, My Posters and tutorials screens,
+// the play screen with a puzzle on view and with its choices open, a game's result, the reward
+// poster, the OFFLINE screen and the offer to go on once back online, nor with a dialog open; at
+// a phone's size (390×844, touch), a laptop's (1366×768), the default window and a small one.
 import { expect, type Page, test } from "@playwright/test";
 import { forfeitAGame } from "./game";
 import {
@@ -53,6 +53,21 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await identification(page);
       await action(page, "renderSignUp").click();
       await expect(page.locator('input[name="playerName"]')).toBeVisible();
+    },
+  ],
+  [
+    "the sign-up screen with a refused name told beside its input",
+    async (page) => {
+      await page.clock.install();
+      await identification(page);
+      await action(page, "renderSignUp").click();
+      await page.locator('input[name="playerName"]').fill("abcd");
+      await action(page, "doSignup").click();
+      await action(page, "removeOverlay").click();
+      await page.clock.fastForward(3000);
+      await expect(page.locator("#overlayId")).toBeHidden();
+      await expect(page.locator("#playerNameError")).toBeVisible();
+      await expect(page.locator('input[name="playerName"]')).toBeFocused();
     },
   ],
   [

@@ -88,9 +88,10 @@ async function openAs(browser: Browser, who: Player): Promise<{ page: Page; cont
 const line = (page: Page, name: string) => page.locator(".challenge-line", { hasText: name });
 const screenTitle = (page: Page) => page.locator("#app h1");
 
-/** Waits for the waiting notice of a list to step back, so the list's buttons can be pressed. */
+/** Waits for the list to be read (the screen no longer aria-busy) and its waiting notice to step back. */
 async function listShown(page: Page, titleText: string) {
   await expect(screenTitle(page)).toHaveText(titleText);
+  await expect(page.locator('#app [aria-busy="true"]')).toHaveCount(0);
   await expect(page.locator("#overlayId.is-shown")).toHaveCount(0);
 }
 

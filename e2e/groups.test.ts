@@ -95,9 +95,13 @@ const heading = (page: Page) => page.locator("h1");
 const lines = (page: Page) => page.locator(".lines tr");
 const nameField = (page: Page, name: string) => page.locator(`input[name="${name}"]`);
 
-/** Lets the waiting notice run out its minimum time (the page's clock jumps) until it is gone. */
+/**
+ * Waits until the screen's call is answered (the screen no longer aria-busy), letting the
+ * waiting notice run out its minimum time (the page's clock jumps) until it is gone.
+ */
 async function noticeGone(page: Page) {
   const shown = page.locator("#overlayId.is-shown");
+  await expect(page.locator('#app [aria-busy="true"]')).toHaveCount(0);
   await expect(async () => {
     // The notice's minimum show time is 3000 ms of the page's clock.
     if ((await shown.count()) > 0) await page.clock.fastForward(3000);

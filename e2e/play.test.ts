@@ -135,6 +135,10 @@ test.describe("the solo game", () => {
   ];
   for (const { media, shows } of MEDIA) {
     test(`a ${media} puzzle is presented and starts the clock`, async ({ page, request }) => {
+      const fonts: string[] = [];
+      page.on("request", (sent) => {
+        if (sent.url().includes("/fonts/")) fonts.push(new URL(sent.url()).pathname);
+      });
       await registeredPlayer(page, request, { media });
       await action(page, "gotoPlay").click();
       await expect(page.locator(`#mainDisplay ${shows}`)).toBeVisible();
@@ -145,11 +149,19 @@ test.describe("the solo game", () => {
           return getComputedStyle(document.querySelector(".cartouche") as Element).fontFamily;
         });
         expect(face).toContain("Noto Sans Egyptian Hieroglyphs");
-        expect(
-          await page.evaluate(() =>
-            document.fonts.check('32px "Noto Sans Egyptian Hieroglyphs"', "\u{13080}"),
-          ),
-        ).toBe(true);
+        // Every sign of the cartouche is drawn in the hieroglyph font, none in a fallback font.
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send("DOM.enable");
+        await cdp.send("CSS.enable");
+        const { root } = await cdp.send("DOM.getDocument");
+        const { nodeId } = await cdp.send("DOM.querySelector", {
+          nodeId: root.nodeId,
+          selector: ".cartouche",
+        });
+        const drawn = await cdp.send("CSS.getPlatformFontsForNode", { nodeId });
+        expect(drawn.fonts.map((f) => f.familyName)).toEqual(["Noto Sans Egyptian Hieroglyphs"]);
+        // The seed bank's signs come from the small font loaded with the page, not the whole one.
+        expect(fonts).toEqual(["/fonts/noto-sans-egyptian-hieroglyphs-bank.woff2"]);
       }
       if (media === "Caricatures") {
         const slides = page.locator(".caricature-slide");

@@ -47,9 +47,13 @@ const input = (page: Page, name: string) => page.locator(`input[name="${name}"]`
 const choice = (page: Page, name: string, value: string) =>
   page.locator(`input[name="${name}"][value="${value}"]`);
 
-/** Lets the waiting notice run out its minimum time (the page's clock jumps) until it is gone. */
+/**
+ * Waits until the screen's call is answered (the screen no longer aria-busy), letting the
+ * waiting notice run out its minimum time (the page's clock jumps) until it is gone.
+ */
 async function noticeGone(page: Page) {
   const shown = page.locator("#overlayId.is-shown");
+  await expect(page.locator('#app [aria-busy="true"]')).toHaveCount(0);
   await expect(async () => {
     if ((await shown.count()) > 0) await page.clock.fastForward(3000);
     await expect(shown).toHaveCount(0, { timeout: 200 });

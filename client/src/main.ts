@@ -2,6 +2,7 @@
 // has loaded. A page at /c/<id> plays that shared challenge; the instant-games build enters
 // through gameEntryPoint with the host's player.
 import "../styles/main.css";
+import "../styles/hieroglyph-font.css";
 import { wireProgram } from "./actions.ts";
 import { buildFlags } from "./core/buildFlags.ts";
 import { logError } from "./core/log.ts";

@@ -141,6 +141,85 @@ describe("log-in", () => {
   });
 });
 
+describe("a refused form says why beside the input it is about", () => {
+  const usedEmail = uniqueEmail();
+  const cases = [
+    {
+      what: "sign-up, a name too short",
+      fill: () => fillSignUp("abcd", uniqueEmail()),
+      field: "playerName",
+      says: /^Name should contain more than 5 and less than 25 characters/,
+    },
+    {
+      what: "sign-up, a password too short",
+      fill: () => fillSignUp(uniqueName(), uniqueEmail(), "abc"),
+      field: "password",
+      says: /^Weak Password\. Passwords have 6 to 128 characters\.$/,
+    },
+    {
+      what: "sign-up, an email in use",
+      fill: () => fillSignUp(uniqueName(), usedEmail),
+      field: "email",
+      says: /^Email already in use$/,
+    },
+    {
+      what: "log-in, a wrong password",
+      fill: () => {
+        press("renderLogin");
+        type("email", usedEmail);
+        type("password", "not-the-password");
+        press("doLogin");
+      },
+      field: "password",
+      says: /^Wrong Password$/,
+    },
+  ];
+
+  beforeAll(() => signUp(server.url, usedEmail));
+
+  it.each(cases)("$what: the $field input", async ({ fill, field, says }) => {
+    const { clock } = await atIdentification();
+    await fill();
+    await until(() => textOf(".overlay-header") === "Error", "the error dialog");
+    const input = document.querySelector<HTMLInputElement>(`input[name="${field}"]`)!;
+    const error = document.getElementById(`${field}Error`)!;
+    expect(input.getAttribute("aria-invalid")).toBe("true");
+    expect(input.getAttribute("aria-describedby")?.split(" ")).toContain(`${field}Error`);
+    expect(error.hidden).toBe(false);
+    expect(textOf(`#${field}Error`)).toMatch(says);
+    expect(document.querySelectorAll('input[aria-invalid="true"]')).toHaveLength(1);
+    // Put away, the message leaves the player at the input to mend.
+    press("removeOverlay");
+    await clock.advance(3000);
+    await until(() => !layerShown(), "the dialog gone");
+    expect(document.activeElement).toBe(input);
+  });
+
+  it("states the password's rule under the sign-up input, and a new attempt clears the old mark", async () => {
+    const { clock } = await atIdentification();
+    press("renderSignUp");
+    const password = document.querySelector<HTMLInputElement>('input[name="password"]')!;
+    expect(password.getAttribute("aria-describedby")).toBe("passwordRule");
+    expect(textOf("#passwordRule")).toBe("Passwords have 6 to 128 characters.");
+    type("playerName", "abcd");
+    press("doSignup");
+    await until(() => textOf(".overlay-header") === "Error", "the name error");
+    press("removeOverlay");
+    await clock.advance(3000);
+    await until(() => !layerShown(), "the dialog gone");
+    type("playerName", uniqueName());
+    type("email", uniqueEmail());
+    type("password", "abc");
+    press("doSignup");
+    await until(() => textOf("#passwordError").startsWith("Weak Password"), "the password error");
+    const name = document.querySelector<HTMLInputElement>('input[name="playerName"]')!;
+    expect(name.hasAttribute("aria-invalid")).toBe(false);
+    expect(name.hasAttribute("aria-describedby")).toBe(false);
+    expect(document.getElementById("playerNameError")!.hidden).toBe(true);
+    expect(password.getAttribute("aria-describedby")).toBe("passwordError passwordRule");
+  });
+});
+
 describe("not me", () => {
   it("signs the account out and shows the identification screen", async () => {
     const name = uniqueName();

@@ -202,11 +202,13 @@ describe("answering a received challenge", () => {
     await setCoins(store(), state.userUid, 0);
     runAction("renderChallenge");
     runAction("c_acceptChallenge", sent.body.data.challengeId, false);
+    // The list read and drawn: empty, it says what comes here.
     await runTill(
-      () => textOf("#app h1") === "Received" && !document.querySelector("#overlayId.is-shown"),
+      () => textOf("#app h1") === "Received" && !!document.querySelector(".challenge-list .list-empty"),
       "Received",
     );
     expect(document.querySelectorAll(".challenge-line")).toHaveLength(0);
+    expect(textOf(".list-empty")).toBe("Nothing here yet. Challenge a friend from New Challenge.");
   });
 
   it("Play Now on a challenge that cannot be played any more shows the expiry notice", async () => {
@@ -323,6 +325,16 @@ describe("outcomes", () => {
 describe("the inbox", () => {
   const inbox = () => `receivedMessages/${state.userUid}`;
 
+  it("once the last message is opened, the inbox says what comes here", async () => {
+    await store().set(inbox(), { newFlag: true, lista: [{ type: "note", title: "Only", body: "one" }] });
+    runAction("renderReceivedMessages");
+    await runTill(() => document.querySelectorAll(".message-line").length === 1, "one line");
+    expect(document.querySelector(".list-empty")).toBeNull();
+    press("handleMessage");
+    await runTill(() => !!document.querySelector("#receivedMessagesList .list-empty"), "the empty inbox");
+    expect(textOf(".list-empty")).toBe("No messages. Notes and bonus challenges sent to you arrive here.");
+  });
+
   it("opening a note removes it and shows its title and body; the flag is cleared", async () => {
     await store().set(inbox(), {
       newFlag: true,
@@ -349,8 +361,9 @@ describe("the inbox", () => {
 
   it("no inbox document: an empty inbox, nothing written", async () => {
     runAction("renderReceivedMessages");
+    // Read and drawn: the empty inbox says so.
     await runTill(
-      () => state.currentScreen === 21 && !document.querySelector("#overlayId.is-shown"),
+      () => state.currentScreen === 21 && !!document.querySelector("#receivedMessagesList .list-empty"),
       "inbox",
     );
     expect(await store().get(inbox())).toBeNull();

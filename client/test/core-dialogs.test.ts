@@ -3,6 +3,7 @@
 import { html } from "lit-html";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { compose, messages, msg } from "../src/core/catalogue.ts";
+import { MINIMUM_MESSAGE_SHOW_TIME, NOTICE_DELAY } from "../src/core/constants.ts";
 import { call } from "../src/core/controls.ts";
 import {
   displayMessage,
@@ -185,12 +186,64 @@ describe("waiting notices", () => {
     { random: 0.1, title: "Did you know?" },
     { random: 0.5, title: "Did you know?" },
     { random: 0.9, title: "Game Hints" },
-  ])("random $random shows $title with a body", ({ random, title }) => {
+  ])("random $random shows $title with a body", async ({ random, title }) => {
     rig = freshGame({ baseUrl: "http://127.0.0.1:9", randoms: [random] });
     renderScreen(html`${messageLayer()}`);
     showNugget();
+    await rig.clock.advance(NOTICE_DELAY);
     expect(textOf(".overlay-header")).toBe(title);
     expect(textOf(".overlay-body").length).toBeGreaterThan(10);
+  });
+
+  // What answers the call: the notice removed (or slid away), another message, a screen drawn.
+  const answers: [string, () => unknown][] = [
+    ["the notice removed", () => removeOverlay()],
+    ["the notice slid away", () => leaveOverlay()],
+    ["a message shown", () => displayMessage(msg("NAME_EXISTS"))],
+    ["a new screen drawn", () => renderScreen(html`<p>next</p>${messageLayer()}`)],
+  ];
+
+  const busy = () => document.querySelector("#app .screen")?.getAttribute("aria-busy") === "true";
+
+  it.each(answers)("a call answered within a second (%s) shows no trivia, at once", async (_, answered) => {
+    showNugget();
+    await rig.clock.advance(NOTICE_DELAY - 1);
+    expect(layerShown()).toBe(false);
+    expect(busy()).toBe(true);
+    const done = answered();
+    await rig.clock.advance(0);
+    await done;
+    await rig.clock.advance(MINIMUM_MESSAGE_SHOW_TIME);
+    expect(/Did you know|Game Hints/.test(textOf(".overlay-header"))).toBe(false);
+    expect(busy()).toBe(false);
+  });
+
+  it("a call that takes a second shows the notice, which then stays its 3000 ms", async () => {
+    showNugget();
+    await rig.clock.advance(NOTICE_DELAY);
+    expect(layerShown()).toBe(true);
+    expect(busy()).toBe(true);
+    await rig.clock.advance(500);
+    const removal = removeOverlay();
+    expect(busy()).toBe(false);
+    await rig.clock.advance(MINIMUM_MESSAGE_SHOW_TIME - 501);
+    expect(layerShown()).toBe(true);
+    await rig.clock.advance(1);
+    await removal;
+    expect(layerShown()).toBe(false);
+  });
+
+  it("a question answered by the call's button goes at once, and its removal does not wait", async () => {
+    showMessageAndChoose(msg("SURE_TO_LEAVE"), { html: "" }, msg("NO"), "showMenu", msg("YES"), "showMenu");
+    await rig.clock.advance(100);
+    showNugget();
+    expect(layerShown()).toBe(false);
+    let removed = false;
+    void removeOverlay().then(() => {
+      removed = true;
+    });
+    await rig.clock.advance(0);
+    expect(removed).toBe(true);
   });
 });
 

@@ -65,6 +65,8 @@ describe("menu rows", () => {
     }
     expect(state.currentScreen).toBe(0);
     expect(state.stopFlag).toBe(true);
+    // One entry leads, drawn large: Play.
+    expect(actionsOf(".menu-row-lead .menu-label")).toEqual(["gotoPlay"]);
   });
 });
 

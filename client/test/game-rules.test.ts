@@ -10,7 +10,7 @@ import { titlesFor } from "../src/game/choices.ts";
 import { newPuzzle, pauseGame } from "../src/game/controller.ts";
 import { formatClock } from "../src/game/countdown.ts";
 import { lampStates, updateScoreLamps } from "../src/game/lamps.ts";
-import { decodeCharacterReferences, plusDivs, showMedia } from "../src/game/media.ts";
+import { decodeCharacterReferences, plusDivs, rangeHolds, showMedia } from "../src/game/media.ts";
 import { renderPlay } from "../src/game/play.ts";
 import { playTemplate } from "../src/game/play-view.ts";
 import { queueTop } from "../src/game/queue.ts";
@@ -407,4 +407,18 @@ it("texts of puzzles are data: a quote's markup shows as text; cartouche code po
   expect(decodeCharacterReferences("&#x13080;&#77952;<i>")).toBe("\u{13080}\u{13080}<i>");
   expect(formatClock(150000)).toBe("02:30");
   expect(formatClock(-20)).toBe("00:00");
+});
+
+describe("which hieroglyph face a sign takes: a face's unicode-range", () => {
+  it.each([
+    ["U+1308B, U+1309D", 0x1309d, true],
+    ["U+1308B, U+1309D", 0x1309e, false],
+    ["U+13000-13455, U+13460-143FA", 0x13455, true],
+    ["U+13000-13455, U+13460-143FA", 0x13456, false],
+    ["U+13000-13455, U+13460-143FA", 0x13460, true],
+    ["U+130??", 0x130ff, true],
+    ["U+130??", 0x13100, false],
+  ])("%s holds %i: %s", (range, point, holds) => {
+    expect(rangeHolds(range, point)).toBe(holds);
+  });
 });

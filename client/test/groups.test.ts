@@ -318,6 +318,9 @@ describe("inviting", () => {
     await renderGroupInvited();
     expect(textOf("h1")).toBe("Invited");
     expect(textOf(".list-heading")).toBe("Outstanding Invitations");
+    expect(textOf(".list-empty")).toBe(
+      "No one is invited yet. Write a player's name above and press Invite.",
+    );
 
     await invited("Nobody by this name");
     expect(shown()).toEqual({ title: "Not Found", body: "No player with this name" });
@@ -337,6 +340,7 @@ describe("inviting", () => {
 
     await withdrawAnInvitation(0);
     expect(lines()).toEqual([]);
+    expect(textOf(".list-empty")).toMatch(/^No one is invited yet/);
     expect(textOf(".list-heading")).toBe("Outstanding Invitations");
     expect(await listOf(`receivedInvitations/${invitee.uid}`)).toEqual([]);
   });
@@ -396,6 +400,9 @@ describe("received invitations", () => {
     await c_acceptInvitation(0, true);
     expect(shown().title).toBe("Invitation has expired!");
     expect(lines()).toEqual([]);
+    expect(textOf(".list-empty")).toBe(
+      "No invitations. When a player invites you to a group, it appears here.",
+    );
     expect(await groupIdsIn(`joinedGroups/${me.uid}`)).toEqual([first.uid]);
 
     await renderGroups();

@@ -8,6 +8,7 @@ import { msg } from "../src/core/catalogue.ts";
 import {
   MENU_SCREEN_ID,
   MY_POSTERS_SCREEN_ID,
+  NOTICE_DELAY,
   POSTER_CHALLENGE_AWARD,
   POSTER_FIRST_FIFTY,
   POSTER_FIRST_GAME,
@@ -237,12 +238,23 @@ describe("the poster screen", () => {
     expect(state.currentScreen).toBe(MENU_SCREEN_ID);
   });
 
-  it("keeps the waiting notice up for 3 s, then takes it away", async () => {
-    await renderPoster(POSTER_FIRST_GAME, false);
+  it("a reply slower than a second: the waiting notice comes and stays up for 3 s, then goes", async () => {
+    const showing = renderPoster(POSTER_FIRST_GAME, false);
+    // The reply needs the network, which the fake clock's second does not wait for.
+    await rig.clock.advance(NOTICE_DELAY);
+    expect(layerShown()).toBe(true);
+    await showing;
     expect(document.querySelector(".poster-image")).not.toBeNull();
     expect(layerShown()).toBe(true);
     await rig.clock.advance(3000);
     await until(() => !layerShown(), "notice removed");
+  });
+
+  it("a reply within a second: the poster shows without a waiting notice", async () => {
+    await renderPoster(POSTER_FIRST_GAME, false);
+    expect(document.querySelector(".poster-image")).not.toBeNull();
+    await rig.clock.advance(NOTICE_DELAY);
+    expect(layerShown()).toBe(false);
   });
 
   it("when the backend cannot make it: records nothing and a message leads back to the menu", async () => {

@@ -1,7 +1,7 @@
 // Operator commands: npm run admin -- <command> [args]. Works on the same DATA_DIR (or
 // DATABASE_URL) as the server, and may run while the server is up (restore excepted).
 import { readFile } from "node:fs/promises";
-import { extname, join, resolve } from "node:path";
+import { extname, resolve } from "node:path";
 import { parseArgs } from "node:util";
 import { CONTRIBUTION_PATH, USERS_COLLECTION } from "@quibbix/protocol";
 import pino from "pino";
@@ -10,7 +10,7 @@ import { systemClock } from "../src/clock.ts";
 import { configFromEnv } from "../src/config.ts";
 import { allPuzzles, importPuzzlePack } from "../src/content/puzzle-bank.ts";
 import { puzzleOutcomes, solvedShare } from "../src/content/puzzle-difficulty.ts";
-import { openDiskFileStore } from "../src/files/disk.ts";
+import { openFileStore } from "../src/files/index.ts";
 import {
   acceptSubmission,
   featureWork,
@@ -121,7 +121,7 @@ async function main(argv: string[]): Promise<number> {
   if (name && Object.hasOwn(fileCommands, name)) {
     if (config.databaseUrl) {
       console.error(
-        `admin: ${name} works on the SQLite file; with DATABASE_URL use the database's own tools`,
+        `admin: ${name} works on the SQLite file; with DATABASE_URL use PostgreSQL's own tools (pg_dump, pg_restore)`,
       );
       return 1;
     }
@@ -130,7 +130,7 @@ async function main(argv: string[]): Promise<number> {
 
   const log = pino({ level: "warn" });
   const store = await openStore(config);
-  const files = openDiskFileStore(join(config.dataDir, "files"));
+  const files = await openFileStore(config);
   const accounts = createAccounts({
     config,
     clock: systemClock,

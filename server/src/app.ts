@@ -1,7 +1,6 @@
 // Builds the Fastify app from a config: stores, accounts, routes, error replies. main.ts and the
 // tests both start the server through buildApp.
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { join } from "node:path";
 import fastifyStatic from "@fastify/static";
 import { REQUEST_ERRORS } from "@quibbix/protocol";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
@@ -11,7 +10,7 @@ import { type Clock, systemClock } from "./clock.ts";
 import type { Config } from "./config.ts";
 import { loadSeedOnFirstStart } from "./content/puzzle-bank.ts";
 import type { AppContext } from "./context.ts";
-import { openDiskFileStore } from "./files/disk.ts";
+import { openFileStore } from "./files/index.ts";
 import { registerFileRoutes } from "./files/routes.ts";
 import { startChallengeSweep } from "./functions/challenge-sweep.ts";
 import { registerFunctionRoutes } from "./functions/index.ts";
@@ -126,7 +125,7 @@ export async function buildApp(config: Config, clock: Clock = systemClock): Prom
   });
 
   const store = await openStore(config, clock);
-  const files = openDiskFileStore(join(config.dataDir, "files"), clock);
+  const files = await openFileStore(config, clock);
   const mailer = createMailer(config, server.log, clock);
   const base = { config, clock, store, files, mailer, log: server.log };
   const ctx: AppContext = { ...base, accounts: createAccounts(base) };

@@ -19,6 +19,15 @@ export interface Config {
    * the addresses are relative and work under whatever host name players reach the game by.
    */
   filesBaseUrl: string;
+  /** s3://bucket[/prefix] to keep files in an S3-compatible bucket; null keeps them in DATA_DIR/files. */
+  filesUrl: string | null;
+  /** The S3-compatible service of FILES_URL (endpoint null: AWS itself). Keys are never logged. */
+  s3: {
+    endpoint: string | null;
+    region: string;
+    accessKeyId: string | null;
+    secretAccessKey: string | null;
+  };
   /** Folder of the built game to serve; null serves no game (API only). */
   clientDir: string | null;
   /** smtp://... to send real mail; otherwise mail goes to DATA_DIR/outbox. */
@@ -92,6 +101,13 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     databaseUrl: env.DATABASE_URL || null,
     publicUrl: (env.PUBLIC_URL ?? `http://localhost:${port}`).replace(/\/$/, ""),
     filesBaseUrl: (env.PUBLIC_URL ?? "").replace(/\/$/, ""),
+    filesUrl: env.FILES_URL || null,
+    s3: {
+      endpoint: env.S3_ENDPOINT || null,
+      region: env.S3_REGION || "us-east-1",
+      accessKeyId: env.S3_ACCESS_KEY_ID || null,
+      secretAccessKey: env.S3_SECRET_ACCESS_KEY || null,
+    },
     clientDir: env.CLIENT_DIR === "" ? null : resolve(env.CLIENT_DIR ?? "./client/dist"),
     smtpUrl: env.SMTP_URL || null,
     mailFrom: env.MAIL_FROM ?? "Quibbix <no-reply@localhost>",

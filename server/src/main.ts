@@ -2,12 +2,11 @@
 // SIGTERM. With WORKERS above 1 this process prepares the data folder (secrets, the seed puzzle
 // bank), then runs that many server processes sharing the port, and restarts one that dies.
 import cluster from "node:cluster";
-import { join } from "node:path";
 import pino from "pino";
 import { startApp } from "./app.ts";
 import { configFromEnv } from "./config.ts";
 import { loadSeedOnFirstStart } from "./content/puzzle-bank.ts";
-import { openDiskFileStore } from "./files/disk.ts";
+import { openFileStore } from "./files/index.ts";
 import { openStore } from "./store/index.ts";
 
 const config = configFromEnv();
@@ -39,7 +38,7 @@ async function supervise(): Promise<void> {
   // Done once here, so the workers never race to import the seed bank.
   if (config.seedPuzzles) {
     const store = await openStore(config);
-    await loadSeedOnFirstStart(store, openDiskFileStore(join(config.dataDir, "files")));
+    await loadSeedOnFirstStart(store, await openFileStore(config));
     await store.close();
   }
   // configFromEnv above made the token secret on a first start; the workers read the same file.

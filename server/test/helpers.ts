@@ -1,4 +1,5 @@
 // Starts a real server on a temporary data folder and gives tests small HTTP helpers.
+import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
@@ -8,6 +9,8 @@ import { afterAll, beforeAll } from "vitest";
 import { type App, startApp } from "../src/app.ts";
 import { type Clock, systemClock } from "../src/clock.ts";
 import { type Config, testConfig } from "../src/config.ts";
+import { dropDatabase, freshDatabase, onPostgres } from "./postgres.ts";
+import { postgresBin } from "./postgres-cluster.ts";
 
 export interface TestServer {
   app: App;
@@ -24,7 +27,9 @@ export async function startTestServer(
   clock: Clock = systemClock,
 ): Promise<TestServer> {
   const dir = dataDir ?? mkdtempSync(join(tmpdir(), "quibbix-test-"));
-  const app = await startApp(testConfig(dir, { host: "127.0.0.1", ...overrides }), clock);
+  const store =
+    onPostgres() && overrides.databaseUrl === undefined ? { databaseUrl: await databaseOf(dir) } : {};
+  const app = await startApp(testConfig(dir, { host: "127.0.0.1", ...store, ...overrides }), clock);
   return {
     app,
     clock,
@@ -32,9 +37,32 @@ export async function startTestServer(
     dataDir: dir,
     async close() {
       await app.close();
-      if (!dataDir) rmSync(dir, { recursive: true, force: true });
+      if (dataDir) return;
+      rmSync(dir, { recursive: true, force: true });
+      const database = databases.get(dir);
+      databases.delete(dir);
+      if (!database) return;
+      if (process.env.DATABASE_URL === database) delete process.env.DATABASE_URL;
+      await dropDatabase(database);
     },
   };
+}
+
+/**
+ * In the runs on PostgreSQL, the database of each data folder a test server was started on: a
+ * server started again on the same folder finds its documents, as it would in the SQLite file.
+ */
+const databases = new Map<string, string>();
+
+async function databaseOf(dataDir: string): Promise<string> {
+  let url = databases.get(dataDir);
+  if (!url) {
+    url = await freshDatabase();
+    databases.set(dataDir, url);
+  }
+  // The admin commands a test starts with this process's environment reach the same database.
+  process.env.DATABASE_URL = url;
+  return url;
 }
 
 /**
@@ -183,6 +211,8 @@ export const aliceSubmission = (uid: string) => ({
 
 /** Paths of every document of the data folder that names uid: by its id, in its path or in its data. */
 export function documentsNaming(dataDir: string, uid: string): string[] {
+  const database = databases.get(dataDir);
+  if (database) return documentsNamingIn(database, uid);
   const db = new Database(join(dataDir, "quibbix.db"), { readonly: true, fileMustExist: true });
   try {
     const rows = db
@@ -195,4 +225,19 @@ export function documentsNaming(dataDir: string, uid: string): string[] {
   } finally {
     db.close();
   }
+}
+
+/** documentsNaming for a PostgreSQL database, through psql so it stays synchronous like the SQLite one. */
+function documentsNamingIn(databaseUrl: string, uid: string): string[] {
+  const sql = `SELECT collection || '/' || id AS path FROM documents
+    WHERE id = :'uid' OR strpos(collection, :'uid') > 0 OR strpos(data::text, :'uid') > 0 ORDER BY path;`;
+  const output = execFileSync(
+    join(postgresBin()!, "psql"),
+    [databaseUrl, "-X", "-At", "-v", "ON_ERROR_STOP=1", "-v", `uid=${uid}`],
+    {
+      input: sql,
+      encoding: "utf8",
+    },
+  );
+  return output.split("\n").filter(Boolean);
 }

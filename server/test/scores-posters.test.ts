@@ -116,6 +116,20 @@ describe("reward posters", () => {
     expect(page).not.toContain("<b>Bold</b>");
   });
 
+  it("draws a poster for a name holding characters XML cannot hold", async () => {
+    const name = "A\u0007B\u001fC\uffff";
+    const player = await registered("Plain");
+    const reply = await callFn(
+      base,
+      "generatePoster",
+      { posterNumber: 1, playerName: name, avatarURL: "" },
+      player,
+    );
+    expect(reply.status).toBe(200);
+    const page = await (await fetch(`${base}/poster/${reply.body.data.posterId}`)).text();
+    expect(page).not.toMatch(/[\u0007\u001f\uffff]/);
+  });
+
   it("redraws a player's own poster under the same id, and refuses another's", async () => {
     const player = await registered();
     const first = (

@@ -8,6 +8,7 @@ import { logError } from "../core/log.ts";
 import { doLogout } from "../core/startup.ts";
 import { platform } from "../platform/index.ts";
 import { errorInLoginOrSignup, failureCode, showAccountFailure } from "./failures.ts";
+import { clearFieldFailures } from "./field-errors.ts";
 import { doLogin_FB } from "./instantGames.ts";
 import { renderSplash, signInHandler } from "./sign-in.ts";
 
@@ -16,6 +17,7 @@ export function doLogin(): Promise<void> {
 }
 
 export async function doLogin_Normal(): Promise<void> {
+  clearFieldFailures();
   const email = inputValue("email");
   const password = inputValue("password");
   const before = platform.auth.currentUser?.uid;
@@ -43,6 +45,7 @@ export async function doLoginAnonym(): Promise<void> {
 }
 
 export async function resetPassword(): Promise<void> {
+  clearFieldFailures();
   const email = inputValue("email");
   try {
     await platform.auth.sendPasswordResetEmail(email);

@@ -1,10 +1,11 @@
 // The signed-out screens: identification, sign-up, log-in and password reset. None of them
 // changes `currentScreen`; each carries a message layer.
-import { html, type TemplateResult } from "lit-html";
+import { html, nothing, type TemplateResult } from "lit-html";
 import { unsafeHTML } from "lit-html/directives/unsafe-html.js";
-import { msg, plain } from "../core/catalogue.ts";
+import { msg, plain, type TrustedText } from "../core/catalogue.ts";
 import { actionButton, type Call } from "../core/controls.ts";
 import { messageLayer, renderScreen } from "../core/view.ts";
+import { errorId, passwordRule, ruleId } from "./field-errors.ts";
 
 function accountScreen(title: string, content: TemplateResult, footer: TemplateResult[]): void {
   renderScreen(html`<header class="header"><h1>${unsafeHTML(msg(title).html)}</h1></header>
@@ -13,16 +14,31 @@ function accountScreen(title: string, content: TemplateResult, footer: TemplateR
     ${messageLayer()}`);
 }
 
-function textInput(name: string, type: string, placeholderKey: string, autocomplete: string): TemplateResult {
+/**
+ * An input with, under it, the rule it must follow (`rule`, if any) and the place where a
+ * failure about it is told (field-errors.ts fills it).
+ */
+function textInput(
+  name: string,
+  type: string,
+  placeholderKey: string,
+  autocomplete: string,
+  rule?: TrustedText,
+): TemplateResult {
   const label = plain(placeholderKey);
-  return html`<input
-    class="text-input"
-    name=${name}
-    type=${type}
-    placeholder=${label}
-    aria-label=${label}
-    autocomplete=${autocomplete}
-  />`;
+  return html`<div class="field">
+    <input
+      class="text-input"
+      name=${name}
+      type=${type}
+      placeholder=${label}
+      aria-label=${label}
+      autocomplete=${autocomplete}
+      aria-describedby=${rule ? ruleId(name) : nothing}
+    />
+    <p id=${errorId(name)} class="field-error" hidden></p>
+    ${rule ? html`<p id=${ruleId(name)} class="field-rule">${unsafeHTML(rule.html)}</p>` : nothing}
+  </div>`;
 }
 
 function backAndContinue(back: Call, next: Call, nextLabel = "CONTINUE"): TemplateResult[] {
@@ -50,7 +66,7 @@ export function renderSignUp(): void {
     "SIGNUP",
     html`${textInput("playerName", "text", "PLAYER_NAME", "nickname")}
     ${textInput("email", "email", "USER_EMAIL", "email")}
-    ${textInput("password", "password", "PASSWORD", "new-password")}`,
+    ${textInput("password", "password", "PASSWORD", "new-password", passwordRule())}`,
     backAndContinue("leaveSignUp", "doSignup"),
   );
 }

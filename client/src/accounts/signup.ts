@@ -12,7 +12,8 @@ import { state } from "../core/state.ts";
 import { program } from "../core/view.ts";
 import { platform } from "../platform/index.ts";
 import type { AuthUser } from "../platform/types.ts";
-import { errorInLoginOrSignup, showAccountFailure } from "./failures.ts";
+import { refuseForm, showAccountFailure } from "./failures.ts";
+import { clearFieldFailures } from "./field-errors.ts";
 import { doSignup_FB } from "./instantGames.ts";
 import { setPendingConversion } from "./pending-conversion.ts";
 import { renderIdentification } from "./screens.ts";
@@ -25,6 +26,7 @@ export function doSignup(): Promise<void> {
 }
 
 export async function doSignup_Normal(): Promise<void> {
+  clearFieldFailures();
   showNugget();
   const name = inputValue("playerName").trim();
   const email = inputValue("email").trim();
@@ -32,12 +34,12 @@ export async function doSignup_Normal(): Promise<void> {
   state.displayName = name;
   if (!validatePlayerName(name)) {
     state.displayName = "";
-    errorInLoginOrSignup(msg("DISPLAY_NAME_ERROR"));
+    refuseForm("DISPLAY_NAME_ERROR");
     return;
   }
   try {
     if ((await backend.doesPlayerNameExist({ playerName: name })).nameExists) {
-      errorInLoginOrSignup(msg("NAME_EXISTS"));
+      refuseForm("NAME_EXISTS");
       return;
     }
   } catch (error) {

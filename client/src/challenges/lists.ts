@@ -195,6 +195,8 @@ interface ListSpec<E> {
   line(entry: E, shown: Shown, index: number): TemplateResult;
   /** Whether a failed fetch is told (the friend list only stays empty). */
   tellFailure?: boolean;
+  /** What the list says when it has no line: what comes here (CHALLENGES_NONE by default). */
+  empty?: string;
 }
 
 /** Name and photo of each player, read together; a player without a public document is "gone". */
@@ -232,7 +234,10 @@ async function loadList<E>(spec: ListSpec<E>): Promise<void> {
     return;
   }
   if (!onView()) return;
-  render(withLayer(listScreen(spec.title, spec.info, lines, footer)), screen);
+  render(
+    withLayer(listScreen(spec.title, spec.info, lines, footer, spec.empty ?? "CHALLENGES_NONE")),
+    screen,
+  );
   void leaveOverlay();
 }
 
@@ -245,6 +250,7 @@ export function renderNewChallenge(): Promise<void> {
     other: (friend) => friend.userUid,
     line: (friend, shown) => createFriendLine(shown.playerName, shown.avatarURL, friend.userUid),
     tellFailure: false,
+    empty: "FRIENDS_NONE",
   });
 }
 

@@ -61,6 +61,7 @@ export function listScreen(
   infoKey: string,
   lines: TemplateResult[],
   footer: MenuEntry,
+  emptyKey?: string,
 ): TemplateResult {
   return html`${titleBar(titleKey)}
     <div class="body challenge-list">
@@ -68,6 +69,7 @@ export function listScreen(
       <ul class="challenge-lines">
         ${lines}
       </ul>
+      ${lines.length === 0 && emptyKey ? html`<p class="list-empty">${unsafeHTML(msg(emptyKey).html)}</p>` : nothing}
     </div>
     ${footerWith(footer.label, footer)}`;
 }

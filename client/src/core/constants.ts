@@ -37,6 +37,8 @@ export const MAX_CHALLENGES_PER_SENDER = 5;
 export const CHALLENGE_BID_VALUE = 5;
 /** Least time in ms the message layer stays up once shown. */
 export const MINIMUM_MESSAGE_SHOW_TIME = 3000;
+/** A call that answers within this many ms shows no waiting notice. */
+export const NOTICE_DELAY = 1000;
 
 // Poster flags: bits of the posters document's `myCreatedPosters`.
 export const POSTER_FIRST_GAME = POSTER_BITS.firstGame;

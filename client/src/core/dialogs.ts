@@ -1,11 +1,13 @@
 // The message layer and its dialogs (waiting notice, message with OK, continue, question), the
-// full-screen error, the 3000 ms minimum show time, sounds, sleep and the waiting-notice nuggets.
+// full-screen error, the 3000 ms minimum show time, sounds, sleep and the waiting-notice nuggets,
+// which show only for a call that takes longer than NOTICE_DELAY.
 import { html, render, type TemplateResult } from "lit-html";
 import { unsafeHTML } from "lit-html/directives/unsafe-html.js";
 import { cinemaNuggets, gameNuggets } from "../../data/nuggets.ts";
 import { platform } from "../platform/index.ts";
+import type { TimerHandle } from "../platform/types.ts";
 import { compose, msg, SEPARATOR, type TrustedText } from "./catalogue.ts";
-import { MINIMUM_MESSAGE_SHOW_TIME, OVERLAY_ID, type SoundId } from "./constants.ts";
+import { MINIMUM_MESSAGE_SHOW_TIME, NOTICE_DELAY, OVERLAY_ID, type SoundId } from "./constants.ts";
 import { actionButton, type Call, call } from "./controls.ts";
 import type { ZeroArgAction } from "./dispatch.ts";
 import { installLayerKeys } from "./layer-keys.ts";
@@ -24,6 +26,8 @@ export function prepareOverlay(): HTMLElement | null {
 }
 
 function fillLayer(title: TrustedText, body: TemplateResult | TrustedText, buttons: TemplateResult[]): void {
+  // Whatever is shown now answers the call a waiting notice was due for.
+  cancelPendingNotice();
   const layer = prepareOverlay();
   if (!layer) return;
   // A verdict belongs to the one message it was given for.
@@ -100,6 +104,7 @@ export function enterOverlay(id: string): void {
   if (!layer) return;
   installLayerKeys();
   if (id === OVERLAY_ID) {
+    cancelPendingNotice();
     state.lastMessageAppearedOn = platform.clock.now();
     showing++;
   }
@@ -121,9 +126,12 @@ export function showOverlay(id: string): void {
 /**
  * The minimum show time, in one place: waits until MINIMUM_MESSAGE_SHOW_TIME has passed since
  * the message layer was shown. Resolves false when another showing happened during the wait.
+ * A message layer not on view (its waiting notice never came) has nothing to wait for.
  */
 async function waitOutMinimumShowTime(id: string): Promise<boolean> {
   if (id !== OVERLAY_ID) return true;
+  cancelPendingNotice();
+  if (!document.getElementById(id)?.classList.contains("is-visible")) return true;
   const mine = showing;
   const shownFor = platform.clock.now() - (state.lastMessageAppearedOn ?? Number.NEGATIVE_INFINITY);
   if (shownFor < MINIMUM_MESSAGE_SHOW_TIME) await sleep(MINIMUM_MESSAGE_SHOW_TIME - shownFor);
@@ -209,9 +217,49 @@ export function getGameNuggets(): string {
   return randomNugget(gameNuggets as NuggetLists);
 }
 
-/** The waiting notice: trivia two times in three, a hint otherwise. */
+/** The waiting notice due once its call has taken NOTICE_DELAY, until then. */
+let pendingNotice: TimerHandle | undefined;
+
+/** While a call with a waiting notice is under way, its screen is marked aria-busy. */
+function markBusy(layer: HTMLElement, busy: boolean): void {
+  if (busy) layer.parentElement?.setAttribute("aria-busy", "true");
+  else layer.parentElement?.removeAttribute("aria-busy");
+}
+
+/** The call is answered (its notice removed, or another message shown): no notice is due. */
+function cancelPendingNotice(): void {
+  platform.clock.clearTimeout(pendingNotice);
+  pendingNotice = undefined;
+  const layer = prepareOverlay();
+  if (layer) markBusy(layer, false);
+}
+
+/**
+ * The waiting notice of a call: trivia two times in three, a hint otherwise. It comes only once
+ * the call has taken NOTICE_DELAY: a call answered sooner (its screen drawn, the notice removed,
+ * another message shown) never flashes one. A dialog on view (the question whose answer made
+ * the call) goes at once. Until the call is answered its screen is aria-busy. The notice's text
+ * is drawn now, so the random draws keep their order.
+ */
 export function showNugget(): void {
   const r = Math.floor(platform.clock.random() * 3);
-  if (r < 2) justWait(compose(msg("CINEMA_NUGGETS"), getCinemaNuggets()));
-  else justWait(compose(msg("GAME_NUGGETS"), getGameNuggets()));
+  const text =
+    r < 2
+      ? compose(msg("CINEMA_NUGGETS"), getCinemaNuggets())
+      : compose(msg("GAME_NUGGETS"), getGameNuggets());
+  cancelPendingNotice();
+  const layer = prepareOverlay();
+  if (!layer) return;
+  if (layer.classList.contains("is-visible")) {
+    layer.classList.remove("is-visible", "is-shown");
+    restoreFocus(layer);
+  }
+  markBusy(layer, true);
+  pendingNotice = platform.clock.setTimeout(() => {
+    pendingNotice = undefined;
+    // Only on the screen it was due for: a screen drawn meanwhile has a layer of its own.
+    if (!layer.isConnected) return;
+    justWait(text);
+    markBusy(layer, true);
+  }, NOTICE_DELAY);
 }

@@ -21,7 +21,7 @@ interface MenuRow {
   action: ZeroArgAction;
 }
 
-/** The rows, in order, for the player now signed in. */
+/** The rows, in order, for the player now signed in; the first (Play) leads, drawn large. */
 export function menuRows(gotMail = false): MenuRow[] {
   const anonymous = state.isAnonymous === true;
   const rows: MenuRow[] = [
@@ -64,7 +64,7 @@ function menuTemplate(gotMail: boolean) {
     <nav class="body menu">
       <ul class="menu-rows">
         ${menuRows(gotMail).map(
-          (row) => html`<li class="menu-row">
+          (row, i) => html`<li class=${i === 0 ? "menu-row menu-row-lead" : "menu-row"}>
             ${iconButton(row.icon, row.action, { ariaLabel: plain(row.label), skipInTabOrder: true })}
             ${actionButton(msg(row.label), row.action, { className: "menu-label" })}
           </li>`,

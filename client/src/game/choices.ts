@@ -1,9 +1,9 @@
 // The answer list of a puzzle: which titles are offered (four, or two after a cut), their
-// shuffled buttons in the choices layer, and the cut that costs one coin. Called by the game-loop
-// controller, which gives the answer buttons their action and hears when the list is ready, and
-// by the Cut button.
+// shuffled buttons in the choices layer, the judged list left in view a moment after an answer,
+// and the cut that costs one coin. Called by the game-loop controller, which gives the answer
+// buttons their action and hears when the list is ready, and by the Cut button.
 import type { PuzzleRecord } from "@quibbix/protocol";
-import { html, render } from "lit-html";
+import { render } from "lit-html";
 import { compose, currentLanguage, msg } from "../core/catalogue.ts";
 import {
   COINS_DECREMENT,
@@ -15,7 +15,7 @@ import {
 import { actionButton, type Call, call } from "../core/controls.ts";
 import { displayMessage, playAudio } from "../core/dialogs.ts";
 import { shuffle, state } from "../core/state.ts";
-import { showCoinBalance } from "./play-view.ts";
+import { CHOICES_LAYER_ID, JUDGED_CHOICES_ID, showCoinBalance } from "./play-view.ts";
 import { shownTitle } from "./titles.ts";
 
 /** A cut never leaves fewer titles than this. */
@@ -43,6 +43,9 @@ export function titlesFor(puzzle: Choices, n: number): string[] {
   return [...wrong.slice(0, Math.max(0, n - 1)), puzzle.rightChoice];
 }
 
+/** The titles on the answer buttons now, in button order ("choice0" first). */
+let titlesOnButtons: string[] = [];
+
 /** Builds, shuffles and shows n titles of `puzzle`; the full set calls `onReady`. */
 export function getChoices(puzzle: Choices, n: number, answer: AnswerCall, onReady?: () => void): void {
   const language = currentLanguage();
@@ -60,11 +63,12 @@ export function fillChoicesList(
   label: (title: string) => string = (title) => title,
 ): void {
   const list = document.getElementById(MOVIES_CHOICES_ID);
+  titlesOnButtons = [...titles];
   if (list) {
     // Drawn apart and moved in: the list is also emptied by hand between puzzles.
     const buttons = document.createElement("div");
     render(
-      titles.map((_, i) => html`${createOption(titles, i, answer, label)}<br /><br />`),
+      titles.map((_, i) => createOption(titles, i, answer, label)),
       buttons,
     );
     list.replaceChildren(...buttons.childNodes);
@@ -94,12 +98,54 @@ export function disableAnswers(): void {
   }
 }
 
-/** The picked answer stays marked, and calls nothing more. */
-export function markPicked(id: string): void {
+/**
+ * The picked answer stays marked, and calls nothing more: green with a tick when `right`, else
+ * red with a cross (and a shake), with the right title marked green beside it. The judged list
+ * then stays in view a moment (holdJudgedChoices).
+ */
+export function markPicked(id: string, right: boolean, rightTitle: string): void {
   const picked = document.getElementById(id);
   if (!picked) return;
   delete picked.dataset.action;
-  picked.style.color = "#cc0000";
+  picked.classList.add(right ? "is-right" : "is-wrong");
+  if (!right) {
+    const shownAt = titlesOnButtons.indexOf(rightTitle);
+    if (shownAt >= 0) document.getElementById(`${CHOICE_ID_PREFIX}${shownAt}`)?.classList.add("is-answer");
+  }
+  holdJudgedChoices();
+}
+
+/**
+ * A still copy of the open choices layer as judged, left over the screen a moment while the real
+ * layer closes at once and takes the next puzzle's titles: the notice that follows lies over it.
+ * Out of reach of pointer, keyboard and screen readers (the notice tells them the verdict). It
+ * goes when its hold ends (the style sheet's animation), or once the next puzzle is on view.
+ */
+function holdJudgedChoices(): void {
+  dropJudgedChoices();
+  const layer = document.getElementById(CHOICES_LAYER_ID);
+  if (!layer?.classList.contains("is-visible")) return;
+  const copy = layer.cloneNode(true) as HTMLElement;
+  copy.id = JUDGED_CHOICES_ID;
+  copy.classList.add("is-judged");
+  for (const name of ["role", "aria-modal", "aria-label"]) copy.removeAttribute(name);
+  copy.setAttribute("aria-hidden", "true");
+  copy.setAttribute("inert", "");
+  for (const element of copy.querySelectorAll("[id]")) element.removeAttribute("id");
+  for (const button of copy.querySelectorAll("button")) {
+    button.removeAttribute("data-action");
+    button.removeAttribute("data-args");
+    button.disabled = true;
+  }
+  copy.addEventListener("animationend", (event) => {
+    if (event.target === copy) copy.remove();
+  });
+  layer.after(copy);
+}
+
+/** The judged list goes (the next puzzle is on view). */
+export function dropJudgedChoices(): void {
+  document.getElementById(JUDGED_CHOICES_ID)?.remove();
 }
 
 function setEnabled(id: string, enabled: boolean): void {

@@ -19,7 +19,7 @@ import {
 import { showMenu } from "../core/menu.ts";
 import { applyQueueChoice, storeUserData } from "../core/record.ts";
 import { intializeGlobals, state } from "../core/state.ts";
-import { disableAnswers, getChoices, markPicked, soloAnswer } from "./choices.ts";
+import { disableAnswers, dropJudgedChoices, getChoices, markPicked, soloAnswer } from "./choices.ts";
 import { formatClock, startClock, stopClock } from "./countdown.ts";
 import { updateScoreLamps } from "./lamps.ts";
 import { showMedia } from "./media.ts";
@@ -159,6 +159,7 @@ function puzzleOnView(puzzle: PuzzleRecord): boolean {
 async function startClockOnView(puzzle: PuzzleRecord): Promise<void> {
   await removeOverlay(OVERLAY_ID);
   if (!puzzleOnView(puzzle)) return;
+  dropJudgedChoices();
   startClock({
     limitMs: state.userData.remainingGameTime,
     onTick: (left) => {
@@ -185,8 +186,8 @@ function closePuzzle(): boolean {
 /** An answer button: judges the title, stores the record, then goes where the outcome says. */
 export async function theUserChose(id: string, title: string): Promise<void> {
   if (!closePuzzle()) return;
-  markPicked(id);
   const result = handleAnswer(title);
+  markPicked(id, result.isCorrect, state.currentPuzzle?.rightChoice ?? "");
   void storeUserData();
   const outcome = await answerOutcome(result);
   if (outcome) endPuzzleSequence(outcome);

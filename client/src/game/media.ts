@@ -170,12 +170,40 @@ export function decodeCharacterReferences(text: string): string {
   });
 }
 
-const HIEROGLYPH_FONT = '1em "Noto Sans Egyptian Hieroglyphs"';
+const HIEROGLYPH_FAMILY = "Noto Sans Egyptian Hieroglyphs";
+const HIEROGLYPH_FONT = `1em "${HIEROGLYPH_FAMILY}"`;
+
+/** Whether a face's unicode-range ("U+1308B, U+13000-13455, U+130??") holds `point`. */
+export function rangeHolds(unicodeRange: string, point: number): boolean {
+  return unicodeRange.split(",").some((part) => {
+    const [from, to = from] = part.trim().replace(/^U\+/i, "").split("-");
+    const low = Number.parseInt(from.replaceAll("?", "0"), 16);
+    const high = Number.parseInt((to.startsWith("U+") ? to.slice(2) : to).replaceAll("?", "F"), 16);
+    return point >= low && point <= high;
+  });
+}
+
+/**
+ * The faces of the hieroglyph family that draw `text`: for each sign, the face declared last
+ * whose range holds it, as the browser picks them (the bank's small font before the whole one,
+ * styles/hieroglyph-font.css). Loading only these keeps the whole font for a sign outside the bank.
+ */
+function facesFor(fonts: FontFaceSet, text: string): FontFace[] {
+  const family = [...fonts].filter((face) => face.family.replaceAll('"', "") === HIEROGLYPH_FAMILY);
+  const needed = new Set<FontFace>();
+  for (const sign of text) {
+    const point = sign.codePointAt(0) ?? 0;
+    const face = family.findLast((f) => rangeHolds(f.unicodeRange, point));
+    if (face) needed.add(face);
+  }
+  return [...needed];
+}
 
 /**
  * A Hieroglyphics puzzle: its cartouche in the hieroglyph font, hidden and not ready until the
- * font has loaded (index.html starts loading it with the page), so no cartouche is ever seen
- * in a fallback font. A font that cannot load shows the cartouche as it is.
+ * faces that draw its signs have loaded (index.html starts loading the bank's with the page),
+ * so no cartouche is ever seen in a fallback font. A font that cannot load shows the cartouche
+ * as it is.
  */
 export function showHieroglyphics(puzzle: Pick<PuzzleRecord, "cartouche">, onReady?: () => void): void {
   const cartouche = decodeCharacterReferences(puzzle.cartouche ?? "");
@@ -188,7 +216,12 @@ export function showHieroglyphics(puzzle: Pick<PuzzleRecord, "cartouche">, onRea
   }
   const shown = document.querySelector<HTMLElement>(".cartouche");
   const fonts = typeof document.fonts?.load === "function" ? document.fonts : undefined;
-  if (!fonts || !shown || fonts.check(HIEROGLYPH_FONT, cartouche)) {
+  const faces = fonts ? facesFor(fonts, cartouche) : [];
+  const inAlready =
+    faces.length > 0
+      ? faces.every((face) => face.status === "loaded")
+      : fonts?.check(HIEROGLYPH_FONT, cartouche);
+  if (!fonts || !shown || inAlready) {
     onReady?.();
     return;
   }
@@ -197,7 +230,9 @@ export function showHieroglyphics(puzzle: Pick<PuzzleRecord, "cartouche">, onRea
     shown.style.visibility = "";
     onReady?.();
   };
-  fonts.load(HIEROGLYPH_FONT, cartouche).then(reveal, reveal);
+  const loading =
+    faces.length > 0 ? Promise.all(faces.map((face) => face.load())) : fonts.load(HIEROGLYPH_FONT, cartouche);
+  loading.then(reveal, reveal);
 }
 
 /** A Quote puzzle: its quotation, framed; ready at once. */

@@ -16,6 +16,8 @@ import { messageLayer } from "../core/view.ts";
 import "./play.css";
 
 export const CHOICES_LAYER_ID = "choicesLayer";
+/** The copy of the choices layer as judged, in view a moment after an answer (choices.ts). */
+export const JUDGED_CHOICES_ID = "judgedChoices";
 export const MAIN_DISPLAY_ID = "mainDisplay";
 export const TIMER_DISPLAY_ID = "timerDisplay";
 export const TIMER_DISPLAY_2_ID = "timerDisplay2";
@@ -57,7 +59,7 @@ export function playTemplate(
       >
       ${actionButton(msg("CHOICES"), "openChoices", { className: "right" })}
     </footer>
-    <div id=${CHOICES_LAYER_ID} class="choices-layer" role="dialog" aria-modal="true" aria-label=${plain("CHOICES")}>
+    <div id=${CHOICES_LAYER_ID} class="choices-layer choices-sheet" role="dialog" aria-modal="true" aria-label=${plain("CHOICES")}>
       <header class="choices-layer-header">
         <div id=${TIMER_DISPLAY_2_ID} class="timer" role="timer" aria-live="off">${clock}</div>
       </header>

@@ -59,7 +59,7 @@ export function choicesPicture(titles: TitleControl[], cut: Control, lamps = tru
     <div class="choices-layer is-visible" role="dialog" aria-label=${plain("CHOICES")}>
       <header class="choices-layer-header"><div class="timer" role="timer">${TUTORIAL_CLOCK}</div></header>
       <div class="choices-list">
-        ${titles.map(({ key, target }) => html`${control(msg(key), target, "choice")}<br /><br />`)}
+        ${titles.map(({ key, target }) => control(msg(key), target, "choice"))}
       </div>
       <footer class="choices-layer-footer">
         ${control(msg("BACK"), undefined, "left")} ${control(msg("CUT_CHOICES"), cut, "right")}

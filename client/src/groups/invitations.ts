@@ -83,6 +83,7 @@ export async function renderGroupInvited(): Promise<void> {
     (publics) =>
       linesTable(
         invited.map((_, i) => createInvitedLine(publics[i].data?.playerName, publics[i].data?.avatarURL, i)),
+        "INVITED_NONE",
       ),
   );
 }
@@ -202,6 +203,7 @@ export async function renderReceivedInvitations(): Promise<void> {
             i,
           ),
         ),
+        "INVITATIONS_NONE",
       ),
   );
 }

@@ -30,13 +30,16 @@ export function createMessageLine(message: ReceivedMessage, index: number): Temp
   </li>`;
 }
 
+/** The lines of the messages; with none, what comes here. */
 function drawLines(): void {
   const list = document.getElementById(MESSAGE_LIST_ID);
-  if (list)
-    render(
-      state.receivedMessages.map((message, i) => createMessageLine(message, i)),
-      list,
-    );
+  if (!list) return;
+  render(
+    state.receivedMessages.length === 0
+      ? html`<li class="list-empty">${unsafeHTML(msg("INBOX_NONE").html)}</li>`
+      : state.receivedMessages.map((message, i) => createMessageLine(message, i)),
+    list,
+  );
 }
 
 export async function renderReceivedMessages(): Promise<void> {
@@ -52,9 +55,9 @@ export async function renderReceivedMessages(): Promise<void> {
     const inbox = await platform.db.get<Inbox & DocData>(inboxPath());
     if (inbox.exists && inbox.data) {
       state.receivedMessages = Array.isArray(inbox.data.lista) ? [...inbox.data.lista] : [];
-      if (state.currentScreen === RECEIVED_MESSAGES_SCREEN_ID && screen.isConnected) drawLines();
-      await platform.db.update(inboxPath(), { newFlag: false });
     }
+    if (state.currentScreen === RECEIVED_MESSAGES_SCREEN_ID && screen.isConnected) drawLines();
+    if (inbox.exists && inbox.data) await platform.db.update(inboxPath(), { newFlag: false });
   } catch (error) {
     logError("reading the inbox failed", error);
   }

@@ -6,7 +6,7 @@
 // the first uploader owns it, even against several server processes on one data folder.
 import { randomUUID } from "node:crypto";
 import { mkdirSync, readdirSync, rmSync, statSync } from "node:fs";
-import { link, mkdir, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
+import { link, mkdir, open, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { type Clock, systemClock } from "../clock.ts";
 import { isKnownFolder, isSafeFileName, SIDECAR_SUFFIX as META } from "./names.ts";
@@ -120,6 +120,20 @@ export function openDiskFileStore(root: string, clock: Clock = systemClock): Fil
       if (!info) return null;
       try {
         return { info, body: await readFile(file) };
+      } catch (error) {
+        if (errorCode(error) === "ENOENT") return null;
+        throw error;
+      }
+    },
+    async open(folder, name) {
+      const file = locate(folder, name);
+      const info = await readInfo(file);
+      if (!info) return null;
+      try {
+        const handle = await open(file);
+        // The length of the bytes opened, which a replacement renamed in meanwhile does not change.
+        const { size } = await handle.stat();
+        return { info: { ...info, size }, body: handle.createReadStream() };
       } catch (error) {
         if (errorCode(error) === "ENOENT") return null;
         throw error;

@@ -21,6 +21,7 @@ import { bodyMatchesType, isUploadContentType } from "./content-types.ts";
 import { checkContributionType } from "./contribution-types.ts";
 import { isKnownFolder, isSafeFileName } from "./names.ts";
 import { cleanPicture, isPictureType } from "./pictures.ts";
+import { MAX_METADATA_BYTES } from "./types.ts";
 import { downloadUrl } from "./urls.ts";
 
 const META_PREFIX = "x-meta-";
@@ -118,6 +119,10 @@ export async function registerFileRoutes(app: FastifyInstance, ctx: AppContext):
         if (folder === CONTRIBUTION_PATH) checkContributionType(name, contentType, metadata);
         if (metadata.owner !== undefined && metadata.owner !== caller.uid)
           throw unauthorized("The owner must be the uploader");
+        const kept = { ...metadata, owner: caller.uid };
+        // An S3 bucket keeps 2 KB of metadata with an object; the rule is the same whatever the store.
+        if (Buffer.byteLength(JSON.stringify(kept)) > MAX_METADATA_BYTES)
+          throw new HttpError(400, STORAGE_ERRORS.unknown, `Metadata above ${MAX_METADATA_BYTES} bytes`);
         const existing = await ctx.files.info(folder, name);
         if (existing && existing.metadata.owner !== caller.uid)
           throw unauthorized("This file belongs to someone else");
@@ -130,10 +135,7 @@ export async function registerFileRoutes(app: FastifyInstance, ctx: AppContext):
         let stored: Awaited<ReturnType<typeof ctx.files.putOwned>> = null;
         try {
           // The check above spares the work of a lost cause; this one decides, atomically.
-          stored = await ctx.files.putOwned(folder, name, body, contentType, {
-            ...metadata,
-            owner: caller.uid,
-          });
+          stored = await ctx.files.putOwned(folder, name, body, contentType, kept);
         } finally {
           if (reserved && stored !== "created")
             await ctx.store.transaction((tx) => releaseQuota(tx, caller.uid, "files"));
@@ -163,11 +165,13 @@ export async function registerFileRoutes(app: FastifyInstance, ctx: AppContext):
   app.get<{ Params: FileParams }>("/files/:folder/:name", async (request, reply) => {
     checkPath(request.params);
     const { folder, name } = request.params;
-    const file = await ctx.files.get(folder, name);
+    // Streamed from the store: a file of a bucket passes through without being held whole.
+    const file = await ctx.files.open(folder, name);
     if (!file) throw notFound(`${folder}/${name}`);
     return (
       reply
         .header("content-type", file.info.contentType)
+        .header("content-length", file.info.size)
         .header("x-content-type-options", "nosniff")
         // Files are public and shown from other origins too: the game under another host name, the
         // phone build, pages that embed a shared poster.

@@ -1,4 +1,10 @@
-// Where uploaded and generated files live. disk.ts is the default implementation.
+// Where uploaded and generated files live. disk.ts is the default implementation, s3.ts the one for
+// several machines; files/index.ts opens the one the config names.
+
+import type { Readable } from "node:stream";
+
+/** The most custom metadata, as JSON, that a file may carry: every store keeps this much. */
+export const MAX_METADATA_BYTES = 1024;
 
 export interface StoredFileInfo {
   contentType: string;
@@ -29,6 +35,11 @@ export interface FileStore {
   ): Promise<"created" | "replaced" | null>;
   /** null when there is no such file. */
   get(folder: string, name: string): Promise<{ info: StoredFileInfo; body: Buffer } | null>;
+  /**
+   * The file as a stream, for serving it without holding it whole; info.size is the length of
+   * this very body. null when there is no such file.
+   */
+  open(folder: string, name: string): Promise<{ info: StoredFileInfo; body: Readable } | null>;
   info(folder: string, name: string): Promise<StoredFileInfo | null>;
   delete(folder: string, name: string): Promise<void>;
   /** Files of a folder whose metadata `owner` is uid. */

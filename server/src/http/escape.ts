@@ -8,4 +8,14 @@ const ESCAPES: Record<string, string> = {
   "'": "&#39;",
 };
 
-export const escapeMarkup = (text: string): string => text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+/**
+ * Characters no XML document may hold, not even escaped: control characters other than tab and
+ * line ends, lone surrogates and U+FFFE/U+FFFF. A poster is drawn from SVG, which is XML, so a
+ * player name holding one would make the drawing fail; they are dropped instead.
+ */
+const NOT_XML =
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: these are the characters it drops
+  /[\u0000-\u0008\u000b\u000c\u000e-\u001f\ufffe\uffff]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
+export const escapeMarkup = (text: string): string =>
+  text.replace(NOT_XML, "").replace(/[&<>"']/g, (c) => ESCAPES[c]);

@@ -1,8 +1,10 @@
-// Opens the document store the config names: SQLite under DATA_DIR unless DATABASE_URL is set.
+// Opens the document store the config names: SQLite under DATA_DIR, or PostgreSQL when DATABASE_URL
+// is set.
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from "node:fs";
 import { join } from "node:path";
 import { type Clock, systemClock } from "../clock.ts";
 import type { Config } from "../config.ts";
+import { openPostgresStore } from "./postgres.ts";
 import { openSqliteStore } from "./sqlite.ts";
 import type { DocumentStore } from "./types.ts";
 
@@ -11,7 +13,7 @@ export const databaseFile = (config: Pick<Config, "dataDir">) => join(config.dat
 
 export async function openStore(config: Config, clock: Clock = systemClock): Promise<DocumentStore> {
   if (config.databaseUrl) {
-    throw new Error("DATABASE_URL is set, but this build has only the SQLite store");
+    return openPostgresStore(config.databaseUrl, { hotFields: config.hotFields, clock });
   }
   mkdirSync(config.dataDir, { recursive: true });
   const file = databaseFile(config);

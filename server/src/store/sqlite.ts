@@ -2,13 +2,13 @@
 // Writes go through one connection, serialised by an async lock so a transaction's awaits never
 // let another write in; reads outside transactions use a second connection, which sees only
 // committed data.
-import { randomBytes } from "node:crypto";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Worker } from "node:worker_threads";
 import Database, { type Database as Connection, type Statement } from "better-sqlite3";
 import { type Clock, systemClock } from "../clock.ts";
 import { applyUpdate, checkData, mergeData } from "./data.ts";
+import { newId } from "./ids.ts";
 import { checkedJson } from "./limits.ts";
 import { parseCollectionPath, parseDocPath, parseFieldName } from "./paths.ts";
 import { lazyDoc } from "./raw-json.ts";
@@ -179,15 +179,6 @@ function toDoc(row: Row): StoredDoc {
     version: row.version,
     updatedAt: row.updated_at,
   };
-}
-
-/** Twenty random letters and digits, like the ids the game's records already carry. */
-const ID_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
-function newId(): string {
-  const bytes = randomBytes(20);
-  let id = "";
-  for (const byte of bytes) id += ID_ALPHABET[byte % ID_ALPHABET.length];
-  return id;
 }
 
 /** The statements of one connection, prepared once. */

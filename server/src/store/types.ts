@@ -59,7 +59,9 @@ export interface DocumentWriter extends DocumentReader {
 export interface DocumentStore extends DocumentWriter {
   /**
    * Runs fn atomically: its reads see its own writes, and either all its writes are stored or,
-   * when fn throws, none. Transactions are serialised against every other write.
+   * when fn throws, none. Transactions are serialised against every other write. A store may run
+   * fn again when it lost a conflict with a concurrent write (PostgreSQL does), so fn touches
+   * nothing but tx: mail, files and the like come after the transaction.
    */
   transaction<T>(fn: (tx: DocumentWriter) => Promise<T>): Promise<T>;
   close(): Promise<void>;

@@ -1,0 +1,600 @@
+// The PostgreSQL DocumentStore (pg), for several server processes on one database. store/index.ts
+// opens it when DATABASE_URL is set. Documents are jsonb rows; reads outside transactions use a
+// pool at READ COMMITTED (they never wait for a writer); every write, single or in a transaction,
+// runs SERIALIZABLE on a second pool and is run again when PostgreSQL refuses it for a conflict
+// with a concurrent one, so a check-and-write holds across processes as it does in one.
+import pg, { type PoolClient, type QueryResultRow } from "pg";
+import { type Clock, systemClock } from "../clock.ts";
+import { applyUpdate, checkData, mergeData } from "./data.ts";
+import { newId } from "./ids.ts";
+import { checkedJson } from "./limits.ts";
+import { parseCollectionPath, parseDocPath, parseFieldName } from "./paths.ts";
+import { lazyDoc } from "./raw-json.ts";
+import {
+  type DocData,
+  type DocumentStore,
+  type DocumentWriter,
+  type HotFields,
+  InvalidPathError,
+  type StoredDoc,
+  StoreNotFoundError,
+  type StoreQuery,
+} from "./types.ts";
+
+// seq keeps the order of creation (an upsert keeps it), which breaks ties in ordered queries.
+const SCHEMA = `
+  CREATE TABLE IF NOT EXISTS documents (
+    collection text NOT NULL,
+    id text NOT NULL,
+    seq bigint GENERATED ALWAYS AS IDENTITY,
+    data jsonb NOT NULL,
+    version integer NOT NULL,
+    updated_at bigint NOT NULL,
+    PRIMARY KEY (collection, id)
+  );
+  CREATE INDEX IF NOT EXISTS documents_by_id ON documents (id);
+  CREATE TABLE IF NOT EXISTS store_meta (key text PRIMARY KEY, value text NOT NULL);
+`;
+
+/** Any number: the key of the session lock that lets one process at a time set up the schema. */
+const SCHEMA_LOCK = 7_140_512;
+
+/** A hot field's column name, quoted: field names keep their case. */
+const column = (field: string) => `"f_${field}"`;
+
+/**
+ * The hot fields (HotFields, from the config) as generated columns: in the collections a field
+ * is asked of, its column holds the field's jsonb value (SQL NULL elsewhere, and for a JSON
+ * null), and a partial index on (collection, column, seq) holds only the documents that have it.
+ * PostgreSQL fills the columns on every write and, when the table changes, for every stored row.
+ */
+class FieldColumns {
+  readonly fields: string[];
+  private readonly matchers: Record<string, (collection: string) => boolean> = {};
+
+  constructor(readonly table: HotFields) {
+    this.fields = Object.keys(table).sort();
+    for (const field of this.fields) {
+      // Field names become column and index names, within PostgreSQL's 63 characters.
+      if (!/^[A-Za-z][A-Za-z0-9_]{0,39}$/.test(field)) throw new Error(`Bad hot field name ${field}`);
+      for (const pattern of table[field]) {
+        if (!/^(?:\*|[A-Za-z0-9_-]+)(?:\/(?:\*|[A-Za-z0-9_-]+))*$/.test(pattern))
+          throw new Error(`Bad hot field collection ${pattern}`);
+      }
+      const patterns = table[field].map((pattern) => pattern.split("/"));
+      this.matchers[field] = (collection) => {
+        const segments = collection.split("/");
+        return patterns.some(
+          (pattern) =>
+            pattern.length === segments.length && pattern.every((p, i) => p === "*" || p === segments[i]),
+        );
+      };
+    }
+  }
+
+  /** The column that holds `field` for documents of `collection`, if one does. */
+  columnFor(collection: string, field: string): string | null {
+    return Object.hasOwn(this.matchers, field) && this.matchers[field](collection) ? column(field) : null;
+  }
+
+  /** Identifies the table, so a database opened with another one has its columns made again. */
+  get signature(): string {
+    return JSON.stringify(this.fields.map((field) => [field, [...this.table[field]].sort()]));
+  }
+
+  /** The column's definition. Patterns hold only checked characters, so they can stand in the SQL. */
+  private definition(field: string): string {
+    const matches = this.table[field].map((pattern) =>
+      pattern.includes("*")
+        ? `collection ~ '^${pattern.replaceAll("*", "[^/]+")}$'`
+        : `collection = '${pattern}'`,
+    );
+    return `jsonb GENERATED ALWAYS AS (CASE WHEN ${matches.join(" OR ") || "false"}
+      THEN NULLIF(data -> '${field}', 'null'::jsonb) END) STORED`;
+  }
+
+  columnsSql(): string[] {
+    return this.fields.flatMap((field) => [
+      `ALTER TABLE documents ADD COLUMN ${column(field)} ${this.definition(field)}`,
+      `CREATE INDEX "documents_by_f_${field}" ON documents (collection, ${column(field)}, seq)
+         WHERE ${column(field)} IS NOT NULL`,
+    ]);
+  }
+}
+
+/** Creates the tables, and the hot-field columns when they are missing or were made for another table. */
+async function setUpSchema(client: PoolClient, hot: FieldColumns): Promise<void> {
+  // Two processes starting at once would race on CREATE ... IF NOT EXISTS.
+  await client.query("SELECT pg_advisory_lock($1)", [SCHEMA_LOCK]);
+  try {
+    await client.query(SCHEMA);
+    const stored = await client.query("SELECT value FROM store_meta WHERE key = 'hotFields'");
+    if (stored.rows[0]?.value === hot.signature) return;
+    await client.query("BEGIN");
+    const old = await client.query(
+      `SELECT column_name FROM information_schema.columns
+       WHERE table_schema = current_schema() AND table_name = 'documents' AND column_name LIKE 'f\\_%'`,
+    );
+    // Dropping a column drops its index.
+    for (const { column_name } of old.rows) {
+      await client.query(`ALTER TABLE documents DROP COLUMN "${String(column_name).replaceAll('"', '""')}"`);
+    }
+    for (const sql of hot.columnsSql()) await client.query(sql);
+    await client.query(
+      `INSERT INTO store_meta (key, value) VALUES ('hotFields', $1)
+       ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
+      [hot.signature],
+    );
+    await client.query("COMMIT");
+  } catch (error) {
+    await client.query("ROLLBACK").catch(() => undefined);
+    throw error;
+  } finally {
+    await client.query("SELECT pg_advisory_unlock($1)", [SCHEMA_LOCK]);
+  }
+}
+
+/** Builds the SQL and parameters of a query or count from its filters. */
+function compileQuery(
+  query: StoreQuery,
+  select: string,
+  hot: FieldColumns,
+): { sql: string; params: unknown[] } {
+  parseCollectionPath(query.collection);
+  const params: unknown[] = [query.collection];
+  const param = (value: unknown) => {
+    params.push(value);
+    return `$${params.length}`;
+  };
+  const where: string[] = ["collection = $1"];
+  // A field is its indexed column or its jsonb value at a bound path.
+  const value = (field: string) => hot.columnFor(query.collection, field) ?? `(data #> ${path(field)})`;
+  const path = (field: string) => `${param(parseFieldName(field))}::text[]`;
+  for (const filter of query.where ?? []) {
+    const v = filter.value;
+    if (filter.op === "==") {
+      if (v === null) {
+        // The columns hold SQL NULL for a JSON null; the document itself tells.
+        where.push(`(data #> ${path(filter.field)}) = 'null'::jsonb`);
+      } else if (typeof v === "boolean" || typeof v === "number" || typeof v === "string") {
+        where.push(`${value(filter.field)} = ${param(JSON.stringify(v))}::jsonb`);
+      } else {
+        throw new InvalidPathError("A filter value must be a string, number, boolean or null");
+      }
+    } else if (filter.op === ">") {
+      if (typeof v !== "number" && typeof v !== "string") {
+        throw new InvalidPathError("A greater-than filter needs a number or a string");
+      }
+      // Compare only values of the same kind. jsonb ranks null < strings < numbers < booleans,
+      // so numbers are bounded by false, which an index range scan does; strings by their type.
+      const field = value(filter.field);
+      where.push(`${field} > ${param(JSON.stringify(v))}::jsonb`);
+      where.push(typeof v === "number" ? `${field} < 'false'::jsonb` : `jsonb_typeof(${field}) = 'string'`);
+    } else {
+      throw new InvalidPathError("A filter operator must be == or >");
+    }
+  }
+  let order = "";
+  if (query.orderBy) {
+    const direction = query.orderBy.direction === "desc" ? "DESC" : "ASC";
+    // Documents without the order field (or with null in it) are left out, as a sorted list
+    // cannot place them. Ties go by the order of creation, which the indexes carry.
+    const field = value(query.orderBy.field);
+    where.push(`${field} IS NOT NULL`, `${field} <> 'null'::jsonb`);
+    order = ` ORDER BY ${field} ${direction}, seq ${direction}`;
+  }
+  let limit = "";
+  if (query.limit !== undefined) {
+    if (!Number.isSafeInteger(query.limit) || query.limit < 0) throw new InvalidPathError("Invalid limit");
+    limit = ` LIMIT ${param(query.limit)}`;
+  }
+  return { sql: `SELECT ${select} FROM documents WHERE ${where.join(" AND ")}${order}${limit}`, params };
+}
+
+const JSONB_OID = 3802;
+const INT8_OID = 20;
+
+/** Documents arrive as their JSON text (parsed only when used); counts and times as numbers. */
+const types = {
+  getTypeParser(oid: number, format?: "text" | "binary") {
+    if (oid === JSONB_OID) return (text: string) => text;
+    if (oid === INT8_OID) return (text: string) => Number(text);
+    return pg.types.getTypeParser(oid, format);
+  },
+};
+
+/** Where a query runs: a pool (one statement, its own transaction) or a transaction's client. */
+type Statement = pg.QueryConfig & { rowMode?: "array" };
+
+interface Runner {
+  query<R extends QueryResultRow = QueryResultRow>(
+    config: Statement | string,
+    values?: unknown[],
+  ): Promise<pg.QueryResult<R>>;
+}
+
+type DocRow = [collection: string, id: string, data: string, version: number, updatedAt: number];
+
+const rowDoc = ([collection, id, data, version, updatedAt]: DocRow): StoredDoc =>
+  lazyDoc(`${collection}/${id}`, id, data, version, updatedAt);
+
+const UPSERT = `INSERT INTO documents (collection, id, data, version, updated_at) VALUES ($1, $2, $3, 1, $4)
+  ON CONFLICT (collection, id) DO UPDATE
+  SET data = excluded.data, version = documents.version + 1, updated_at = excluded.updated_at`;
+
+/**
+ * PostgreSQL's refusal of text a JSON string may hold but jsonb may not (\u0000, a lone
+ * surrogate): the write is refused like a malformed one.
+ */
+function refusedText(error: unknown): never {
+  const code = (error as { code?: string }).code;
+  if (code === "22P05" || code === "22P02" || code === "22021") {
+    throw new InvalidPathError("The document holds text the store cannot keep");
+  }
+  throw error;
+}
+
+/** Reads and writes on one runner: the store's pools, or one transaction's client. */
+class Operations implements DocumentWriter {
+  constructor(
+    private readonly reads: Runner,
+    private readonly writes: Runner,
+    private readonly hot: FieldColumns,
+    private readonly clock: Clock,
+  ) {}
+
+  async get(path: string): Promise<StoredDoc | null> {
+    const { collection, id } = parseDocPath(path);
+    const { rows } = await this.reads.query<[string, number, number]>({
+      name: "get",
+      text: "SELECT data, version, updated_at FROM documents WHERE collection = $1 AND id = $2",
+      values: [collection, id],
+      rowMode: "array",
+    });
+    return rows.length ? lazyDoc(path, id, rows[0][0], rows[0][1], rows[0][2]) : null;
+  }
+
+  async getMany(paths: readonly string[]): Promise<(StoredDoc | null)[]> {
+    const parsed = paths.map(parseDocPath);
+    if (parsed.length === 0) return [];
+    // One statement, so every document comes from the same moment.
+    const { rows } = await this.reads.query<DocRow>({
+      name: "getMany",
+      text: `SELECT d.collection, d.id, d.data, d.version, d.updated_at
+        FROM unnest($1::text[], $2::text[]) AS p (collection, id) JOIN documents d USING (collection, id)`,
+      values: [parsed.map((p) => p.collection), parsed.map((p) => p.id)],
+      rowMode: "array",
+    });
+    const found = new Map(rows.map((row) => [`${row[0]}/${row[1]}`, row]));
+    return paths.map((path) => {
+      const row = found.get(path);
+      return row ? rowDoc(row) : null;
+    });
+  }
+
+  async query(query: StoreQuery): Promise<StoredDoc[]> {
+    const { sql, params } = compileQuery(query, "collection, id, data, version, updated_at", this.hot);
+    const { rows } = await this.reads.query<DocRow>({ text: sql, values: params, rowMode: "array" });
+    return rows.map(rowDoc);
+  }
+
+  async count(query: Omit<StoreQuery, "orderBy" | "limit">): Promise<number> {
+    const { sql, params } = compileQuery(
+      { collection: query.collection, where: query.where },
+      "count(*) AS n",
+      this.hot,
+    );
+    const { rows } = await this.reads.query<{ n: number }>(sql, params);
+    return rows[0].n;
+  }
+
+  async pathsWithId(id: string): Promise<string[]> {
+    const { rows } = await this.reads.query<{ collection: string }>(
+      "SELECT collection FROM documents WHERE id = $1 ORDER BY collection",
+      [id],
+    );
+    return rows.map((row) => `${row.collection}/${id}`);
+  }
+
+  async set(path: string, data: DocData): Promise<void> {
+    const { collection, id } = parseDocPath(path);
+    checkData(data);
+    const json = checkedJson(collection, data);
+    await this.writes
+      .query({ name: "upsert", text: UPSERT, values: [collection, id, json, this.clock.now()] })
+      .catch(refusedText);
+  }
+
+  async merge(path: string, data: DocData): Promise<void> {
+    checkData(data);
+    await this.set(path, mergeData((await this.get(path))?.data, data));
+  }
+
+  async update(path: string, data: DocData): Promise<void> {
+    checkData(data);
+    const stored = await this.get(path);
+    if (!stored) throw new StoreNotFoundError(path);
+    await this.set(path, applyUpdate(stored.data, data));
+  }
+
+  async add(collection: string, data: DocData): Promise<string> {
+    parseCollectionPath(collection);
+    const id = newId();
+    await this.set(`${collection}/${id}`, data);
+    return id;
+  }
+
+  async delete(path: string): Promise<void> {
+    const { collection, id } = parseDocPath(path);
+    await this.writes.query({
+      name: "delete",
+      text: "DELETE FROM documents WHERE collection = $1 AND id = $2",
+      values: [collection, id],
+    });
+  }
+}
+
+/** The client of one transaction, refusing use once the transaction has ended. */
+function transactionRunner(client: PoolClient, isOpen: () => boolean): Runner {
+  return {
+    query: (config: Statement | string, values?: unknown[]) => {
+      if (!isOpen()) return Promise.reject(new Error("This transaction has already ended"));
+      return client.query(config as pg.QueryConfig, values);
+    },
+  } as Runner;
+}
+
+/**
+ * Reads outside transactions, spread over a fixed set of the read pool's connections, each
+ * running its statements one after another: checking a connection out of the pool for every read
+ * cost a third of a point read. A read goes to the connection with the fewest waiting. A
+ * connection that breaks (its errors carry no SQLSTATE) is dropped and replaced on the next read.
+ */
+class ReadConnections implements Runner {
+  private readonly lanes: { client: Promise<PoolClient> | null; tail: Promise<unknown>; waiting: number }[];
+
+  constructor(
+    private readonly pool: pg.Pool,
+    size: number,
+  ) {
+    this.lanes = Array.from({ length: size }, () => ({ client: null, tail: Promise.resolve(), waiting: 0 }));
+  }
+
+  query<R extends QueryResultRow = QueryResultRow>(
+    config: Statement | string,
+    values?: unknown[],
+  ): Promise<pg.QueryResult<R>> {
+    let lane = this.lanes[0];
+    for (const other of this.lanes) if (other.waiting < lane.waiting) lane = other;
+    lane.waiting++;
+    const result = lane.tail.then(async () => {
+      lane.client ??= this.pool.connect();
+      let client: PoolClient;
+      try {
+        client = await lane.client;
+      } catch (error) {
+        lane.client = null;
+        throw error;
+      }
+      try {
+        return await client.query<R>(config as pg.QueryConfig, values);
+      } catch (error) {
+        if (typeof (error as { code?: unknown }).code !== "string") {
+          lane.client = null;
+          client.release(error as Error);
+        }
+        throw error;
+      }
+    });
+    lane.tail = result.then(
+      () => (lane.waiting -= 1),
+      () => (lane.waiting -= 1),
+    );
+    return result;
+  }
+
+  /** Gives the connections back once their reads are done. */
+  async release(): Promise<void> {
+    await Promise.all(this.lanes.map((lane) => lane.tail));
+    for (const lane of this.lanes) {
+      const client = lane.client;
+      lane.client = null;
+      if (client) (await client.catch(() => null))?.release();
+    }
+  }
+}
+
+/** serialization_failure and deadlock_detected: the write lost to a concurrent one; run it again. */
+const isConflict = (error: unknown) => {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === "40001" || code === "40P01";
+};
+
+/** Attempts of one write before its conflict is reported; waits grow to MAX_BACKOFF_MS between them. */
+const MAX_ATTEMPTS = 100;
+const MAX_BACKOFF_MS = 50;
+
+async function retryingConflicts<T>(attempt: () => Promise<T>): Promise<T> {
+  for (let n = 1; ; n++) {
+    try {
+      return await attempt();
+    } catch (error) {
+      if (!isConflict(error) || n >= MAX_ATTEMPTS) throw error;
+      // A random wait, so the writers that collided do not collide again at once.
+      const ceiling = Math.min(MAX_BACKOFF_MS, 2 ** n);
+      await new Promise((resolve) => setTimeout(resolve, Math.random() * ceiling));
+    }
+  }
+}
+
+/**
+ * The writes of one process run side by side until two of them collide. The loser then runs again
+ * in the lane, one write at a time, and so does every write that comes while the lane is busy: a
+ * burst on one document (a hot counter) is queued in the process, as the SQLite store queues every
+ * write, instead of each writer retrying against all the others. Only writes of other processes
+ * still collide with the lane's.
+ */
+class WriteLane {
+  private waiting = 0;
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(attempt: () => Promise<T>): Promise<T> {
+    if (this.waiting > 0) return this.queue(attempt);
+    return attempt().catch((error: unknown) => {
+      if (!isConflict(error)) throw error;
+      return this.queue(attempt);
+    });
+  }
+
+  private queue<T>(attempt: () => Promise<T>): Promise<T> {
+    this.waiting++;
+    const result = this.tail.then(() => retryingConflicts(attempt));
+    this.tail = result.catch(() => undefined);
+    return result.finally(() => {
+      this.waiting--;
+    });
+  }
+}
+
+export interface PostgresOptions {
+  /** The fields that get columns and indexes; none by default. */
+  hotFields?: HotFields;
+  /** The time written as updated_at. */
+  clock?: Clock;
+  /** Connections of each of the two pools (reads, writes). */
+  poolSize?: number;
+}
+
+/** Opens (creating its tables when missing) the store in the database at `url` (postgres://...). */
+export async function openPostgresStore(url: string, options: PostgresOptions = {}): Promise<DocumentStore> {
+  const hot = new FieldColumns(options.hotFields ?? {});
+  const clock = options.clock ?? systemClock;
+  const max = options.poolSize ?? 10;
+  const readPool = new pg.Pool({ connectionString: url, max, types });
+  const writePool = new pg.Pool({
+    connectionString: url,
+    max,
+    types,
+    options: "-c default_transaction_isolation=serializable",
+  });
+  // A connection that breaks while idle is replaced on the next use; its error must not end the process.
+  for (const pool of [readPool, writePool]) pool.on("error", () => undefined);
+  try {
+    const client = await writePool.connect();
+    try {
+      await setUpSchema(client, hot);
+    } finally {
+      client.release();
+    }
+  } catch (error) {
+    await Promise.all([readPool.end(), writePool.end()]);
+    throw error;
+  }
+
+  const reads = new ReadConnections(readPool, max);
+  const outside = new Operations(reads, writePool, hot, clock);
+  const lane = new WriteLane();
+  const running = new Set<Promise<unknown>>();
+  let closed = false;
+
+  /** Runs a write, counted so close waits for it, again as often as it loses a conflict. */
+  const write = <T>(attempt: () => Promise<T>): Promise<T> => {
+    if (closed) return Promise.reject(new Error("The store is closed"));
+    const result = lane.run(attempt);
+    const settled = result.catch(() => undefined);
+    running.add(settled);
+    settled.finally(() => running.delete(settled));
+    return result;
+  };
+
+  /**
+   * A single merge or update: a read, then a write that holds only if the document is still the
+   * one read (same version of the same creation). Two statements and no transaction, where a
+   * transaction would take four; a document changed in between is a conflict, run again.
+   */
+  async function rewrite(path: string, change: (stored: DocData | undefined) => DocData): Promise<void> {
+    const { collection, id } = parseDocPath(path);
+    const { rows } = await reads.query<[string, number, number]>({
+      name: "getForRewrite",
+      text: "SELECT data, version, seq FROM documents WHERE collection = $1 AND id = $2",
+      values: [collection, id],
+      rowMode: "array",
+    });
+    const data = change(rows.length ? (JSON.parse(rows[0][0]) as DocData) : undefined);
+    const json = checkedJson(collection, data);
+    const written = rows.length
+      ? await writePool
+          .query({
+            name: "rewrite",
+            text: `UPDATE documents SET data = $3, version = version + 1, updated_at = $4
+              WHERE collection = $1 AND id = $2 AND version = $5 AND seq = $6`,
+            values: [collection, id, json, clock.now(), rows[0][1], rows[0][2]],
+          })
+          .catch(refusedText)
+      : await writePool
+          .query({
+            name: "create",
+            text: `INSERT INTO documents (collection, id, data, version, updated_at) VALUES ($1, $2, $3, 1, $4)
+              ON CONFLICT (collection, id) DO NOTHING`,
+            values: [collection, id, json, clock.now()],
+          })
+          .catch(refusedText);
+    if (written.rowCount === 0) {
+      throw Object.assign(new Error(`${path} changed while it was rewritten`), { code: "40001" });
+    }
+  }
+
+  async function attemptTransaction<T>(fn: (tx: DocumentWriter) => Promise<T>): Promise<T> {
+    const client = await writePool.connect();
+    let open = true;
+    let broken: Error | undefined;
+    try {
+      await client.query("BEGIN");
+      const runner = transactionRunner(client, () => open);
+      const result = await fn(new Operations(runner, runner, hot, clock));
+      await client.query("COMMIT");
+      return result;
+    } catch (error) {
+      await client.query("ROLLBACK").catch((failed: Error) => {
+        broken = failed;
+      });
+      throw error;
+    } finally {
+      open = false;
+      client.release(broken);
+    }
+  }
+
+  return {
+    get: (path) => outside.get(path),
+    getMany: (paths) => outside.getMany(paths),
+    query: (query) => outside.query(query),
+    count: (query) => outside.count(query),
+    pathsWithId: (id) => outside.pathsWithId(id),
+    set: (path, data) => write(() => outside.set(path, data)),
+    merge: async (path, data) => {
+      checkData(data);
+      return write(() => rewrite(path, (stored) => mergeData(stored, data)));
+    },
+    update: async (path, data) => {
+      checkData(data);
+      return write(() =>
+        rewrite(path, (stored) => {
+          if (!stored) throw new StoreNotFoundError(path);
+          return applyUpdate(stored, data);
+        }),
+      );
+    },
+    add: (collection, data) => write(() => outside.add(collection, data)),
+    delete: (path) => write(() => outside.delete(path)),
+    transaction: (fn) => write(() => attemptTransaction(fn)),
+
+    async close() {
+      if (closed) return;
+      closed = true;
+      await Promise.all(running);
+      await reads.release();
+      await Promise.all([readPool.end(), writePool.end()]);
+    },
+  };
+}

@@ -1,0 +1,175 @@
+// Runs the DocumentStore contract on the PostgreSQL store, plus what only a database shared by
+// several processes can show: two stores (two pools, as two server processes have) writing the
+// same documents at once.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { HOT_FIELDS } from "../src/rules/hot-fields.ts";
+import { openPostgresStore } from "../src/store/postgres.ts";
+import { rawJsonOf } from "../src/store/raw-json.ts";
+import { type DocumentStore, InvalidPathError } from "../src/store/types.ts";
+import { dropDatabase, freshDatabase } from "./postgres.ts";
+import { runAdmin } from "./server-process.ts";
+import { describeDocumentStoreContract } from "./store-contract.ts";
+
+const made: string[] = [];
+const database = async () => {
+  const url = await freshDatabase();
+  made.push(url);
+  return url;
+};
+afterAll(async () => {
+  for (const url of made) await dropDatabase(url);
+});
+
+// The game's hot fields have columns of their own; the contract holds with and without them.
+const hot = { hotFields: HOT_FIELDS };
+describeDocumentStoreContract("postgres", async () => openPostgresStore(await database(), hot));
+describeDocumentStoreContract("postgres without hot fields", async () => openPostgresStore(await database()));
+
+/** Opens two stores on one database, as two server processes would, and closes them after fn. */
+async function twoProcesses(fn: (a: DocumentStore, b: DocumentStore) => Promise<void>) {
+  const url = await database();
+  const a = await openPostgresStore(url, hot);
+  const b = await openPostgresStore(url, hot);
+  try {
+    await fn(a, b);
+  } finally {
+    await Promise.all([a.close(), b.close()]);
+  }
+}
+
+describe("postgres store shared by two processes", () => {
+  it("loses no increment when both run read-modify-write transactions on one counter", async () => {
+    await twoProcesses(async (a, b) => {
+      await a.set("counters/c1", { n: 0 });
+      const increment = (store: DocumentStore) =>
+        store.transaction(async (tx) => {
+          const n = (await tx.get("counters/c1"))!.data.n as number;
+          await tx.set("counters/c1", { n: n + 1 });
+        });
+      await Promise.all([...Array(200)].flatMap(() => [increment(a), increment(b)]));
+      const counter = await a.get("counters/c1");
+      expect(counter!.data.n).toBe(400);
+      // One write for the first set, one for each increment.
+      expect(counter!.version).toBe(401);
+    });
+  });
+
+  it("lets only one of them create a document both found missing", async () => {
+    await twoProcesses(async (a, b) => {
+      // A check-and-create: take the name when nobody holds it yet.
+      const claim = (store: DocumentStore, who: string) =>
+        store.transaction(async (tx) => {
+          const taken = await tx.query({
+            collection: "groups",
+            where: [{ field: "groupName", op: "==", value: "Cinephiles" }],
+          });
+          if (taken.length > 0) return false;
+          await tx.set(`groups/${who}`, { groupName: "Cinephiles" });
+          return true;
+        });
+      const won = await Promise.all([...Array(10)].flatMap((_, i) => [claim(a, `a${i}`), claim(b, `b${i}`)]));
+      expect(won.filter(Boolean)).toHaveLength(1);
+      expect(await b.count({ collection: "groups" })).toBe(1);
+    });
+  });
+
+  it("sees the other's committed writes in its reads and hot-field queries", async () => {
+    await twoProcesses(async (a, b) => {
+      await a.set("playersLeaderboard/p1", { points: 5 });
+      await b.merge("playersLeaderboard/p1", { playerName: "Alice" });
+      expect((await a.get("playersLeaderboard/p1"))!.data).toEqual({ points: 5, playerName: "Alice" });
+      const above = await b.count({
+        collection: "playersLeaderboard",
+        where: [{ field: "points", op: ">", value: 4 }],
+      });
+      expect(above).toBe(1);
+    });
+  });
+});
+
+describe("postgres store database", () => {
+  it("keeps documents, versions and indexes across close and reopen", async () => {
+    const url = await database();
+    const first = await openPostgresStore(url, hot);
+    await first.set("playersLeaderboard/p1", { points: 5 });
+    await first.set("playersLeaderboard/p1", { points: 7 });
+    await first.transaction(async (tx) => {
+      await tx.set("playersLeaderboard/p2", { points: 9 });
+    });
+    await first.close();
+
+    const second = await openPostgresStore(url, hot);
+    expect(await second.get("playersLeaderboard/p1")).toMatchObject({ data: { points: 7 }, version: 2 });
+    const top = await second.query({
+      collection: "playersLeaderboard",
+      orderBy: { field: "points", direction: "desc" },
+      limit: 1,
+    });
+    expect(top.map((d) => d.id)).toEqual(["p2"]);
+    await second.close();
+  });
+
+  it("hands over a read document's JSON text only while its data is untouched", async () => {
+    const store = await openPostgresStore(await database());
+    await store.set("users/u1", { coins: 3, name: "Zoë" });
+    const [doc] = await store.getMany(["users/u1"]);
+    expect(JSON.parse(rawJsonOf(doc!)!)).toEqual({ coins: 3, name: "Zoë" });
+    doc!.data.coins = 4;
+    expect(rawJsonOf(doc!)).toBeUndefined();
+    expect((await store.get("users/u1"))!.data.coins).toBe(3);
+    await store.close();
+  });
+
+  it("makes the columns again when the database is opened with another hot-field table", async () => {
+    const url = await database();
+    const before = await openPostgresStore(url, { hotFields: { points: ["playersLeaderboard"] } });
+    await before.set("scores/p1", { points: 5 });
+    await before.set("scores/p2", { points: 12 });
+    await before.close();
+
+    const after = await openPostgresStore(url, { hotFields: { points: ["playersLeaderboard", "scores"] } });
+    const above = { collection: "scores", where: [{ field: "points", op: ">" as const, value: 6 }] };
+    expect(await after.count(above)).toBe(1);
+    const top = await after.query({ collection: "scores", orderBy: { field: "points", direction: "desc" } });
+    expect(top.map((d) => d.id)).toEqual(["p2", "p1"]);
+    await after.close();
+  });
+
+  it.each([
+    ["a NUL character", "a\u0000b"],
+    ["a lone surrogate", "a\ud800b"],
+  ])("refuses a document with %s, changing nothing", async (_, text) => {
+    const store = await openPostgresStore(await database());
+    await store.set("users/u1", { name: "kept" });
+    await expect(store.set("users/u1", { name: text })).rejects.toBeInstanceOf(InvalidPathError);
+    await expect(
+      store.transaction(async (tx) => {
+        await tx.set("users/u2", { name: "first" });
+        await tx.update("users/u1", { name: text });
+      }),
+    ).rejects.toBeInstanceOf(InvalidPathError);
+    expect((await store.get("users/u1"))!.data).toEqual({ name: "kept" });
+    expect(await store.get("users/u2")).toBeNull();
+    await store.close();
+  });
+});
+
+describe("admin commands on PostgreSQL", () => {
+  it.each(["backup", "restore"])("%s refuses, naming PostgreSQL's own tools", async (command) => {
+    const dataDir = mkdtempSync(join(tmpdir(), "quibbix-pg-admin-"));
+    const before = process.env.DATABASE_URL;
+    process.env.DATABASE_URL = await database();
+    try {
+      const result = await runAdmin(dataDir, command, join(dataDir, "copy.db"));
+      expect(result.code).toBe(1);
+      expect(result.stderr).toContain("pg_dump");
+    } finally {
+      process.env.DATABASE_URL = before;
+      if (before === undefined) delete process.env.DATABASE_URL;
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
