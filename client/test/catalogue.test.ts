@@ -812,7 +812,7 @@ function unbalancedTag(text: string): string | undefined {
 describe("message catalogue", () => {
   it("has the keys of the game, in file order", () => {
     expect(Object.keys(gamedata.en)).toEqual(EXPECTED_KEYS);
-    expect(new Set(EXPECTED_KEYS).size).toBe(409);
+    expect(new Set(EXPECTED_KEYS).size).toBe(417);
   });
 
   describe("in Arabic", () => {

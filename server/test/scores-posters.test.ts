@@ -127,6 +127,7 @@ describe("reward posters", () => {
     );
     expect(reply.status).toBe(200);
     const page = await (await fetch(`${base}/poster/${reply.body.data.posterId}`)).text();
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: these are the characters the page must not hold
     expect(page).not.toMatch(/[\u0007\u001f\uffff]/);
   });
 
