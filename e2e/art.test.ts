@@ -3,7 +3,9 @@
 // upload; the type and size checks of an upload and a stored drawing; the featured artist's
 // screen before and after the operators feature a work; and the whole life of players' drawings:
 // uploaded, accepted by the operators' CLI, met by another player in his game, liked once however
-// often, in the artist's contributions and in the ranked and full artists' lists of the medium.
+// often, in the artist's contributions and in the ranked and full artists' lists of the medium;
+// and a player writing to an artist from the full list, whose mail arrives without the page ever
+// holding the artist's address.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import {
@@ -207,9 +209,9 @@ async function verify(request: APIRequestContext, session: Session, email: strin
   expect((await request.get(link)).ok()).toBe(true);
 }
 
-/** A registered player with a verified address, logged in on `page`, at the upload form. */
-async function verifiedPlayerAtTheForm(page: Page, request: APIRequestContext) {
-  const { name, email } = unique("art");
+/** A registered player with a verified address, logged in on `page`, at the menu. */
+async function verifiedPlayerAtTheMenu(page: Page, request: APIRequestContext, emailPrefix = "art") {
+  const { name, email } = unique(emailPrefix);
   const session = await createPlayer(request, name, email);
   await postersMade(request, session);
   await verify(request, session, email);
@@ -217,10 +219,16 @@ async function verifiedPlayerAtTheForm(page: Page, request: APIRequestContext) {
   await logIn(page, email);
   await expect(welcome(page)).toContainText("Welcome to Quibbix");
   await toMenu(page);
+  return { ...session, name, email };
+}
+
+/** A registered player with a verified address, logged in on `page`, at the upload form. */
+async function verifiedPlayerAtTheForm(page: Page, request: APIRequestContext) {
+  const session = await verifiedPlayerAtTheMenu(page, request);
   await action(page, "renderContribute").click();
   await action(page, "renderSubmit").click();
   await expect(page.locator('select[name="category"]')).toBeVisible();
-  return { ...session, name };
+  return session;
 }
 
 async function fillForm(page: Page, media: string, category = "Hollywood", movie = "Vertigo") {
@@ -317,16 +325,22 @@ function acceptWithTheCli(uid: string, wrong: [string, string], decoy: string): 
   return fileId ?? "";
 }
 
+/** An anonymous player at the menu in a browser of his own; close his context when done. */
+async function anonymousVisitor(browser: Browser) {
+  const context = await browser.newContext();
+  const visitor = await context.newPage();
+  await tryTheGame(visitor);
+  await toMenu(visitor);
+  return { context, visitor };
+}
+
 // One test, as there is one featured artist: first none, then the one the makers feature.
 test("the featured artist: a clear notice while none is named, then the artist with his likes counted once", async ({
   page,
   request,
   browser,
 }) => {
-  const visitorContext = await browser.newContext();
-  const visitor = await visitorContext.newPage();
-  await tryTheGame(visitor);
-  await toMenu(visitor);
+  const { context: visitorContext, visitor } = await anonymousVisitor(browser);
   await action(visitor, "renderFeaturedArtist").click();
   await expect(visitor.locator(".featured-artist")).toHaveText(
     "No artist is featured at the moment. Come back soon to meet the next one!",
@@ -567,4 +581,97 @@ test("players' drawings: uploaded, accepted by the CLI, met in another player's 
   await expect(a.page.locator(".contribution-line .movie-name")).toHaveText(a.movie);
   await expect(a.page.locator(".contribution-likes")).toHaveText("1");
   for (const context of contexts) await context.close();
+});
+
+// ---- writing to an artist ----
+
+/** The mails in the e2e server's outbox addressed to `email`, soft line breaks undone. */
+function mailsTo(email: string): string[] {
+  const outbox = join(process.env.E2E_DATA_DIR ?? "./data-e2e", "outbox");
+  return readdirSync(outbox)
+    .filter((f) => f.endsWith(".eml"))
+    .map((f) =>
+      readFileSync(join(outbox, f), "utf8")
+        .replace(/=\r?\n/g, "")
+        .replace(/=3D/g, "="),
+    )
+    .filter((mail) => mail.includes(`To: ${email}`));
+}
+
+test("a player writes to an artist from All Artists: the mail reaches the artist, whose address the page never shows", async ({
+  page,
+  request,
+  browser,
+}) => {
+  // The artist: a verified player whose drawing the operators accept, which lists him.
+  const artistContext = await browser.newContext();
+  const artistPage = await artistContext.newPage();
+  const artist = await verifiedPlayerAtTheForm(artistPage, request);
+  await fillForm(artistPage, "1");
+  await submitAndSeeDone(artistPage, { name: "d.png", mimeType: "image/png", buffer: await pngOfSize(3500) });
+  acceptWithTheCli(artist.uid, ["Psycho", "Rebecca"], "Jaws");
+  await artistContext.close();
+
+  // An anonymous player is told to sign up first.
+  const { context: visitorContext, visitor } = await anonymousVisitor(browser);
+  await openDrawingArtists(visitor, "All Artists");
+  await visitor.getByRole("button", { name: `Send Mail: ${artist.name}` }).click();
+  await expect(title(visitor)).toHaveText("Anonymous User");
+  await expect(action(visitor, "renderSignUp")).toBeVisible();
+  await visitorContext.close();
+
+  // Everything the sender's page receives from the server, to look for the artist's address in.
+  const received: string[] = [];
+  page.on("response", async (response) => {
+    if (response.url().includes("/api/")) received.push(await response.text().catch(() => ""));
+  });
+  const sender = await verifiedPlayerAtTheMenu(page, request, "writes");
+  await openDrawingArtists(page, "All Artists");
+  const sendMail = page.getByRole("button", { name: `Send Mail: ${artist.name}` });
+  const dialog = page.getByRole("dialog", { name: `Message to ${artist.name}` });
+  const text = page.getByRole("textbox", { name: /Your message/ });
+
+  // The waiting notice gone, the keyboard reaches the artist's button through the page.
+  await expect(page.locator("#overlayId.is-shown")).toHaveCount(0);
+  for (let tabs = 0; tabs < 100 && !(await sendMail.evaluate((b) => b === document.activeElement)); tabs++)
+    await page.keyboard.press("Tab");
+  await expect(sendMail).toBeFocused();
+
+  // The form takes the focus; Escape closes it and gives the focus back to the button.
+  await page.keyboard.press("Enter");
+  await expect(dialog).toBeVisible();
+  await expect(text).toBeFocused();
+  await expect(dialog.locator(".artist-mail-count")).toHaveText("0 / 2000");
+  await expect(action(page, "sendArtistMessage")).toBeDisabled();
+  await page.keyboard.press("Escape");
+  await expect(dialog).toBeHidden();
+  await expect(sendMail).toBeFocused();
+
+  // Opened again, written and sent: the notice, then the focus on the button again.
+  await page.keyboard.press("Enter");
+  await expect(text).toBeFocused();
+  const message = `Loved your <b>Vertigo</b>, from ${sender.name}!`;
+  await page.keyboard.type(message);
+  await expect(dialog.locator(".artist-mail-count")).toHaveText(`${message.length} / 2000`);
+  // Tab goes on from the text to Cancel and Send.
+  await page.keyboard.press("Tab");
+  await expect(action(page, "closeOverlay")).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(action(page, "sendArtistMessage")).toBeFocused();
+  const reply = page.waitForResponse((r) => r.url().endsWith("/api/fn/messageArtist"));
+  await page.keyboard.press("Enter");
+  expect((await reply).status()).toBe(200);
+  await expect(title(page)).toHaveText("Sent");
+  await expect(body(page)).toHaveText("Your message is on its way to the artist.");
+  await action(page, "removeOverlay").click();
+  await expect(title(page)).toBeHidden();
+  await expect(sendMail).toBeFocused();
+
+  await expect.poll(() => mailsTo(artist.email).filter((mail) => mail.includes(message)).length).toBe(1);
+  const [mail] = mailsTo(artist.email).filter((m) => m.includes(message));
+  expect(mail).toContain(sender.name);
+  expect(mail).not.toContain(sender.email);
+  expect(await page.content()).not.toContain(artist.email);
+  expect(received.length).toBeGreaterThan(0);
+  for (const answer of received) expect(answer).not.toContain(artist.email);
 });

@@ -1,5 +1,6 @@
 // Players' art against the real server: the wanted movies as listed, the medium codes, the like
-// counters' sum, Evaluate Art (only contributed works, offered once, Like gone alone), the
+// counters' sum, Evaluate Art (only contributed works, offered once, Like gone alone once the
+// server counted it, given back when it could not), the
 // featured artist with none named, a share that the server refuses, and the upload form: who
 // may upload, when Submit is on, the type and size checks, and a stored contribution.
 import { readdirSync, readFileSync, rmSync } from "node:fs";
@@ -118,7 +119,7 @@ describe("Evaluate Art", () => {
     );
     expect(document.querySelector(".art-line video")).not.toBeNull();
     expect(document.querySelector(".art-line img.art-work")).not.toBeNull();
-    likeArt("clip-1");
+    await likeArt("clip-1");
     expect(document.querySelectorAll('[data-action="likeArt"]')).toHaveLength(1);
     expect(document.querySelectorAll('[data-action="sharePuzzle"]')).toHaveLength(2);
     renderEvaluateArt();
@@ -129,11 +130,43 @@ describe("Evaluate Art", () => {
     await anonymousPlayer();
     state.artToEvaluate = [seen[0], seen[1], seen[0]];
     renderEvaluateArt();
-    likeArt("clip-1");
+    await likeArt("clip-1");
     const likes = [...document.querySelectorAll(".art-line")].map(
       (line) => line.querySelector('[data-action="likeArt"]') !== null,
     );
     expect(likes).toEqual([false, true, false]);
+  });
+
+  /** Each line's Like as it stands: gone, held down while the like is sent, or ready. */
+  const likeStates = () =>
+    [...document.querySelectorAll(".art-line")].map((line) => {
+      const like = line.querySelector<HTMLButtonElement>('[data-action="likeArt"]');
+      return like === null ? "gone" : like.disabled ? "held" : "ready";
+    });
+
+  it("keeps the Like, held down, until the server has counted it", async () => {
+    await anonymousPlayer();
+    state.artToEvaluate = [seen[0], seen[1], seen[0]];
+    renderEvaluateArt();
+    const liked = likeArt("clip-1");
+    expect(likeStates()).toEqual(["held", "ready", "held"]);
+    await liked;
+    expect(likeStates()).toEqual(["gone", "ready", "gone"]);
+  });
+
+  it("gives the Like back with a notice when the like could not be saved", async () => {
+    await anonymousPlayer();
+    state.artToEvaluate = [...seen];
+    renderEvaluateArt();
+    const call = platform.functions.call;
+    platform.functions.call = (() => Promise.reject(new Error("offline"))) as typeof call;
+    try {
+      await likeArt("clip-1");
+    } finally {
+      platform.functions.call = call;
+    }
+    expect(likeStates()).toEqual(["ready", "ready"]);
+    expect(layerText()).toContain(plain("LIKE_NOT_SAVED").split("---")[1]);
   });
 
   it("shows a work of another medium without its picture", async () => {

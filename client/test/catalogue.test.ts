@@ -397,6 +397,14 @@ const EXPECTED_KEYS = [
   "GONE_GROUP",
   "GROUP_SYMBOL",
   "SEND_MAIL",
+  "WRITE_TO_ARTIST",
+  "ARTIST_MESSAGE_LABEL",
+  "SENDING_ARTIST_MESSAGE",
+  "ARTIST_MESSAGE_SENT",
+  "ARTIST_MESSAGE_TOO_MANY",
+  "ARTIST_GONE",
+  "ARTIST_MESSAGE_NOT_SENT",
+  "LIKE_NOT_SAVED",
   "LIST_NOT_READ",
   "CHALLENGE_SPLASH",
   "CHALLENGE_NOT_SENT",
@@ -426,6 +434,8 @@ function split(text: string): { title: string; body: string } {
 // Dialog texts that carry both a title and a body of their own.
 const TITLED_DIALOGS = [
   "LIST_NOT_READ",
+  "ARTIST_MESSAGE_SENT",
+  "LIKE_NOT_SAVED",
   "CHALLENGE_NOT_SENT",
   "CHALLENGE_NOT_ANSWERED",
   "CHALLENGE_NOT_REPORTED",
@@ -802,7 +812,7 @@ function unbalancedTag(text: string): string | undefined {
 describe("message catalogue", () => {
   it("has the keys of the game, in file order", () => {
     expect(Object.keys(gamedata.en)).toEqual(EXPECTED_KEYS);
-    expect(new Set(EXPECTED_KEYS).size).toBe(409);
+    expect(new Set(EXPECTED_KEYS).size).toBe(417);
   });
 
   describe("in Arabic", () => {

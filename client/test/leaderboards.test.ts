@@ -1,11 +1,17 @@
 // The leaderboards against the real server: the one ranking rule with its ties, the top players
 // (at most 50 lines, two requests a list, players whose public document is gone drawn neutral),
-// the Top screen's visit counters, and the artists lists of a medium, empty until works exist.
+// the Top screen's visit counters, the artists lists of a medium, empty until works exist, and
+// writing to an artist of the all-artists lists: who may, the form, the mail, the refusals.
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Session, serveDuringTests, signedUpPlayer, signUp } from "../../server/test/helpers.ts";
+import { verifyAddress } from "../../server/test/auth-helpers.ts";
+import { callFn, type Session, serveDuringTests, signedUpPlayer, signUp } from "../../server/test/helpers.ts";
 import { givePoints } from "../../server/test/points.ts";
 import { signInHandler } from "../src/accounts/sign-in.ts";
+import { plain } from "../src/core/catalogue.ts";
 import { MEDIA_SCREEN_ID, TOP_PLAYERS_SCREEN_ID, TOP_SCREEN_ID } from "../src/core/constants.ts";
+import { installActionDispatch } from "../src/core/dispatch.ts";
 import { state } from "../src/core/state.ts";
 import { mediaStrings, renderArtists, renderMediaLeaderboard } from "../src/leaderboards/artists.ts";
 import { renderPlayersLeaderboard, renderTop } from "../src/leaderboards/players.ts";
@@ -14,10 +20,12 @@ import { platform } from "../src/platform/index.ts";
 import {
   actionsOf,
   freshGame,
+  layerShown,
   type PlatformServer,
   quietConsoleErrors,
   startPlatformServer,
   textOf,
+  until,
 } from "./core-setup.ts";
 import { setPageOrigin, uniqueEmail } from "./platform-server.ts";
 
@@ -215,8 +223,11 @@ describe("the Top screen and the artists", () => {
     ]);
     await renderMediaLeaderboard("Video", "All");
     expect(lines()).toEqual([["", "Ann Artist", "Send Mail"]]);
+    // The button names the artist by his uid, never by an address.
     const mail = document.querySelector<HTMLButtonElement>(".artist-line button");
-    expect(JSON.parse(mail?.dataset.args ?? "")).toEqual(["ann@example.com", "Hello", ""]);
+    expect(mail?.dataset.action).toBe("writeToArtist");
+    expect(JSON.parse(mail?.dataset.args ?? "")).toEqual([ann, "Ann Artist"]);
+    expect(mail?.getAttribute("aria-label")).toBe("Send Mail: Ann Artist");
 
     await store().set(`allArtists/Animation/artists/${bob}`, {
       playerName: "Bob Artist",
@@ -224,5 +235,157 @@ describe("the Top screen and the artists", () => {
     });
     await renderMediaLeaderboard("Animation", "All");
     expect(textOf(".list-empty")).toBe("All the art in this category was commissioned by Brannock.");
+  });
+});
+
+describe("writing to an artist of the all-artists lists", () => {
+  const server = serveDuringTests(startPlatformServer);
+  let artist: Session;
+  let artistEmail: string;
+
+  beforeAll(async () => {
+    artistEmail = uniqueEmail();
+    artist = await signedUpPlayer(server.url, artistEmail, "Cleo Artist");
+    await server.app.ctx.store.set(`allArtists/Drawing/artists/${artist.uid}`, { playerName: "Cleo Artist" });
+  });
+
+  /** A registered player signed in on the page, his address verified when asked. */
+  async function registeredWriter(verified: boolean): Promise<Session> {
+    const email = uniqueEmail();
+    made += 1;
+    const session = await signedUpPlayer(server.url, email, `Writer ${made}`);
+    if (verified) await verifyAddress(server.url, server.dataDir, session.idToken);
+    setPageOrigin(server.url);
+    freshGame();
+    installActionDispatch();
+    await signInHandler(await platform.auth.signInWithEmailAndPassword(email, "secret-pass"));
+    return session;
+  }
+
+  const textArea = () => document.querySelector<HTMLTextAreaElement>("#overlayId textarea");
+  const sendButton = () =>
+    document.querySelector<HTMLButtonElement>('#overlayId [data-action="sendArtistMessage"]');
+
+  /** Types `text` into the form as the player does, one input event for the whole. */
+  function type(text: string): void {
+    const area = textArea() as HTMLTextAreaElement;
+    area.value = text;
+    area.dispatchEvent(new Event("input", { bubbles: true }));
+  }
+
+  /** The Drawing artists' list on screen, and the form opened from the artist's line. */
+  async function openTheForm(): Promise<HTMLButtonElement> {
+    await renderMediaLeaderboard("Drawing", "All");
+    const button = document.querySelector<HTMLButtonElement>('.artist-line [data-action="writeToArtist"]');
+    button?.focus();
+    button?.click();
+    return button as HTMLButtonElement;
+  }
+
+  /** The mails in the outbox addressed to `email`, decoded. */
+  function mailsTo(email: string): string[] {
+    const folder = join(server.dataDir, "outbox");
+    return readdirSync(folder)
+      .filter((f) => f.endsWith(".eml"))
+      .map((f) =>
+        readFileSync(join(folder, f), "utf8")
+          .replace(/=\r?\n/g, "")
+          .replace(/=([0-9A-F]{2})/g, (_, hex) => String.fromCharCode(parseInt(hex, 16))),
+      )
+      .filter((mail) => mail.includes(`To: ${email}`));
+  }
+
+  it.each([
+    { who: "an anonymous player", key: "HAVE_SIGNUP", next: "renderSignUp" },
+    { who: "a player whose address is not verified", key: "HAVE_TO_VERIFY_EMAIL", next: "verifyEmail" },
+  ])("is refused to $who, with the reason and its way out", async ({ key, next }) => {
+    if (key === "HAVE_SIGNUP") {
+      await anonymousViewer(server);
+      installActionDispatch();
+    } else await registeredWriter(false);
+    await openTheForm();
+    expect(textArea()).toBeNull();
+    expect(textOf("#overlayId .overlay-header")).toBe(plain(key).split("---")[0]);
+    expect(actionsOf("#overlayId button")).toEqual(["removeOverlay", next]);
+  });
+
+  it("opens a labelled form that counts up to 2000 characters, closes on Escape and gives the focus back", async () => {
+    await registeredWriter(true);
+    const button = await openTheForm();
+    const layer = document.getElementById("overlayId") as HTMLElement;
+    expect(layer.getAttribute("aria-modal")).toBe("true");
+    expect(textOf("#overlayTitle")).toBe("Message to Cleo Artist");
+    const area = textArea() as HTMLTextAreaElement;
+    expect(document.activeElement).toBe(area);
+    expect(document.querySelector(`label[for="${area.id}"]`)).not.toBeNull();
+    expect(area.maxLength).toBe(2000);
+    expect(textOf("#artist-message-count")).toBe("0 / 2000");
+    expect(sendButton()?.disabled).toBe(true);
+    type("   ");
+    expect(sendButton()?.disabled).toBe(true);
+    type("Lovely");
+    expect(textOf("#artist-message-count")).toBe("6 / 2000");
+    expect(sendButton()?.disabled).toBe(false);
+
+    document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    expect(layerShown()).toBe(false);
+    expect(document.activeElement).toBe(button);
+    // Opened again, the form starts empty.
+    button.click();
+    expect(textArea()?.value).toBe("");
+    expect(textOf("#artist-message-count")).toBe("0 / 2000");
+  });
+
+  it("sends the text as typed to the artist by mail, his address never on the page", async () => {
+    await registeredWriter(true);
+    await openTheForm();
+    const text = "Your <b>drawing</b> of Sholay is wonderful";
+    type(text);
+    sendButton()?.click();
+    await until(() => textOf("#overlayId .overlay-header") === "Sent", "the notice that it was sent");
+    expect(textOf("#overlayId .overlay-body")).toBe(plain("ARTIST_MESSAGE_SENT").split("---")[1]);
+    expect(mailsTo(artistEmail).filter((mail) => mail.includes(text))).toHaveLength(1);
+    expect(document.body.innerHTML).not.toContain(artistEmail);
+  });
+
+  it.each([
+    {
+      refusal: "an artist no longer listed",
+      setUp: async () => {
+        await server.app.ctx.store.delete(`allArtists/Drawing/artists/${artist.uid}`);
+        return async () => {
+          await server.app.ctx.store.set(`allArtists/Drawing/artists/${artist.uid}`, {
+            playerName: "Cleo Artist",
+          });
+        };
+      },
+      key: "ARTIST_GONE",
+    },
+    {
+      refusal: "a sixth message within the hour",
+      setUp: async (writer: Session) => {
+        for (let i = 0; i < 5; i++)
+          expect(
+            (await callFn(server.url, "messageArtist", { artistUid: artist.uid, text: "hi" }, writer)).status,
+          ).toBe(200);
+        return async () => undefined;
+      },
+      key: "ARTIST_MESSAGE_TOO_MANY",
+    },
+  ])("says so inside the form for $refusal, which keeps the text to send again", async ({ setUp, key }) => {
+    const writer = await registeredWriter(true);
+    await openTheForm();
+    const undo = await setUp(writer);
+    try {
+      type("Once more");
+      sendButton()?.click();
+      await until(() => textOf(".artist-mail-status") === plain(key), "the refusal");
+      expect(textArea()?.value).toBe("Once more");
+      expect(textArea()?.readOnly).toBe(false);
+      expect(sendButton()?.disabled).toBe(false);
+      expect(mailsTo(artistEmail).filter((mail) => mail.includes("Once more"))).toHaveLength(0);
+    } finally {
+      await undo();
+    }
   });
 });

@@ -30,6 +30,9 @@ export interface ArtistEntry {
   playerName: string;
 }
 
+/** The longest message to an artist, in characters (UTF-16 units, as a textarea's maxlength counts). */
+export const ARTIST_MESSAGE_MAX_LENGTH = 2000;
+
 /** Review states of a submission: -1 waiting, 1 accepted into the bank, 0 refused. */
 export const SUBMISSION_STATUS = { pending: -1, rejected: 0, accepted: 1 } as const;
 

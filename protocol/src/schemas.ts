@@ -2,6 +2,7 @@
 // server imports this module (`@quibbix/protocol/schemas`): it validates every call with them.
 // The game sees the inferred request types through `@quibbix/protocol`, never zod itself.
 import { z } from "zod";
+import { ARTIST_MESSAGE_MAX_LENGTH } from "./art.ts";
 import { FEEDBACK_QUESTIONS } from "./feedback.ts";
 import { type FunctionName, QUEUE_RESULTS } from "./functions.ts";
 
@@ -68,7 +69,7 @@ const artRequests = {
   registerLike: z.object({ fileId: z.string().min(1).max(200) }),
   getContributions: z.object({ ownerUid: uid }),
   /** A message to an artist of the all-artists lists (the document id), mailed by the server. */
-  messageArtist: z.object({ artistUid: uid, text: z.string().min(1).max(2000) }),
+  messageArtist: z.object({ artistUid: uid, text: z.string().min(1).max(ARTIST_MESSAGE_MAX_LENGTH) }),
 } as const;
 
 export const emptyRequest = z.object({}).strict();

@@ -3,7 +3,7 @@
 // by the composition (src/actions.ts); dispatched through core/dispatch.ts.
 import { gotoQuibbixSite, openInANewWindow, openInSameWindow, renderAbout, sendMail } from "./about.ts";
 import { resumeAfterOffline } from "./connection.ts";
-import { leaveOverlay, removeOverlay } from "./dialogs.ts";
+import { closeOverlay, leaveOverlay, removeOverlay } from "./dialogs.ts";
 import type { ActionTable } from "./dispatch.ts";
 import { haveToSignup, messageCannotContribute, showMenu } from "./menu.ts";
 import { confirmDeleteMyData, deleteMyData, doLogout } from "./startup.ts";
@@ -26,6 +26,7 @@ export const coreActions = {
   renderAbout,
   // Dialogs.
   removeOverlay,
+  closeOverlay,
   leaveOverlay,
   // Outside addresses.
   openInANewWindow,

@@ -42,4 +42,5 @@ export const backend = {
   createOneChallenge: fn("createOneChallenge"),
   registerLike: fn("registerLike"),
   getContributions: fn("getContributions"),
+  messageArtist: fn("messageArtist"),
 };

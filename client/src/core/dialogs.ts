@@ -108,7 +108,12 @@ export function enterOverlay(id: string): void {
     state.lastMessageAppearedOn = platform.clock.now();
     showing++;
   }
-  if (!layer.classList.contains("is-visible")) focusBeforeShowing = document.activeElement;
+  // The focus goes back, at the end, to where the player was when this showing began: a layer
+  // slid back to rest (leaveOverlay) is closed to him, and a control of the page he has moved
+  // to while a notice was up is where he now is.
+  const active = document.activeElement;
+  const onThePage = active instanceof HTMLElement && active !== document.body && !layer.contains(active);
+  if (!layer.classList.contains("is-shown") || onThePage) focusBeforeShowing = active;
   layer.classList.add("is-visible", "is-shown");
   layer.querySelector<HTMLButtonElement>("button:not([disabled])")?.focus();
 }
@@ -137,6 +142,17 @@ async function waitOutMinimumShowTime(id: string): Promise<boolean> {
 export async function removeOverlay(id: string = OVERLAY_ID): Promise<void> {
   if (!document.getElementById(id)) return;
   if (!(await waitOutMinimumShowTime(id))) return;
+  const layer = document.getElementById(id);
+  if (!layer) return;
+  layer.classList.remove("is-visible", "is-shown");
+  restoreFocus(layer);
+}
+
+/**
+ * Hides a layer the player closes himself (a form he was filling in) at once: the minimum show
+ * time is for reading a message, not for leaving a form.
+ */
+export function closeOverlay(id: string = OVERLAY_ID): void {
   const layer = document.getElementById(id);
   if (!layer) return;
   layer.classList.remove("is-visible", "is-shown");

@@ -1,10 +1,11 @@
 // The keyboard in an open layer (the message layer, the choices layer): Tab and Shift+Tab stay
 // inside the topmost visible modal layer, and Escape takes its way back when it has one (OK of a
-// message, Back of the choices). Installed once by dialogs.ts when a layer is first shown.
+// message, Back of the choices, Cancel of a form). Installed once by dialogs.ts when a layer is first shown.
 
 /** The buttons that lead back out of a layer: Escape presses the first one shown. */
 const WAY_BACK = [
   '[data-action="removeOverlay"]',
+  '[data-action="closeOverlay"]',
   '[data-action="closeChoices"]',
   '[data-action="leaveOverlay"]',
 ];
@@ -13,9 +14,12 @@ const FOCUSABLE = "button:not([disabled]), a[href], input, select, textarea, [ta
 
 let installed = false;
 
-/** The open modal layer the keys act in: the last visible one in the page (drawn on top). */
+/**
+ * The open modal layer the keys act in: the last one shown in the page (drawn on top). A layer
+ * slid back to rest (visible, but out of view) holds nothing the keys can reach.
+ */
 function openLayer(): HTMLElement | null {
-  const layers = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"].is-visible')];
+  const layers = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"].is-visible.is-shown')];
   return layers.at(-1) ?? null;
 }
 

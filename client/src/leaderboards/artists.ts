@@ -5,7 +5,7 @@
 import { ART_MEDIA, ARTISTS_LIKES, type ArtMedium, joinTablePath, PATH_SEPARATOR } from "@quibbix/protocol";
 import { html, type TemplateResult } from "lit-html";
 import { unsafeHTML } from "lit-html/directives/unsafe-html.js";
-import { compose, msg, type TrustedText } from "../core/catalogue.ts";
+import { compose, msg, plain, type TrustedText } from "../core/catalogue.ts";
 import { getSortedDocs, type LeaderboardEntry } from "../core/cloud.ts";
 import { MAX_PLAYERS_TOP_LIST, MEDIA_SCREEN_ID, TOP_ARTISTS_SCREEN_ID } from "../core/constants.ts";
 import { actionButton, call } from "../core/controls.ts";
@@ -56,12 +56,19 @@ export function renderArtists(mode: ArtistsMode): void {
     ${messageLayer()}`);
 }
 
-/** A line of the all-artists list: photo, name and a button that writes to the artist. */
-export function createArtistLine(name: unknown, email: string, photo: unknown): TemplateResult {
+/**
+ * A line of the all-artists list: photo, name and a button that writes to the artist. The lists
+ * hold no address: the button opens the form that has the server mail the artist (artist-mail.ts).
+ */
+export function createArtistLine(name: unknown, artistUid: string, photo: unknown): TemplateResult {
+  const shown = shownName(name);
+  const named = typeof shown === "string" ? shown : plain("GONE_PLAYER");
   return html`<tr class="artist-line">
     <td>${linePhoto(shownPhoto(photo))}</td>
-    <td class="line-name">${nameText(shownName(name))}</td>
-    <td class="line-action">${actionButton(msg("SEND_MAIL"), call("sendMail", email, "Hello", ""))}</td>
+    <td class="line-name">${nameText(shown)}</td>
+    <td class="line-action">${actionButton(msg("SEND_MAIL"), call("writeToArtist", artistUid, named), {
+      ariaLabel: `${plain("SEND_MAIL")}: ${named}`,
+    })}</td>
   </tr>`;
 }
 
@@ -80,7 +87,7 @@ export function topArtistLines(entries: LeaderboardEntry[]): TemplateResult[] {
 export function allArtistLines(entries: LeaderboardEntry[]): TemplateResult[] {
   return entries
     .filter((entry) => !text(entry.email).startsWith(IN_HOUSE_EMAIL_PREFIX))
-    .map((entry) => createArtistLine(entry.playerName, text(entry.email), entry.avatarURL));
+    .map((entry) => createArtistLine(entry.playerName, entry.userUid, entry.avatarURL));
 }
 
 export async function renderMediaLeaderboard(medium: string, mode: ArtistsMode): Promise<void> {
