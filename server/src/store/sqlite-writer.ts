@@ -1,0 +1,164 @@
+// The one writer of an SQLite file served by several server processes (WORKERS above 1): the
+// primary process keeps the store open and carries out, on its own connection, every write the
+// workers send (sqlite-worker-store.ts), so no two processes ever wait on SQLite's file lock.
+// A transaction comes as its reads and writes: in one SQLite transaction the writer runs each read
+// again, after the writes that came before it, and stores the writes only if every read still
+// gives what it gave in the worker; otherwise it answers "conflict" and the worker runs it again.
+// main.ts starts it with serveWorkersFromPrimary; tests drive createSqliteWriter over a channel.
+import cluster from "node:cluster";
+import { sqliteWriterParts } from "./sqlite.ts";
+import {
+  applyWrite,
+  errorShape,
+  type PlainWrite,
+  type ReadRecord,
+  runRead,
+  STORE_MESSAGE,
+  type TxRead,
+  type WriteRecord,
+  type WriterReply,
+  type WriterRequest,
+} from "./sqlite-writer-protocol.ts";
+import type { DocumentStore } from "./types.ts";
+
+/**
+ * How long a hold lasts at most: a worker that asked for one and then went quiet (stuck, or gone
+ * without a word) cannot stop every other write for longer.
+ */
+const HOLD_LIMIT_MS = 1000;
+
+/** Thrown inside an SQLite transaction to roll it back. */
+class Rollback {
+  constructor(readonly conflict: boolean) {}
+}
+
+export interface SqliteWriter {
+  /** Carries out one request of the process `client`, answering through `reply`. */
+  handle(client: string, request: WriterRequest, reply: (message: WriterReply) => void): void;
+  /** The process is gone: a hold it had ends. */
+  forget(client: string): void;
+}
+
+export function createSqliteWriter(store: DocumentStore): SqliteWriter {
+  const { db, statements: s, writer, lock } = sqliteWriterParts(store);
+
+  /** Replays the reads and writes in order; throws Rollback when a read gives something else. */
+  const replay = (reads: ReadRecord[], writes: WriteRecord[]) => {
+    let r = 0;
+    for (let w = 0; w <= writes.length; w++) {
+      for (; r < reads.length && reads[r].upTo <= w; r++) {
+        if (runRead(s, reads[r].read).digest !== reads[r].digest) throw new Rollback(true);
+      }
+      if (w < writes.length) applyWrite(s, writes[w]);
+    }
+  };
+  const commit = db.transaction((reads: ReadRecord[], writes: WriteRecord[], dryRun: boolean) => {
+    replay(reads, writes);
+    if (dryRun) throw new Rollback(false);
+  });
+  /** A read that sees the given writes, which are then rolled back. */
+  const readAfter = db.transaction((read: TxRead, writes: WriteRecord[]) => {
+    for (const write of writes) applyWrite(s, write);
+    const result = runRead(s, read);
+    throw Object.assign(new Rollback(false), { result });
+  });
+
+  const plain = (write: PlainWrite): Promise<unknown> => {
+    switch (write.op) {
+      case "set":
+        return writer.set(write.path, write.data);
+      case "merge":
+        return writer.merge(write.path, write.data);
+      case "update":
+        return writer.update(write.path, write.data);
+      case "add":
+        return writer.add(write.collection, write.data);
+      case "delete":
+        return writer.delete(write.path);
+    }
+  };
+
+  /** The hold granted, if any: until it ends, only its owner's commit or release is carried out. */
+  let held: { client: string; token: number; timer: NodeJS.Timeout } | null = null;
+  let tokens = 0;
+  /** Requests that came while a hold was on, in order. */
+  const waiting: (() => void)[] = [];
+
+  const endHold = () => {
+    if (!held) return;
+    clearTimeout(held.timer);
+    held = null;
+    while (!held && waiting.length > 0) waiting.shift()!();
+  };
+
+  const run = (id: number, reply: (message: WriterReply) => void, work: () => unknown) => {
+    // Through the store's lock, after any transaction of the store's own.
+    lock
+      .run(async () => work())
+      .then(
+        (value) => reply({ id, ok: true, value }),
+        (error: unknown) => {
+          // A dry run that found its reads unchanged rolls back without a conflict.
+          if (error instanceof Rollback)
+            reply(error.conflict ? { id, ok: false, conflict: true } : { id, ok: true });
+          else reply({ id, ok: false, error: errorShape(error) });
+        },
+      );
+  };
+
+  const handle: SqliteWriter["handle"] = (client, request, reply) => {
+    const { id } = request;
+    if (request.kind === "read") {
+      // Stores nothing, so it needs no turn: it may run during a hold.
+      try {
+        readAfter(request.read, request.writes);
+      } catch (error) {
+        if (error instanceof Rollback)
+          reply({ id, ok: true, value: (error as Rollback & { result: unknown }).result });
+        else reply({ id, ok: false, error: errorShape(error) });
+      }
+      return;
+    }
+    const owner = held && held.client === client && "hold" in request && request.hold === held.token;
+    if (held && !owner) {
+      waiting.push(() => handle(client, request, reply));
+      return;
+    }
+    switch (request.kind) {
+      case "write":
+        return run(id, reply, () => plain(request.write));
+      case "commit":
+        if (owner) endHold();
+        return run(id, reply, () => commit(request.reads, request.writes, request.dryRun === true));
+      case "hold": {
+        const token = ++tokens;
+        held = { client, token, timer: setTimeout(endHold, HOLD_LIMIT_MS) };
+        // Granted once every write queued before it is stored, so the holder reads them all.
+        return run(id, reply, () => token);
+      }
+      case "release":
+        if (owner) endHold();
+        return reply({ id, ok: true });
+    }
+  };
+
+  return {
+    handle,
+    forget(client) {
+      if (held?.client === client) endHold();
+    },
+  };
+}
+
+/** Serves the store's writes to the cluster's workers, over their message channels. */
+export function serveWorkersFromPrimary(store: DocumentStore): void {
+  const writer = createSqliteWriter(store);
+  cluster.on("message", (worker, message: { [STORE_MESSAGE]?: WriterRequest }) => {
+    const request = message?.[STORE_MESSAGE];
+    if (!request) return;
+    writer.handle(String(worker.id), request, (reply) => {
+      if (worker.isConnected()) worker.send({ [STORE_MESSAGE]: reply });
+    });
+  });
+  cluster.on("exit", (worker) => writer.forget(String(worker.id)));
+}
