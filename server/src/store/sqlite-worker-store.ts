@@ -27,6 +27,7 @@ import {
 import {
   docDigest,
   errorFromShape,
+  holdKey,
   type ReadRecord,
   readPoint,
   runRead,
@@ -55,7 +56,7 @@ export interface WriterChannel {
 }
 
 /** Runs after this many conflicts under a hold of the writer. */
-const HOLD_AFTER = 1;
+const HOLD_AFTER = 2;
 /** Past this many runs a transaction gives up (each run after the first holds the writer). */
 const MAX_RUNS = 20;
 
@@ -75,6 +76,60 @@ const MISSING: Known = { json: null, version: 0, updatedAt: 0 };
 const collectionOf = (path: string) => path.slice(0, path.lastIndexOf("/"));
 const idOf = (path: string) => path.slice(path.lastIndexOf("/") + 1);
 
+/** A transaction of this process under way, with the documents it has touched so far. */
+interface Claimant {
+  /** Older transactions have smaller ages. */
+  age: number;
+  paths: Set<string>;
+  done: Promise<void>;
+  end(): void;
+}
+
+/**
+ * This process's transactions under way by the documents they touched. A transaction touching a
+ * document an older one of this process has touched waits for that one to end, rather than read
+ * what it is about to change and meet it at the writer as a conflict: a busy document's writes
+ * then come from each process one after another. Waits go only from younger to older, so no
+ * transaction can end up waiting on itself.
+ */
+class Claims {
+  private readonly byPath = new Map<string, Set<Claimant>>();
+  private ages = 0;
+
+  open(): Claimant {
+    let end!: () => void;
+    const done = new Promise<void>((resolve) => {
+      end = resolve;
+    });
+    return { age: ++this.ages, paths: new Set(), done, end };
+  }
+
+  /** Claims the document for the transaction; resolves once older ones on it have ended, if `wait`. */
+  claim(claimant: Claimant, path: string, wait: boolean): Promise<unknown> | undefined {
+    if (claimant.paths.has(path)) return;
+    claimant.paths.add(path);
+    let others = this.byPath.get(path);
+    if (!others) {
+      others = new Set();
+      this.byPath.set(path, others);
+    }
+    const older = wait
+      ? [...others].filter((other) => other.age < claimant.age).map((other) => other.done)
+      : [];
+    others.add(claimant);
+    return older.length > 0 ? Promise.all(older) : undefined;
+  }
+
+  close(claimant: Claimant): void {
+    for (const path of claimant.paths) {
+      const others = this.byPath.get(path)!;
+      others.delete(claimant);
+      if (others.size === 0) this.byPath.delete(path);
+    }
+    claimant.end();
+  }
+}
+
 /** One run of a transaction body: its own view of the documents and the record of what it did. */
 class Run {
   readonly reads: ReadRecord[] = [];
@@ -88,14 +143,17 @@ class Run {
     private readonly s: Statements,
     private readonly clock: Clock,
     private readonly readAfterWrites: (read: TxRead, writes: WriteRecord[]) => Promise<unknown>,
+    /** Waits, if need be, for older transactions of this process on the document. */
+    private readonly touch: (path: string) => Promise<unknown> | undefined,
   ) {}
 
   private record(read: TxRead, upTo: number, digest: string): void {
     this.reads.push({ read, upTo, digest });
   }
 
-  get(path: string): StoredDoc | null {
+  async get(path: string): Promise<StoredDoc | null> {
     const id = parseDocPath(path).id;
+    if (!this.known.has(path)) await this.touch(path);
     let known = this.known.get(path);
     if (!known) {
       const row = readPoint(this.s, path);
@@ -106,10 +164,11 @@ class Run {
     return known.json === null ? null : lazyDoc(path, id, known.json, known.version, known.updatedAt);
   }
 
-  set(path: string, data: DocData): void {
+  async set(path: string, data: DocData): Promise<void> {
     const { collection } = parseDocPath(path);
     checkData(data);
     const json = checkedJson(collection, data);
+    if (!this.known.has(path)) await this.touch(path);
     // Only for the version the document will have; a blind write depends on nothing it read.
     const before = this.known.get(path)?.version ?? readPoint(this.s, path)?.[1] ?? 0;
     const at = this.clock.now();
@@ -117,17 +176,18 @@ class Run {
     this.known.set(path, { json, version: before + 1, updatedAt: at });
   }
 
-  delete(path: string): void {
+  async delete(path: string): Promise<void> {
     parseDocPath(path);
+    await this.touch(path);
     this.writes.push([path]);
     this.known.set(path, MISSING);
   }
 
-  add(collection: string, data: DocData): string {
+  async add(collection: string, data: DocData): Promise<string> {
     parseCollectionPath(collection);
     const id = newId();
     this.known.set(`${collection}/${id}`, MISSING);
-    this.set(`${collection}/${id}`, data);
+    await this.set(`${collection}/${id}`, data);
     return id;
   }
 
@@ -158,9 +218,11 @@ class Run {
       };
     return {
       get: guard((path: string) => this.get(path)),
-      getMany: guard((paths: readonly string[]) => {
+      getMany: guard(async (paths: readonly string[]) => {
         for (const path of paths) parseDocPath(path);
-        return paths.map((path) => this.get(path));
+        const docs: (StoredDoc | null)[] = [];
+        for (const path of paths) docs.push(await this.get(path));
+        return docs;
       }),
       query: guard(async (query: StoreQuery) => {
         const rows = (await this.find({ query }, (path) => collectionOf(path) === query.collection)) as Row[];
@@ -177,15 +239,15 @@ class Run {
         async (id: string) => (await this.find({ pathsWithId: id }, (path) => idOf(path) === id)) as string[],
       ),
       set: guard((path: string, data: DocData) => this.set(path, data)),
-      merge: guard((path: string, data: DocData) => {
+      merge: guard(async (path: string, data: DocData) => {
         checkData(data);
-        this.set(path, mergeData(this.get(path)?.data, data));
+        await this.set(path, mergeData((await this.get(path))?.data, data));
       }),
-      update: guard((path: string, data: DocData) => {
+      update: guard(async (path: string, data: DocData) => {
         checkData(data);
-        const stored = this.get(path);
+        const stored = await this.get(path);
         if (!stored) throw new StoreNotFoundError(path);
-        this.set(path, applyUpdate(stored.data, data));
+        await this.set(path, applyUpdate(stored.data, data));
       }),
       add: guard((collection: string, data: DocData) => this.add(collection, data)),
       delete: guard((path: string) => this.delete(path)),
@@ -203,6 +265,7 @@ export function openSqliteWorkerStore(
   const db = connect(file, true, hot);
   const s = new Statements(db, hot);
   const reader = new Operations(s, clock);
+  const claims = new Claims();
 
   const pending = new Map<number, { resolve(reply: WriterReply): void; reject(error: Error): void }>();
   let lastId = 0;
@@ -261,9 +324,23 @@ export function openSqliteWorkerStore(
   };
 
   async function transaction<T>(fn: (tx: DocumentWriter) => Promise<T>): Promise<T> {
+    const claimant = claims.open();
+    try {
+      return await runUntilStored(fn, claimant);
+    } finally {
+      claims.close(claimant);
+    }
+  }
+
+  async function runUntilStored<T>(fn: (tx: DocumentWriter) => Promise<T>, claimant: Claimant): Promise<T> {
+    let keys: string[] = [];
     for (let runs = 1; ; runs++) {
-      const hold = runs > HOLD_AFTER ? ((await answer({ kind: "hold" })) as number) : undefined;
-      const run = new Run(s, clock, readAfterWrites);
+      const hold = runs > HOLD_AFTER ? ((await answer({ kind: "hold", keys })) as number) : undefined;
+      // Under a hold the writer keeps others off: waiting here too could wait on a transaction
+      // that itself waits for this hold.
+      const run = new Run(s, clock, readAfterWrites, (path) =>
+        claims.claim(claimant, path, hold === undefined),
+      );
       let outcome: { ok: true; value: T } | { ok: false; error: unknown };
       try {
         outcome = { ok: true, value: await fn(run.writer()) };
@@ -287,6 +364,8 @@ export function openSqliteWorkerStore(
         throw outcome.error;
       }
       if (runs >= MAX_RUNS) throw new Error("The transaction met other writes too often");
+      // The next hold covers what this run read and wrote.
+      keys = [...new Set([...run.reads.map((r) => holdKey(r.read)), ...run.writes.map((w) => w[0])])];
     }
   }
 

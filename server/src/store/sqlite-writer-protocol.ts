@@ -50,8 +50,11 @@ export type WriterRequest = { id: number } & (
   | { kind: "commit"; reads: ReadRecord[]; writes: WriteRecord[]; hold?: number; dryRun?: boolean }
   /** A read inside a transaction that must see the transaction's own writes. */
   | { kind: "read"; read: TxRead; writes: WriteRecord[] }
-  /** Asks the writer to store nothing else until this process's next commit (or a timeout). */
-  | { kind: "hold" }
+  /**
+   * Asks the writer to store no one else's writes to what the keys cover (holdKeys) until this
+   * transaction's next commit, or a timeout.
+   */
+  | { kind: "hold"; keys: string[] }
   | { kind: "release"; hold: number }
 );
 
@@ -171,4 +174,22 @@ export function writeRecord(
   at: number,
 ): WriteRecord {
   return [path, json, at, hot.values(parseDocPath(path).collection, data)];
+}
+
+/**
+ * What a read depends on, as hold keys: a document's path; the collection's path and a slash for
+ * a query or count of it; a star, a slash and the id for a search by id. (Neither can be a
+ * document's path.)
+ */
+export function holdKey(read: TxRead): string {
+  if ("get" in read) return read.get;
+  if ("query" in read) return `${read.query.collection}/`;
+  if ("count" in read) return `${read.count.collection}/`;
+  return `*/${read.pathsWithId}`;
+}
+
+/** The hold keys a write to the document at `path` touches. */
+export function keysOfWrite(path: string): string[] {
+  const slash = path.lastIndexOf("/");
+  return [path, path.slice(0, slash + 1), `*${path.slice(slash)}`];
 }

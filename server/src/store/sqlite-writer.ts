@@ -10,6 +10,7 @@ import { sqliteWriterParts } from "./sqlite.ts";
 import {
   applyWrite,
   errorShape,
+  keysOfWrite,
   type PlainWrite,
   type ReadRecord,
   runRead,
@@ -52,6 +53,7 @@ export function createSqliteWriter(store: DocumentStore): SqliteWriter {
       if (w < writes.length) applyWrite(s, writes[w]);
     }
   };
+  // IMMEDIATE: the write lock is taken before the reads, so a checkpoint cannot come between.
   const commit = db.transaction((reads: ReadRecord[], writes: WriteRecord[], dryRun: boolean) => {
     replay(reads, writes);
     if (dryRun) throw new Rollback(false);
@@ -78,19 +80,6 @@ export function createSqliteWriter(store: DocumentStore): SqliteWriter {
     }
   };
 
-  /** The hold granted, if any: until it ends, only its owner's commit or release is carried out. */
-  let held: { client: string; token: number; timer: NodeJS.Timeout } | null = null;
-  let tokens = 0;
-  /** Requests that came while a hold was on, in order. */
-  const waiting: (() => void)[] = [];
-
-  const endHold = () => {
-    if (!held) return;
-    clearTimeout(held.timer);
-    held = null;
-    while (!held && waiting.length > 0) waiting.shift()!();
-  };
-
   const run = (id: number, reply: (message: WriterReply) => void, work: () => unknown) => {
     // Through the store's lock, after any transaction of the store's own.
     lock
@@ -106,12 +95,49 @@ export function createSqliteWriter(store: DocumentStore): SqliteWriter {
       );
   };
 
+  /** Holds granted, by token; and which hold each held key belongs to. */
+  const holds = new Map<number, { client: string; keys: string[]; timer: NodeJS.Timeout }>();
+  const heldKeys = new Map<string, number>();
+  let tokens = 0;
+  /** Requests that came while a hold was on what they write, in order. */
+  let waiting: { client: string; request: WriterRequest; reply: (message: WriterReply) => void }[] = [];
+
+  /** Whether the request must wait: it writes what another transaction's hold covers. */
+  const blocked = (client: string, request: WriterRequest): boolean => {
+    const keys =
+      request.kind === "hold"
+        ? request.keys
+        : request.kind === "commit"
+          ? request.writes.flatMap((w) => keysOfWrite(w[0]))
+          : request.kind === "write"
+            ? request.write.op === "add"
+              ? [`${request.write.collection}/`]
+              : keysOfWrite(request.write.path)
+            : [];
+    const mine = "hold" in request ? request.hold : undefined;
+    return keys.some((key) => {
+      const token = heldKeys.get(key);
+      return token !== undefined && !(token === mine && holds.get(token)?.client === client);
+    });
+  };
+
+  const endHold = (token: number | undefined) => {
+    const hold = token === undefined ? undefined : holds.get(token);
+    if (!hold) return;
+    clearTimeout(hold.timer);
+    holds.delete(token!);
+    for (const key of hold.keys) if (heldKeys.get(key) === token) heldKeys.delete(key);
+    const queued = waiting;
+    waiting = [];
+    for (const { client, request, reply } of queued) handle(client, request, reply);
+  };
+
   const handle: SqliteWriter["handle"] = (client, request, reply) => {
     const { id } = request;
     if (request.kind === "read") {
       // Stores nothing, so it needs no turn: it may run during a hold.
       try {
-        readAfter(request.read, request.writes);
+        readAfter.immediate(request.read, request.writes);
       } catch (error) {
         if (error instanceof Rollback)
           reply({ id, ok: true, value: (error as Rollback & { result: unknown }).result });
@@ -119,25 +145,30 @@ export function createSqliteWriter(store: DocumentStore): SqliteWriter {
       }
       return;
     }
-    const owner = held && held.client === client && "hold" in request && request.hold === held.token;
-    if (held && !owner) {
-      waiting.push(() => handle(client, request, reply));
+    if (blocked(client, request)) {
+      waiting.push({ client, request, reply });
       return;
     }
     switch (request.kind) {
       case "write":
         return run(id, reply, () => plain(request.write));
       case "commit":
-        if (owner) endHold();
-        return run(id, reply, () => commit(request.reads, request.writes, request.dryRun === true));
+        run(id, reply, () => commit.immediate(request.reads, request.writes, request.dryRun === true));
+        // Queued after the commit, so what waited on the hold is carried out after it.
+        return endHold(request.hold);
       case "hold": {
         const token = ++tokens;
-        held = { client, token, timer: setTimeout(endHold, HOLD_LIMIT_MS) };
+        holds.set(token, {
+          client,
+          keys: request.keys,
+          timer: setTimeout(() => endHold(token), HOLD_LIMIT_MS),
+        });
+        for (const key of request.keys) heldKeys.set(key, token);
         // Granted once every write queued before it is stored, so the holder reads them all.
         return run(id, reply, () => token);
       }
       case "release":
-        if (owner) endHold();
+        endHold(request.hold);
         return reply({ id, ok: true });
     }
   };
@@ -145,7 +176,7 @@ export function createSqliteWriter(store: DocumentStore): SqliteWriter {
   return {
     handle,
     forget(client) {
-      if (held?.client === client) endHold();
+      for (const [token, hold] of holds) if (hold.client === client) endHold(token);
     },
   };
 }
