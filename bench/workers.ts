@@ -157,7 +157,9 @@ const servers: Server[] = [];
 try {
   for (const [i, workers] of WORKER_COUNTS.entries()) servers.push(await startServer(workers, 8471 + i));
   const rows: string[] = [];
-  for (const c of cases) {
+  // BENCH_CASES=read,merge runs only the cases whose names hold one of the words ("" for none).
+  const only = process.env.BENCH_CASES?.split(",");
+  for (const c of cases.filter((c) => !only || only.some((word) => word && c.name.includes(word)))) {
     const rounds = servers.map((): Figures[] => []);
     // A first, shorter round warms each server up and is not counted.
     for (const server of servers) await measure(c.load(server), 1);

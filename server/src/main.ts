@@ -47,6 +47,8 @@ async function supervise(): Promise<void> {
   // configFromEnv above made the token secret on a first start; the workers read the same file.
   const env = { SEED_PUZZLES: "false", ...(sqlite ? { [WRITER_IN_PRIMARY]: "1" } : {}) };
   let closing = false;
+  // Structured clones, not JSON: documents' texts cross to the writer without escaping.
+  cluster.setupPrimary({ serialization: "advanced" });
   for (let i = 0; i < workers; i++) cluster.fork(env);
   cluster.on("exit", (worker, code, signal) => {
     if (closing) return;

@@ -62,16 +62,21 @@ async function serveParent(): Promise<void> {
   process.send!({ ready: true });
 }
 
-/** Increments counters/c `times` times, each in a transaction that reads it first. */
-async function increment(file: string, times: number): Promise<void> {
+/**
+ * Increments each of the counters (paths joined by ",") `times` times, in transactions that read
+ * them all first, in the order given.
+ */
+async function increment(file: string, counters: string[], times: number): Promise<void> {
   const store = openSqliteWorkerStore(file, processChannel(process), hot);
   process.send!({ ready: true });
   await once(process, "message");
   await Promise.all(
     Array.from({ length: times }, () =>
       store.transaction(async (tx) => {
-        const doc = await tx.get("counters/c");
-        await tx.set("counters/c", { n: Number(doc?.data.n ?? 0) + 1 });
+        const docs = [];
+        for (const path of counters) docs.push(await tx.get(path));
+        for (const [i, path] of counters.entries())
+          await tx.set(path, { n: Number(docs[i]?.data.n ?? 0) + 1 });
       }),
     ),
   );
@@ -80,4 +85,6 @@ async function increment(file: string, times: number): Promise<void> {
 }
 
 if (process.argv[2] === "writer") await serveParent();
-if (process.argv[2] === "incrementer") await increment(process.argv[3], Number(process.argv[4]));
+if (process.argv[2] === "incrementer") {
+  await increment(process.argv[3], process.argv[4].split(","), Number(process.argv[5]));
+}

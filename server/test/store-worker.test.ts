@@ -59,22 +59,29 @@ describe("worker store with the writer in another process", () => {
   });
 });
 
-it("loses no increment when two processes run the same check-and-write at once", async () => {
-  const file = freshFile();
-  const store = openSqliteStore(file, hot);
-  const TIMES = 200;
-  const workers = [
-    await startChild("incrementer", file, String(TIMES)),
-    await startChild("incrementer", file, String(TIMES)),
-  ];
-  children.push(...workers);
-  serveChildren(store, workers);
-  const done = workers.map((w) => once(w, "message", {}).then(() => once(w, "exit")));
-  for (const w of workers) w.send({ go: true });
-  await Promise.all(done);
-  expect((await store.get("counters/c"))!.data.n).toBe(2 * TIMES);
-  await store.close();
-});
+// The second pair reads and writes two counters in opposite orders, so their retries cross.
+it.each([
+  ["one counter", ["counters/c"], ["counters/c"]],
+  ["two counters, read in opposite orders", ["counters/a", "counters/b"], ["counters/b", "counters/a"]],
+])(
+  "loses no increment when two processes run the same check-and-write at once: %s",
+  async (_, first, second) => {
+    const file = freshFile();
+    const store = openSqliteStore(file, hot);
+    const TIMES = 200;
+    const workers = [
+      await startChild("incrementer", file, first.join(","), String(TIMES)),
+      await startChild("incrementer", file, second.join(","), String(TIMES)),
+    ];
+    children.push(...workers);
+    serveChildren(store, workers);
+    const done = workers.map((w) => once(w, "message", {}).then(() => once(w, "exit")));
+    for (const w of workers) w.send({ go: true });
+    await Promise.all(done);
+    for (const path of first) expect((await store.get(path))!.data.n).toBe(2 * TIMES);
+    await store.close();
+  },
+);
 
 it("keeps every acknowledged write when the writer is killed, and refuses the rest without hanging", async () => {
   const file = freshFile();

@@ -99,7 +99,7 @@ export function createSqliteWriter(store: DocumentStore): SqliteWriter {
   const holds = new Map<number, { client: string; keys: string[]; timer: NodeJS.Timeout }>();
   const heldKeys = new Map<string, number>();
   let tokens = 0;
-  /** Requests that came while a hold was on what they write, in order. */
+  /** Writes and holds that came while a hold was on what they touch, in order. */
   let waiting: { client: string; request: WriterRequest; reply: (message: WriterReply) => void }[] = [];
 
   /** Whether the request must wait: it writes what another transaction's hold covers. */
@@ -146,7 +146,14 @@ export function createSqliteWriter(store: DocumentStore): SqliteWriter {
       return;
     }
     if (blocked(client, request)) {
-      waiting.push({ client, request, reply });
+      if (request.kind !== "commit") {
+        waiting.push({ client, request, reply });
+        return;
+      }
+      // A commit does not wait: its run may hold what the hold's owner is about to write, and
+      // most likely read what that owner is changing. It runs again.
+      endHold(request.hold);
+      reply({ id, ok: false, conflict: true });
       return;
     }
     switch (request.kind) {
