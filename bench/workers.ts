@@ -2,8 +2,8 @@
 // SQLite file (WORKERS=4), side by side in one run: merge PUT and fetchPuzzleBatch with every
 // connection its own player and with all of them on one player's documents, document reads, and
 // then players at a human pace on the four workers. Each server has a data folder of its own;
-// their rounds alternate, so a passing load on the machine falls on both.
-// BENCH_SERVER_ROOT runs another checkout's server (to measure a build before a change).
+// their rounds alternate, so a passing load on the machine falls on both. BENCH_BEFORE_ROOT adds
+// another checkout's server (a build before a change) to the same run, taking turns with this one.
 import { type ChildProcess, fork } from "node:child_process";
 import { once } from "node:events";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -12,7 +12,7 @@ import { join, resolve } from "node:path";
 import autocannon from "autocannon";
 import { type GameStats, newPlayer, percentile, playGames, type SimulatedPlayer } from "./game.ts";
 
-const ROOT = resolve(process.env.BENCH_SERVER_ROOT ?? join(import.meta.dirname, ".."));
+const ROOT = resolve(join(import.meta.dirname, ".."));
 const CONNECTIONS = 50;
 const DURATION = Number(process.env.BENCH_SECONDS ?? 5);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -27,6 +27,7 @@ interface Figures {
 }
 
 interface Server {
+  name: string;
   workers: number;
   url: string;
   child: ChildProcess;
@@ -47,10 +48,10 @@ async function waitFor(url: string): Promise<void> {
   throw new Error(`${url} did not come up`);
 }
 
-async function startServer(workers: number, port: number): Promise<Server> {
+async function startServer(name: string, root: string, workers: number, port: number): Promise<Server> {
   const dataDir = mkdtempSync(join(tmpdir(), `quibbix-bench-workers-${workers}-`));
-  const child = fork(join(ROOT, "server/src/main.ts"), [], {
-    cwd: ROOT,
+  const child = fork(join(root, "server/src/main.ts"), [], {
+    cwd: root,
     execArgv: ["--import", "tsx"],
     env: {
       ...process.env,
@@ -69,7 +70,7 @@ async function startServer(workers: number, port: number): Promise<Server> {
   await waitFor(`${url}/healthz`);
   const players: SimulatedPlayer[] = [];
   for (let i = 0; i < CONNECTIONS; i++) players.push(await newPlayer(url, i));
-  return { workers, url, child, dataDir, players };
+  return { name, workers, url, child, dataDir, players };
 }
 
 type Load = (server: Server) => autocannon.Options;
@@ -153,9 +154,41 @@ function median(rounds: Figures[]): Figures {
 const show = (f: Figures) =>
   `${f.rps.toFixed(0).padStart(6)} req/s p99 ${String(f.p99).padStart(4)} ms${f.errors ? ` ${f.errors} errors` : ""}`;
 
+/** Plays one paced game per player on the server and gives the figures. */
+async function pacedGames(server: Server): Promise<string> {
+  const players = await Promise.all(
+    Array.from({ length: PACED_PLAYERS }, (_, i) => newPlayer(server.url, 1000 + i)),
+  );
+  const stats: GameStats = { games: 0, requests: 0, latencies: [], serverTimePerGame: [] };
+  let failed = 0;
+  const started = performance.now();
+  await Promise.all(
+    players.map((player) =>
+      playGames(server.url, player, 1, stats, THINK_SECONDS * 1000).catch(() => {
+        failed += 1;
+      }),
+    ),
+  );
+  const seconds = (performance.now() - started) / 1000;
+  return (
+    `${server.name}: ${PACED_PLAYERS} players, ${THINK_SECONDS} s a puzzle, ${stats.games} games, ` +
+    `${(stats.requests / seconds).toFixed(0)} req/s, p50 ${percentile(stats.latencies, 50).toFixed(1)} ms ` +
+    `p99 ${percentile(stats.latencies, 99).toFixed(1)} ms, ${failed} players met an error`
+  );
+}
+
+// BENCH_BEFORE_ROOT: another checkout's server measured in the same run, its rounds taking turns.
+const roots = [
+  ...(process.env.BENCH_BEFORE_ROOT ? [["before", resolve(process.env.BENCH_BEFORE_ROOT)]] : []),
+  ["this build", ROOT],
+];
 const servers: Server[] = [];
 try {
-  for (const [i, workers] of WORKER_COUNTS.entries()) servers.push(await startServer(workers, 8471 + i));
+  for (const [tag, root] of roots) {
+    for (const workers of WORKER_COUNTS) {
+      servers.push(await startServer(`${tag}, WORKERS=${workers}`, root, workers, 8471 + servers.length));
+    }
+  }
   const rows: string[] = [];
   // BENCH_CASES=read,merge runs only the cases whose names hold one of the words ("" for none).
   const only = process.env.BENCH_CASES?.split(",");
@@ -166,36 +199,23 @@ try {
     for (let round = 0; round < ROUNDS; round++) {
       for (const [i, server] of servers.entries()) rounds[i].push(await measure(c.load(server)));
     }
-    const [one, four] = rounds.map(median);
-    rows.push(
-      `${c.name.padEnd(42)} WORKERS=1 ${show(one)} | WORKERS=4 ${show(four)} | ${(four.rps / one.rps).toFixed(2)} x`,
-    );
+    const figures = rounds.map(median);
+    for (let i = 0; i < servers.length; i += WORKER_COUNTS.length) {
+      const [one, four] = figures.slice(i, i + WORKER_COUNTS.length);
+      rows.push(
+        `${c.name.padEnd(42)} ${roots[i / WORKER_COUNTS.length][0].padEnd(10)} WORKERS=1 ${show(one)} | ` +
+          `WORKERS=4 ${show(four)} | ${(four.rps / one.rps).toFixed(2)} x`,
+      );
+      console.log(rows.at(-1));
+    }
+  }
+  // One server at a time: a thousand players each.
+  for (const server of servers.filter((s) => s.workers === 4)) {
+    rows.push(await pacedGames(server));
     console.log(rows.at(-1));
   }
-
-  const four = servers[servers.length - 1];
-  const paced = await Promise.all(
-    Array.from({ length: PACED_PLAYERS }, (_, i) => newPlayer(four.url, 1000 + i)),
-  );
-  const stats: GameStats = { games: 0, requests: 0, latencies: [], serverTimePerGame: [] };
-  let failed = 0;
-  const started = performance.now();
-  await Promise.all(
-    paced.map((player) =>
-      playGames(four.url, player, 1, stats, THINK_SECONDS * 1000).catch(() => {
-        failed += 1;
-      }),
-    ),
-  );
-  const seconds = (performance.now() - started) / 1000;
-  rows.push(
-    `${PACED_PLAYERS} players, ${THINK_SECONDS} s a puzzle, on WORKERS=4: ${stats.games} games, ` +
-      `${(stats.requests / seconds).toFixed(0)} req/s, p50 ${percentile(stats.latencies, 50).toFixed(1)} ms ` +
-      `p99 ${percentile(stats.latencies, 99).toFixed(1)} ms, ${failed} players met an error`,
-  );
-  console.log(rows.at(-1));
   console.log(
-    `\n${ROOT}\n${CONNECTIONS} connections, medians of ${ROUNDS} rounds of ${DURATION} s\n${rows.join("\n")}`,
+    `\n${CONNECTIONS} connections, medians of ${ROUNDS} rounds of ${DURATION} s\n${rows.join("\n")}`,
   );
 } finally {
   for (const server of servers) {
