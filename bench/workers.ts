@@ -66,6 +66,12 @@ async function startServer(name: string, root: string, workers: number, port: nu
     },
     stdio: "inherit",
   });
+  // A server that ends under load would leave autocannon waiting: stop the run instead.
+  child.once("exit", (code, signal) => {
+    if (stopping) return;
+    console.error(`${name} ended (${signal ?? code}) during the run`);
+    process.exit(1);
+  });
   const url = `http://127.0.0.1:${port}`;
   await waitFor(`${url}/healthz`);
   const players: SimulatedPlayer[] = [];
@@ -183,10 +189,11 @@ const roots = [
   ["this build", ROOT],
 ];
 const servers: Server[] = [];
+let stopping = false;
 try {
   for (const [tag, root] of roots) {
     for (const workers of WORKER_COUNTS) {
-      servers.push(await startServer(`${tag}, WORKERS=${workers}`, root, workers, 8471 + servers.length));
+      servers.push(await startServer(`${tag}, WORKERS=${workers}`, root, workers, 8571 + servers.length));
     }
   }
   const rows: string[] = [];
@@ -218,6 +225,7 @@ try {
     `\n${CONNECTIONS} connections, medians of ${ROUNDS} rounds of ${DURATION} s\n${rows.join("\n")}`,
   );
 } finally {
+  stopping = true;
   for (const server of servers) {
     const ended = once(server.child, "exit");
     server.child.kill("SIGTERM");

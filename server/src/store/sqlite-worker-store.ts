@@ -59,6 +59,12 @@ export interface WriterChannel {
 const HOLD_AFTER = 2;
 /** Past this many runs a transaction gives up (each run after the first holds the writer). */
 const MAX_RUNS = 20;
+/**
+ * For this long after a conflict on a document, a transaction that comes to read it first asks
+ * the writer for a hold on it: on a busy document that costs one round trip, where running
+ * into the other writers costs a whole run and another try.
+ */
+const BUSY_MS = 1000;
 
 type Request = WriterRequest extends infer R ? (R extends unknown ? Omit<R, "id"> : never) : never;
 
@@ -137,15 +143,25 @@ class Run {
   /** Whether some read had to be asked of the writer (it had to see this run's writes). */
   askedWriter = false;
   open = true;
+  /** The writer's hold this run runs under, if it has one. */
+  hold: number | undefined;
   private readonly known = new Map<string, Known>();
 
   constructor(
     private readonly s: Statements,
     private readonly clock: Clock,
-    private readonly readAfterWrites: (read: TxRead, writes: WriteRecord[]) => Promise<unknown>,
+    private readonly toWriter: {
+      readAfterWrites(read: TxRead, writes: WriteRecord[]): Promise<unknown>;
+      /** Whether other processes write the document often just now. */
+      isBusy(path: string): boolean;
+      hold(keys: string[]): Promise<number>;
+    },
     /** Waits, if need be, for older transactions of this process on the document. */
-    private readonly touch: (path: string) => Promise<unknown> | undefined,
-  ) {}
+    private readonly touch: (path: string, wait: boolean) => Promise<unknown> | undefined,
+    hold?: number,
+  ) {
+    this.hold = hold;
+  }
 
   private record(read: TxRead, upTo: number, digest: string): void {
     this.reads.push({ read, upTo, digest });
@@ -153,7 +169,13 @@ class Run {
 
   async get(path: string): Promise<StoredDoc | null> {
     const id = parseDocPath(path).id;
-    if (!this.known.has(path)) await this.touch(path);
+    if (!this.known.has(path)) {
+      // Under a hold the writer keeps others off: waiting here too could wait on a transaction
+      // that itself waits for this hold.
+      await this.touch(path, this.hold === undefined);
+      // One hold a run: a run that holds nothing waits for a hold, but never the other way.
+      if (this.hold === undefined && this.toWriter.isBusy(path)) this.hold = await this.toWriter.hold([path]);
+    }
     let known = this.known.get(path);
     if (!known) {
       const row = readPoint(this.s, path);
@@ -168,7 +190,7 @@ class Run {
     const { collection } = parseDocPath(path);
     checkData(data);
     const json = checkedJson(collection, data);
-    if (!this.known.has(path)) await this.touch(path);
+    if (!this.known.has(path)) await this.touch(path, this.hold === undefined);
     // Only for the version the document will have; a blind write depends on nothing it read.
     const before = this.known.get(path)?.version ?? readPoint(this.s, path)?.[1] ?? 0;
     const at = this.clock.now();
@@ -178,7 +200,7 @@ class Run {
 
   async delete(path: string): Promise<void> {
     parseDocPath(path);
-    await this.touch(path);
+    await this.touch(path, this.hold === undefined);
     this.writes.push([path]);
     this.known.set(path, MISSING);
   }
@@ -200,7 +222,7 @@ class Run {
       return value;
     }
     this.askedWriter = true;
-    const { value, digest } = (await this.readAfterWrites(read, this.writes.slice())) as {
+    const { value, digest } = (await this.toWriter.readAfterWrites(read, this.writes.slice())) as {
       value: unknown;
       digest: string;
     };
@@ -313,7 +335,23 @@ export function openSqliteWorkerStore(
   };
   const write = (request: Request & { kind: "write" }) => tracked(() => answer(request));
 
-  const readAfterWrites = (read: TxRead, writes: WriteRecord[]) => answer({ kind: "read", read, writes });
+  /** Hold keys met in conflicts lately, with when that ends. */
+  const busy = new Map<string, number>();
+  const writer = {
+    readAfterWrites: (read: TxRead, writes: WriteRecord[]) => answer({ kind: "read", read, writes }),
+    isBusy(path: string) {
+      const until = busy.get(path);
+      if (until === undefined) return false;
+      if (until > Date.now()) return true;
+      busy.delete(path);
+      return false;
+    },
+    hold: async (keys: string[]) => (await answer({ kind: "hold", keys })) as number,
+  };
+  const noteConflict = (key: string) => {
+    if (busy.size > 10_000) busy.clear();
+    busy.set(key, Date.now() + BUSY_MS);
+  };
 
   /** Whether every read of a run still gives what it gave, so its outcome stands. */
   const stillCurrent = async (run: Run): Promise<boolean> => {
@@ -335,11 +373,12 @@ export function openSqliteWorkerStore(
   async function runUntilStored<T>(fn: (tx: DocumentWriter) => Promise<T>, claimant: Claimant): Promise<T> {
     let keys: string[] = [];
     for (let runs = 1; ; runs++) {
-      const hold = runs > HOLD_AFTER ? ((await answer({ kind: "hold", keys })) as number) : undefined;
-      // Under a hold the writer keeps others off: waiting here too could wait on a transaction
-      // that itself waits for this hold.
-      const run = new Run(s, clock, readAfterWrites, (path) =>
-        claims.claim(claimant, path, hold === undefined),
+      const run = new Run(
+        s,
+        clock,
+        writer,
+        (path, wait) => claims.claim(claimant, path, wait),
+        runs > HOLD_AFTER ? await writer.hold(keys) : undefined,
       );
       let outcome: { ok: true; value: T } | { ok: false; error: unknown };
       try {
@@ -352,11 +391,13 @@ export function openSqliteWorkerStore(
       let stands: boolean;
       if (!outcome.ok || run.writes.length === 0) {
         // Nothing to store: the outcome stands if what the body read still holds.
+        const { hold } = run;
         if (hold !== undefined) void ask({ kind: "release", hold }).catch(() => undefined);
         stands = await stillCurrent(run);
       } else {
-        const reply = await ask({ kind: "commit", reads: run.reads, writes: run.writes, hold });
+        const reply = await ask({ kind: "commit", reads: run.reads, writes: run.writes, hold: run.hold });
         if (!reply.ok && "error" in reply) throw errorFromShape(reply.error);
+        if (!reply.ok && "conflict" in reply) noteConflict(reply.conflict);
         stands = reply.ok;
       }
       if (stands) {

@@ -67,7 +67,8 @@ export interface ErrorShape {
 
 export type WriterReply = { id: number } & (
   | { ok: true; value?: unknown }
-  | { ok: false; conflict: true }
+  /** A read gave something else (`conflict` is its hold key): the transaction runs again. */
+  | { ok: false; conflict: string }
   | { ok: false; error: ErrorShape }
 );
 

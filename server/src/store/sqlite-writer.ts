@@ -10,6 +10,7 @@ import { sqliteWriterParts } from "./sqlite.ts";
 import {
   applyWrite,
   errorShape,
+  holdKey,
   keysOfWrite,
   type PlainWrite,
   type ReadRecord,
@@ -30,7 +31,12 @@ const HOLD_LIMIT_MS = 1000;
 
 /** Thrown inside an SQLite transaction to roll it back. */
 class Rollback {
-  constructor(readonly conflict: boolean) {}
+  constructor(
+    /** The hold key of the read that gave something else; none for a plain rollback. */
+    readonly conflict: string | null,
+    /** What a read after the transaction's writes found. */
+    readonly found?: unknown,
+  ) {}
 }
 
 export interface SqliteWriter {
@@ -48,7 +54,7 @@ export function createSqliteWriter(store: DocumentStore): SqliteWriter {
     let r = 0;
     for (let w = 0; w <= writes.length; w++) {
       for (; r < reads.length && reads[r].upTo <= w; r++) {
-        if (runRead(s, reads[r].read).digest !== reads[r].digest) throw new Rollback(true);
+        if (runRead(s, reads[r].read).digest !== reads[r].digest) throw new Rollback(holdKey(reads[r].read));
       }
       if (w < writes.length) applyWrite(s, writes[w]);
     }
@@ -56,13 +62,12 @@ export function createSqliteWriter(store: DocumentStore): SqliteWriter {
   // IMMEDIATE: the write lock is taken before the reads, so a checkpoint cannot come between.
   const commit = db.transaction((reads: ReadRecord[], writes: WriteRecord[], dryRun: boolean) => {
     replay(reads, writes);
-    if (dryRun) throw new Rollback(false);
+    if (dryRun) throw new Rollback(null);
   });
   /** A read that sees the given writes, which are then rolled back. */
   const readAfter = db.transaction((read: TxRead, writes: WriteRecord[]) => {
     for (const write of writes) applyWrite(s, write);
-    const result = runRead(s, read);
-    throw Object.assign(new Rollback(false), { result });
+    throw new Rollback(null, runRead(s, read));
   });
 
   const plain = (write: PlainWrite): Promise<unknown> => {
@@ -89,7 +94,7 @@ export function createSqliteWriter(store: DocumentStore): SqliteWriter {
         (error: unknown) => {
           // A dry run that found its reads unchanged rolls back without a conflict.
           if (error instanceof Rollback)
-            reply(error.conflict ? { id, ok: false, conflict: true } : { id, ok: true });
+            reply(error.conflict === null ? { id, ok: true } : { id, ok: false, conflict: error.conflict });
           else reply({ id, ok: false, error: errorShape(error) });
         },
       );
@@ -102,8 +107,8 @@ export function createSqliteWriter(store: DocumentStore): SqliteWriter {
   /** Writes and holds that came while a hold was on what they touch, in order. */
   let waiting: { client: string; request: WriterRequest; reply: (message: WriterReply) => void }[] = [];
 
-  /** Whether the request must wait: it writes what another transaction's hold covers. */
-  const blocked = (client: string, request: WriterRequest): boolean => {
+  /** The key of another transaction's hold the request would write under, if any. */
+  const blocked = (client: string, request: WriterRequest): string | undefined => {
     const keys =
       request.kind === "hold"
         ? request.keys
@@ -115,7 +120,7 @@ export function createSqliteWriter(store: DocumentStore): SqliteWriter {
               : keysOfWrite(request.write.path)
             : [];
     const mine = "hold" in request ? request.hold : undefined;
-    return keys.some((key) => {
+    return keys.find((key) => {
       const token = heldKeys.get(key);
       return token !== undefined && !(token === mine && holds.get(token)?.client === client);
     });
@@ -135,17 +140,18 @@ export function createSqliteWriter(store: DocumentStore): SqliteWriter {
   const handle: SqliteWriter["handle"] = (client, request, reply) => {
     const { id } = request;
     if (request.kind === "read") {
-      // Stores nothing, so it needs no turn: it may run during a hold.
-      try {
-        readAfter.immediate(request.read, request.writes);
-      } catch (error) {
-        if (error instanceof Rollback)
-          reply({ id, ok: true, value: (error as Rollback & { result: unknown }).result });
-        else reply({ id, ok: false, error: errorShape(error) });
-      }
-      return;
+      // Stores nothing, so no hold keeps it waiting.
+      return run(id, reply, () => {
+        try {
+          readAfter.immediate(request.read, request.writes);
+        } catch (error) {
+          if (error instanceof Rollback) return error.found;
+          throw error;
+        }
+      });
     }
-    if (blocked(client, request)) {
+    const heldKey = blocked(client, request);
+    if (heldKey !== undefined) {
       if (request.kind !== "commit") {
         waiting.push({ client, request, reply });
         return;
@@ -153,7 +159,7 @@ export function createSqliteWriter(store: DocumentStore): SqliteWriter {
       // A commit does not wait: its run may hold what the hold's owner is about to write, and
       // most likely read what that owner is changing. It runs again.
       endHold(request.hold);
-      reply({ id, ok: false, conflict: true });
+      reply({ id, ok: false, conflict: heldKey });
       return;
     }
     switch (request.kind) {
