@@ -168,8 +168,10 @@ async function fetchPuzzleBatch(
       given = new Set();
       unseen = bank;
     }
-    // The client takes a queue from its end: the easiest puzzle of the batch goes last.
-    const batch = (await easiestFirst(tx, unseen)).slice(0, BATCH_SIZE).reverse();
+    // The client takes a queue from its end: the easiest puzzle of the batch goes last. The
+    // counts are read outside the transaction: they only order the batch, and every player's
+    // batch would otherwise depend on (and be stored again after) every other player's counts.
+    const batch = (await easiestFirst(ctx.store, unseen)).slice(0, BATCH_SIZE).reverse();
     for (const p of batch) given.add(p.id);
     const number = queue.batches + 1;
 

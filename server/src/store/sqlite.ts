@@ -46,7 +46,7 @@ const SCHEMA = `
  * every player record; both made a write several times dearer. Other fields, and these fields in
  * other collections, reach json_extract with a bound path.
  */
-class FieldColumns {
+export class FieldColumns {
   readonly fields: string[];
   private readonly matchers: Record<string, (collection: string) => boolean> = {};
 
@@ -156,7 +156,7 @@ function seedPlannerStats(db: Connection, hot: FieldColumns): void {
 
 const QUERY_CACHE_SIZE = 256;
 
-interface Row {
+export interface Row {
   collection: string;
   id: string;
   data: string;
@@ -172,7 +172,7 @@ const jsonPath = (field: string) =>
 /** data, version, updated_at of one document. */
 type PointRow = [string, number, number];
 
-function toDoc(row: Row): StoredDoc {
+export function toDoc(row: Row): StoredDoc {
   return {
     id: row.id,
     path: `${row.collection}/${row.id}`,
@@ -183,7 +183,7 @@ function toDoc(row: Row): StoredDoc {
 }
 
 /** The statements of one connection, prepared once. */
-class Statements {
+export class Statements {
   readonly get: Statement<[string, string], PointRow>;
   readonly upsert: Statement<unknown[]>;
   /** Writes a document with the version and time given (a copy from another store). */
@@ -238,7 +238,7 @@ class Statements {
 }
 
 /** Builds the SQL and parameters of a query or count from its filters. */
-function compileQuery(
+export function compileQuery(
   query: StoreQuery,
   select: string,
   hot: FieldColumns,
@@ -303,7 +303,7 @@ function compileQuery(
 }
 
 /** Reads and writes on one connection, synchronously; the store decides which and when. */
-class Operations implements DocumentWriter {
+export class Operations implements DocumentWriter {
   /** Reads several documents in one read transaction, so they come from the same moment. */
   private readonly readMany: (paths: readonly string[]) => (StoredDoc | null)[];
 
@@ -410,7 +410,7 @@ class Operations implements DocumentWriter {
 }
 
 /** Runs tasks one at a time, in the order they were queued. */
-class Lock {
+export class Lock {
   private tail: Promise<unknown> = Promise.resolve();
 
   run<T>(task: () => Promise<T>): Promise<T> {
@@ -456,7 +456,7 @@ export interface SqliteOptions {
 
 const WAL_SIZE_LIMIT = 64 * 1024 * 1024;
 
-function connect(
+export function connect(
   file: string,
   readonly: boolean,
   hot: FieldColumns,
@@ -483,7 +483,7 @@ const CHECKPOINT_INTERVAL_MS = 500;
 const TRUNCATE_EVERY = 120;
 
 /** The checkpointer thread of one store; it does not keep the process alive. */
-function startCheckpointer(file: string, walSizeLimit: number): { stop(): Promise<void> } {
+export function startCheckpointer(file: string, walSizeLimit: number): { stop(): Promise<void> } {
   const worker = new Worker(join(dirname(fileURLToPath(import.meta.url)), "checkpointer.mjs"), {
     workerData: { file, intervalMs: CHECKPOINT_INTERVAL_MS, walSizeLimit, truncateEvery: TRUNCATE_EVERY },
     // Plain JavaScript: no TypeScript loader needed in the thread.
@@ -504,6 +504,24 @@ function startCheckpointer(file: string, walSizeLimit: number): { stop(): Promis
   };
 }
 
+/** What the one writer under several workers (sqlite-writer.ts) works on directly. */
+export interface SqliteWriterParts {
+  db: Connection;
+  statements: Statements;
+  writer: Operations;
+  /** The store's write lock: the writer's work queues behind the store's own transactions. */
+  lock: Lock;
+}
+
+const writerParts = new WeakMap<DocumentStore, SqliteWriterParts>();
+
+/** The writing connection of a store openSqliteStore opened. */
+export function sqliteWriterParts(store: DocumentStore): SqliteWriterParts {
+  const parts = writerParts.get(store);
+  if (!parts) throw new Error("Not an SQLite store");
+  return parts;
+}
+
 export function openSqliteStore(file: string, options: SqliteOptions = {}): DocumentStore {
   const hot = new FieldColumns(options.hotFields ?? {});
   const clock = options.clock ?? systemClock;
@@ -511,7 +529,8 @@ export function openSqliteStore(file: string, options: SqliteOptions = {}): Docu
   const writerDb = connect(file, false, hot, walSizeLimit);
   const readerDb = connect(file, true, hot);
   const checkpointer = startCheckpointer(file, walSizeLimit);
-  const writer = new Operations(new Statements(writerDb, hot), clock);
+  const writerStatements = new Statements(writerDb, hot);
+  const writer = new Operations(writerStatements, clock);
   const reader = new Operations(new Statements(readerDb, hot), clock);
   const lock = new Lock();
   const begin = writerDb.prepare("BEGIN IMMEDIATE");
@@ -522,7 +541,7 @@ export function openSqliteStore(file: string, options: SqliteOptions = {}): Docu
   /** A single write outside a transaction: waits for any running transaction to finish. */
   const write = <T>(task: () => Promise<T>) => lock.run(task);
 
-  return {
+  const store: DocumentStore = {
     get: (path) => reader.get(path),
     getMany: (paths) => reader.getMany(paths),
     query: (query) => reader.query(query),
@@ -576,4 +595,6 @@ export function openSqliteStore(file: string, options: SqliteOptions = {}): Docu
       writerDb.close();
     },
   };
+  writerParts.set(store, { db: writerDb, statements: writerStatements, writer, lock });
+  return store;
 }

@@ -1,0 +1,478 @@
+// The DocumentStore of a worker process when several share one SQLite file (WORKERS above 1):
+// reads go to a read-only connection of its own, and every write goes, as a message, to the one
+// writer (sqlite-writer.ts, in the primary), so no process ever sleeps on SQLite's lock.
+// A transaction runs here, optimistically: its reads come from the file and from its own writes,
+// and are recorded with a digest of what they gave; at the end the reads and writes go to the
+// writer, which stores the writes only if every read still gives the same. Otherwise the
+// transaction runs again, after a first retry under a hold of the writer, which then stores no
+// one else's writes until this one's, so a busy document cannot starve it. Transaction bodies
+// must therefore be safe to run again: they only read and write the store.
+// store/index.ts opens it in a worker; server/test/store-worker.test.ts runs the contract on it.
+import type { Serializable } from "node:child_process";
+import { type Clock, systemClock } from "../clock.ts";
+import { applyUpdate, checkData, mergeData } from "./data.ts";
+import { newId } from "./ids.ts";
+import { checkedJson } from "./limits.ts";
+import { parseCollectionPath, parseDocPath } from "./paths.ts";
+import { lazyDoc } from "./raw-json.ts";
+import {
+  connect,
+  FieldColumns,
+  Operations,
+  type Row,
+  type SqliteOptions,
+  Statements,
+  toDoc,
+} from "./sqlite.ts";
+import {
+  docDigest,
+  errorFromShape,
+  holdKey,
+  type ReadRecord,
+  readPoint,
+  runRead,
+  STORE_MESSAGE,
+  type TxRead,
+  type WriteRecord,
+  type WriterReply,
+  type WriterRequest,
+  writeRecord,
+} from "./sqlite-writer-protocol.ts";
+import {
+  type DocData,
+  type DocumentStore,
+  type DocumentWriter,
+  type StoredDoc,
+  StoreNotFoundError,
+  type StoreQuery,
+} from "./types.ts";
+
+/** The way to the writer: requests out, replies in, and word when the writer is gone. */
+export interface WriterChannel {
+  send(request: WriterRequest): void;
+  listen(onReply: (reply: WriterReply) => void, onGone: () => void): void;
+  /** Stops listening (the store has closed). */
+  close(): void;
+}
+
+/** Runs after this many conflicts under a hold of the writer. */
+const HOLD_AFTER = 2;
+/** Past this many runs a transaction gives up (each run after the first holds the writer). */
+const MAX_RUNS = 20;
+/**
+ * For this long after a conflict on a document, a transaction that comes to read it first asks
+ * the writer for a hold on it: on a busy document that costs one round trip, where running
+ * into the other writers costs a whole run and another try.
+ */
+const BUSY_MS = 1000;
+
+type Request = WriterRequest extends infer R ? (R extends unknown ? Omit<R, "id"> : never) : never;
+
+/** What a transaction knows of a document: read from the file or written by itself. */
+interface Known {
+  /** The document's text; null when missing or deleted. */
+  json: string | null;
+  /** Its version (0 when missing). */
+  version: number;
+  updatedAt: number;
+}
+
+const MISSING: Known = { json: null, version: 0, updatedAt: 0 };
+
+const collectionOf = (path: string) => path.slice(0, path.lastIndexOf("/"));
+const idOf = (path: string) => path.slice(path.lastIndexOf("/") + 1);
+
+/** A transaction of this process under way, with the documents it has touched so far. */
+interface Claimant {
+  /** Older transactions have smaller ages. */
+  age: number;
+  paths: Set<string>;
+  done: Promise<void>;
+  end(): void;
+}
+
+/**
+ * This process's transactions under way by the documents they touched. A transaction touching a
+ * document an older one of this process has touched waits for that one to end, rather than read
+ * what it is about to change and meet it at the writer as a conflict: a busy document's writes
+ * then come from each process one after another. Waits go only from younger to older, so no
+ * transaction can end up waiting on itself.
+ */
+class Claims {
+  private readonly byPath = new Map<string, Set<Claimant>>();
+  private ages = 0;
+
+  open(): Claimant {
+    let end!: () => void;
+    const done = new Promise<void>((resolve) => {
+      end = resolve;
+    });
+    return { age: ++this.ages, paths: new Set(), done, end };
+  }
+
+  /** Claims the document for the transaction; resolves once older ones on it have ended, if `wait`. */
+  claim(claimant: Claimant, path: string, wait: boolean): Promise<unknown> | undefined {
+    if (claimant.paths.has(path)) return;
+    claimant.paths.add(path);
+    let others = this.byPath.get(path);
+    if (!others) {
+      others = new Set();
+      this.byPath.set(path, others);
+    }
+    const older = wait
+      ? [...others].filter((other) => other.age < claimant.age).map((other) => other.done)
+      : [];
+    others.add(claimant);
+    return older.length > 0 ? Promise.all(older) : undefined;
+  }
+
+  close(claimant: Claimant): void {
+    for (const path of claimant.paths) {
+      const others = this.byPath.get(path)!;
+      others.delete(claimant);
+      if (others.size === 0) this.byPath.delete(path);
+    }
+    claimant.end();
+  }
+}
+
+/** One run of a transaction body: its own view of the documents and the record of what it did. */
+class Run {
+  readonly reads: ReadRecord[] = [];
+  readonly writes: WriteRecord[] = [];
+  /** Whether some read had to be asked of the writer (it had to see this run's writes). */
+  askedWriter = false;
+  open = true;
+  /** The writer's hold this run runs under, if it has one. */
+  hold: number | undefined;
+  private readonly known = new Map<string, Known>();
+
+  constructor(
+    private readonly s: Statements,
+    private readonly clock: Clock,
+    private readonly toWriter: {
+      readAfterWrites(read: TxRead, writes: WriteRecord[]): Promise<unknown>;
+      /** Whether other processes write the document often just now. */
+      isBusy(path: string): boolean;
+      hold(keys: string[]): Promise<number>;
+    },
+    /** Waits, if need be, for older transactions of this process on the document. */
+    private readonly touch: (path: string, wait: boolean) => Promise<unknown> | undefined,
+    hold?: number,
+  ) {
+    this.hold = hold;
+  }
+
+  private record(read: TxRead, upTo: number, digest: string): void {
+    this.reads.push({ read, upTo, digest });
+  }
+
+  async get(path: string): Promise<StoredDoc | null> {
+    const id = parseDocPath(path).id;
+    if (!this.known.has(path)) {
+      // Under a hold the writer keeps others off: waiting here too could wait on a transaction
+      // that itself waits for this hold.
+      await this.touch(path, this.hold === undefined);
+      // One hold a run: a run that holds nothing waits for a hold, but never the other way.
+      if (this.hold === undefined && this.toWriter.isBusy(path)) this.hold = await this.toWriter.hold([path]);
+    }
+    let known = this.known.get(path);
+    if (!known) {
+      const row = readPoint(this.s, path);
+      this.record({ get: path }, this.writes.length, docDigest(row));
+      known = row ? { json: row[0], version: row[1], updatedAt: row[2] } : MISSING;
+      this.known.set(path, known);
+    }
+    return known.json === null ? null : lazyDoc(path, id, known.json, known.version, known.updatedAt);
+  }
+
+  async set(path: string, data: DocData): Promise<void> {
+    const { collection } = parseDocPath(path);
+    checkData(data);
+    const json = checkedJson(collection, data);
+    if (!this.known.has(path)) await this.touch(path, this.hold === undefined);
+    // Only for the version the document will have; a blind write depends on nothing it read.
+    const before = this.known.get(path)?.version ?? readPoint(this.s, path)?.[1] ?? 0;
+    const at = this.clock.now();
+    this.writes.push(writeRecord(this.s.hot, path, data, json, at));
+    this.known.set(path, { json, version: before + 1, updatedAt: at });
+  }
+
+  async delete(path: string): Promise<void> {
+    parseDocPath(path);
+    await this.touch(path, this.hold === undefined);
+    this.writes.push([path]);
+    this.known.set(path, MISSING);
+  }
+
+  async add(collection: string, data: DocData): Promise<string> {
+    parseCollectionPath(collection);
+    const id = newId();
+    this.known.set(`${collection}/${id}`, MISSING);
+    await this.set(`${collection}/${id}`, data);
+    return id;
+  }
+
+  /** A query, count or id search: from the file, or from the writer once this run wrote where it looks. */
+  async find(read: TxRead, touched: (path: string) => boolean): Promise<unknown> {
+    const upTo = this.writes.length;
+    if (!this.writes.some((w) => touched(w[0]))) {
+      const { value, digest } = runRead(this.s, read);
+      this.record(read, upTo, digest);
+      return value;
+    }
+    this.askedWriter = true;
+    const { value, digest } = (await this.toWriter.readAfterWrites(read, this.writes.slice())) as {
+      value: unknown;
+      digest: string;
+    };
+    this.record(read, upTo, digest);
+    return value;
+  }
+
+  /** The body's view of the store: refuses use once the run has ended. */
+  writer(): DocumentWriter {
+    const guard =
+      <A extends unknown[], R>(fn: (...args: A) => R) =>
+      async (...args: A): Promise<Awaited<R>> => {
+        if (!this.open) throw new Error("This transaction has already ended");
+        return await fn(...args);
+      };
+    return {
+      get: guard((path: string) => this.get(path)),
+      getMany: guard(async (paths: readonly string[]) => {
+        for (const path of paths) parseDocPath(path);
+        const docs: (StoredDoc | null)[] = [];
+        for (const path of paths) docs.push(await this.get(path));
+        return docs;
+      }),
+      query: guard(async (query: StoreQuery) => {
+        const rows = (await this.find({ query }, (path) => collectionOf(path) === query.collection)) as Row[];
+        return rows.map(toDoc);
+      }),
+      count: guard(
+        async (query: Omit<StoreQuery, "orderBy" | "limit">) =>
+          (await this.find(
+            { count: { collection: query.collection, where: query.where } },
+            (path) => collectionOf(path) === query.collection,
+          )) as number,
+      ),
+      pathsWithId: guard(
+        async (id: string) => (await this.find({ pathsWithId: id }, (path) => idOf(path) === id)) as string[],
+      ),
+      set: guard((path: string, data: DocData) => this.set(path, data)),
+      merge: guard(async (path: string, data: DocData) => {
+        checkData(data);
+        await this.set(path, mergeData((await this.get(path))?.data, data));
+      }),
+      update: guard(async (path: string, data: DocData) => {
+        checkData(data);
+        const stored = await this.get(path);
+        if (!stored) throw new StoreNotFoundError(path);
+        await this.set(path, applyUpdate(stored.data, data));
+      }),
+      add: guard((collection: string, data: DocData) => this.add(collection, data)),
+      delete: guard((path: string) => this.delete(path)),
+    };
+  }
+}
+
+export function openSqliteWorkerStore(
+  file: string,
+  channel: WriterChannel,
+  options: SqliteOptions = {},
+): DocumentStore {
+  const hot = new FieldColumns(options.hotFields ?? {});
+  const clock = options.clock ?? systemClock;
+  const db = connect(file, true, hot);
+  const s = new Statements(db, hot);
+  const reader = new Operations(s, clock);
+  const claims = new Claims();
+
+  const pending = new Map<number, { resolve(reply: WriterReply): void; reject(error: Error): void }>();
+  let lastId = 0;
+  let gone: Error | null = null;
+  let closed = false;
+  /** Writes and transactions under way, which close() lets finish. */
+  const running = new Set<Promise<unknown>>();
+
+  channel.listen(
+    (reply) => {
+      const waiter = pending.get(reply.id);
+      if (!waiter) return;
+      pending.delete(reply.id);
+      waiter.resolve(reply);
+    },
+    () => {
+      // Whatever the writer had not answered is lost with it: those writes were never acknowledged.
+      gone = new Error("The store's writer is gone");
+      for (const waiter of pending.values()) waiter.reject(gone);
+      pending.clear();
+    },
+  );
+
+  const ask = (request: Request): Promise<WriterReply> => {
+    if (gone) return Promise.reject(gone);
+    const id = ++lastId;
+    return new Promise((resolve, reject) => {
+      pending.set(id, { resolve, reject });
+      channel.send({ ...request, id } as WriterRequest);
+    });
+  };
+  const answer = async (request: Request): Promise<unknown> => {
+    const reply = await ask(request);
+    if (reply.ok) return reply.value;
+    if ("error" in reply) throw errorFromShape(reply.error);
+    throw new Error("The writer found a conflict in a plain write");
+  };
+  const tracked = <T>(work: () => Promise<T>): Promise<T> => {
+    if (closed) return Promise.reject(new Error("The store is closed"));
+    const done = work();
+    running.add(done);
+    const forget = () => running.delete(done);
+    done.then(forget, forget);
+    return done;
+  };
+  const write = (request: Request & { kind: "write" }) => tracked(() => answer(request));
+
+  /** Hold keys met in conflicts lately, with when that ends. */
+  const busy = new Map<string, number>();
+  const writer = {
+    readAfterWrites: (read: TxRead, writes: WriteRecord[]) => answer({ kind: "read", read, writes }),
+    isBusy(path: string) {
+      const until = busy.get(path);
+      if (until === undefined) return false;
+      if (until > Date.now()) return true;
+      busy.delete(path);
+      return false;
+    },
+    hold: async (keys: string[]) => (await answer({ kind: "hold", keys })) as number,
+  };
+  const noteConflict = (key: string) => {
+    if (busy.size > 10_000) busy.clear();
+    busy.set(key, Date.now() + BUSY_MS);
+  };
+
+  /** Whether every read of a run still gives what it gave, so its outcome stands. */
+  const stillCurrent = async (run: Run): Promise<boolean> => {
+    if (run.askedWriter) {
+      return (await ask({ kind: "commit", reads: run.reads, writes: run.writes, dryRun: true })).ok;
+    }
+    return run.reads.every((r) => runRead(s, r.read).digest === r.digest);
+  };
+
+  async function transaction<T>(fn: (tx: DocumentWriter) => Promise<T>): Promise<T> {
+    const claimant = claims.open();
+    try {
+      return await runUntilStored(fn, claimant);
+    } finally {
+      claims.close(claimant);
+    }
+  }
+
+  async function runUntilStored<T>(fn: (tx: DocumentWriter) => Promise<T>, claimant: Claimant): Promise<T> {
+    let keys: string[] = [];
+    for (let runs = 1; ; runs++) {
+      const run = new Run(
+        s,
+        clock,
+        writer,
+        (path, wait) => claims.claim(claimant, path, wait),
+        runs > HOLD_AFTER ? await writer.hold(keys) : undefined,
+      );
+      let outcome: { ok: true; value: T } | { ok: false; error: unknown };
+      try {
+        outcome = { ok: true, value: await fn(run.writer()) };
+      } catch (error) {
+        outcome = { ok: false, error };
+      } finally {
+        run.open = false;
+      }
+      let stands: boolean;
+      if (!outcome.ok || run.writes.length === 0) {
+        // Nothing to store: the outcome stands if what the body read still holds.
+        const { hold } = run;
+        if (hold !== undefined) void ask({ kind: "release", hold }).catch(() => undefined);
+        stands = await stillCurrent(run);
+      } else {
+        const reply = await ask({ kind: "commit", reads: run.reads, writes: run.writes, hold: run.hold });
+        if (!reply.ok && "error" in reply) throw errorFromShape(reply.error);
+        if (!reply.ok && "conflict" in reply) noteConflict(reply.conflict);
+        stands = reply.ok;
+      }
+      if (stands) {
+        if (outcome.ok) return outcome.value;
+        throw outcome.error;
+      }
+      if (runs >= MAX_RUNS) throw new Error("The transaction met other writes too often");
+      // The next hold covers what this run read and wrote.
+      keys = [...new Set([...run.reads.map((r) => holdKey(r.read)), ...run.writes.map((w) => w[0])])];
+    }
+  }
+
+  return {
+    get: (path) => reader.get(path),
+    getMany: (paths) => reader.getMany(paths),
+    query: (query) => reader.query(query),
+    count: (query) => reader.count(query),
+    pathsWithId: (id) => reader.pathsWithId(id),
+    set: (path, data) => write({ kind: "write", write: { op: "set", path, data } }).then(() => undefined),
+    merge: (path, data) => write({ kind: "write", write: { op: "merge", path, data } }).then(() => undefined),
+    update: (path, data) =>
+      write({ kind: "write", write: { op: "update", path, data } }).then(() => undefined),
+    add: (collection, data) =>
+      write({ kind: "write", write: { op: "add", collection, data } }) as Promise<string>,
+    delete: (path) => write({ kind: "write", write: { op: "delete", path } }).then(() => undefined),
+    transaction: (fn) => tracked(() => transaction(fn)),
+    scan: async (cursor, limit) => reader.scan(cursor, limit),
+    importDocuments: async (docs) => {
+      // Plain copies: a stored document may read its data lazily, which does not cross processes.
+      const plainDocs = docs.map(({ id, path, data, version, updatedAt }) => ({
+        id,
+        path,
+        data,
+        version,
+        updatedAt,
+      }));
+      await tracked(() => answer({ kind: "import", docs: plainDocs }));
+    },
+    async close() {
+      if (closed) return;
+      closed = true;
+      await Promise.allSettled([...running]);
+      channel.close();
+      db.close();
+    },
+  };
+}
+
+/** The channel of a process to its peer: a cluster worker's to the primary, or a parent's to a child. */
+export function processChannel(peer: {
+  send?: (message: Serializable, callback: (error: Error | null) => void) => boolean;
+  on(event: "message" | "disconnect", listener: (message: unknown) => void): unknown;
+  off(event: "message" | "disconnect", listener: (message: unknown) => void): unknown;
+}): WriterChannel {
+  const listeners: ["message" | "disconnect", (message: unknown) => void][] = [];
+  return {
+    send(request) {
+      // A send on a closing channel fails here; its request is refused when "disconnect" comes.
+      peer.send?.({ [STORE_MESSAGE]: request }, () => undefined);
+    },
+    listen(onReply, onGone) {
+      listeners.push(
+        [
+          "message",
+          (message) => {
+            const reply = (message as Record<string, WriterReply | undefined> | null)?.[STORE_MESSAGE];
+            if (reply) onReply(reply);
+          },
+        ],
+        ["disconnect", onGone],
+      );
+      for (const [event, listener] of listeners) peer.on(event, listener);
+    },
+    close() {
+      for (const [event, listener] of listeners.splice(0)) peer.off(event, listener);
+    },
+  };
+}

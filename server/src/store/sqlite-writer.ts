@@ -1,0 +1,215 @@
+// The one writer of an SQLite file served by several server processes (WORKERS above 1): the
+// primary process keeps the store open and carries out, on its own connection, every write the
+// workers send (sqlite-worker-store.ts), so no two processes ever wait on SQLite's file lock.
+// A transaction comes as its reads and writes: in one SQLite transaction the writer runs each read
+// again, after the writes that came before it, and stores the writes only if every read still
+// gives what it gave in the worker; otherwise it answers "conflict" and the worker runs it again.
+// main.ts starts it with serveWorkersFromPrimary; tests drive createSqliteWriter over a channel.
+import cluster from "node:cluster";
+import { sqliteWriterParts } from "./sqlite.ts";
+import {
+  applyWrite,
+  errorShape,
+  holdKey,
+  keysOfWrite,
+  type PlainWrite,
+  type ReadRecord,
+  runRead,
+  STORE_MESSAGE,
+  type TxRead,
+  type WriteRecord,
+  type WriterReply,
+  type WriterRequest,
+} from "./sqlite-writer-protocol.ts";
+import type { DocumentStore } from "./types.ts";
+
+/**
+ * How long a hold lasts at most: a worker that asked for one and then went quiet (stuck, or gone
+ * without a word) cannot stop every other write for longer.
+ */
+const HOLD_LIMIT_MS = 1000;
+
+/** Thrown inside an SQLite transaction to roll it back. */
+class Rollback {
+  constructor(
+    /** The hold key of the read that gave something else; none for a plain rollback. */
+    readonly conflict: string | null,
+    /** What a read after the transaction's writes found. */
+    readonly found?: unknown,
+  ) {}
+}
+
+export interface SqliteWriter {
+  /** Carries out one request of the process `client`, answering through `reply`. */
+  handle(client: string, request: WriterRequest, reply: (message: WriterReply) => void): void;
+  /** The process is gone: a hold it had ends. */
+  forget(client: string): void;
+}
+
+export function createSqliteWriter(store: DocumentStore): SqliteWriter {
+  const { db, statements: s, writer, lock } = sqliteWriterParts(store);
+
+  /** Replays the reads and writes in order; throws Rollback when a read gives something else. */
+  const replay = (reads: ReadRecord[], writes: WriteRecord[]) => {
+    let r = 0;
+    for (let w = 0; w <= writes.length; w++) {
+      for (; r < reads.length && reads[r].upTo <= w; r++) {
+        if (runRead(s, reads[r].read).digest !== reads[r].digest) throw new Rollback(holdKey(reads[r].read));
+      }
+      if (w < writes.length) applyWrite(s, writes[w]);
+    }
+  };
+  // IMMEDIATE: the write lock is taken before the reads, so a checkpoint cannot come between.
+  const commit = db.transaction((reads: ReadRecord[], writes: WriteRecord[], dryRun: boolean) => {
+    replay(reads, writes);
+    if (dryRun) throw new Rollback(null);
+  });
+  /** A read that sees the given writes, which are then rolled back. */
+  const readAfter = db.transaction((read: TxRead, writes: WriteRecord[]) => {
+    for (const write of writes) applyWrite(s, write);
+    throw new Rollback(null, runRead(s, read));
+  });
+
+  const plain = (write: PlainWrite): Promise<unknown> => {
+    switch (write.op) {
+      case "set":
+        return writer.set(write.path, write.data);
+      case "merge":
+        return writer.merge(write.path, write.data);
+      case "update":
+        return writer.update(write.path, write.data);
+      case "add":
+        return writer.add(write.collection, write.data);
+      case "delete":
+        return writer.delete(write.path);
+    }
+  };
+
+  const run = (id: number, reply: (message: WriterReply) => void, work: () => unknown) => {
+    // Through the store's lock, after any transaction of the store's own.
+    lock
+      .run(async () => work())
+      .then(
+        (value) => reply({ id, ok: true, value }),
+        (error: unknown) => {
+          // A dry run that found its reads unchanged rolls back without a conflict.
+          if (error instanceof Rollback)
+            reply(error.conflict === null ? { id, ok: true } : { id, ok: false, conflict: error.conflict });
+          else reply({ id, ok: false, error: errorShape(error) });
+        },
+      );
+  };
+
+  /** Holds granted, by token; and which hold each held key belongs to. */
+  const holds = new Map<number, { client: string; keys: string[]; timer: NodeJS.Timeout }>();
+  const heldKeys = new Map<string, number>();
+  let tokens = 0;
+  /** Writes and holds that came while a hold was on what they touch, in order. */
+  let waiting: { client: string; request: WriterRequest; reply: (message: WriterReply) => void }[] = [];
+
+  /** The key of another transaction's hold the request would write under, if any. */
+  const blocked = (client: string, request: WriterRequest): string | undefined => {
+    const keys =
+      request.kind === "hold"
+        ? request.keys
+        : request.kind === "commit"
+          ? request.writes.flatMap((w) => keysOfWrite(w[0]))
+          : request.kind === "write"
+            ? request.write.op === "add"
+              ? [`${request.write.collection}/`]
+              : keysOfWrite(request.write.path)
+            : [];
+    const mine = "hold" in request ? request.hold : undefined;
+    return keys.find((key) => {
+      const token = heldKeys.get(key);
+      return token !== undefined && !(token === mine && holds.get(token)?.client === client);
+    });
+  };
+
+  const endHold = (token: number | undefined) => {
+    const hold = token === undefined ? undefined : holds.get(token);
+    if (!hold) return;
+    clearTimeout(hold.timer);
+    holds.delete(token!);
+    for (const key of hold.keys) if (heldKeys.get(key) === token) heldKeys.delete(key);
+    const queued = waiting;
+    waiting = [];
+    for (const { client, request, reply } of queued) handle(client, request, reply);
+  };
+
+  const handle: SqliteWriter["handle"] = (client, request, reply) => {
+    const { id } = request;
+    if (request.kind === "read") {
+      // Stores nothing, so no hold keeps it waiting.
+      return run(id, reply, () => {
+        try {
+          readAfter.immediate(request.read, request.writes);
+        } catch (error) {
+          if (error instanceof Rollback) return error.found;
+          throw error;
+        }
+      });
+    }
+    const heldKey = blocked(client, request);
+    if (heldKey !== undefined) {
+      if (request.kind !== "commit") {
+        waiting.push({ client, request, reply });
+        return;
+      }
+      // A commit does not wait: its run may hold what the hold's owner is about to write, and
+      // most likely read what that owner is changing. It runs again.
+      endHold(request.hold);
+      reply({ id, ok: false, conflict: heldKey });
+      return;
+    }
+    switch (request.kind) {
+      case "import":
+        // The store's own importDocuments takes the store's lock itself.
+        store.importDocuments(request.docs).then(
+          () => reply({ id, ok: true }),
+          (error: unknown) => reply({ id, ok: false, error: errorShape(error) }),
+        );
+        return;
+      case "write":
+        return run(id, reply, () => plain(request.write));
+      case "commit":
+        run(id, reply, () => commit.immediate(request.reads, request.writes, request.dryRun === true));
+        // Queued after the commit, so what waited on the hold is carried out after it.
+        return endHold(request.hold);
+      case "hold": {
+        const token = ++tokens;
+        holds.set(token, {
+          client,
+          keys: request.keys,
+          timer: setTimeout(() => endHold(token), HOLD_LIMIT_MS),
+        });
+        for (const key of request.keys) heldKeys.set(key, token);
+        // Granted once every write queued before it is stored, so the holder reads them all.
+        return run(id, reply, () => token);
+      }
+      case "release":
+        endHold(request.hold);
+        return reply({ id, ok: true });
+    }
+  };
+
+  return {
+    handle,
+    forget(client) {
+      for (const [token, hold] of holds) if (hold.client === client) endHold(token);
+    },
+  };
+}
+
+/** Serves the store's writes to the cluster's workers, over their message channels. */
+export function serveWorkersFromPrimary(store: DocumentStore): void {
+  const writer = createSqliteWriter(store);
+  cluster.on("message", (worker, message: { [STORE_MESSAGE]?: WriterRequest }) => {
+    const request = message?.[STORE_MESSAGE];
+    if (!request) return;
+    writer.handle(String(worker.id), request, (reply) => {
+      if (worker.isConnected()) worker.send({ [STORE_MESSAGE]: reply });
+    });
+  });
+  cluster.on("exit", (worker) => writer.forget(String(worker.id)));
+}
