@@ -16,6 +16,11 @@ import { rankFigures } from "./rank.ts";
 import { welcomeTimes } from "./welcome.ts";
 
 const CONNECTIONS = 50;
+/**
+ * Threads of the load client. One thread tops out near a bare hello world's rate on these
+ * machines, so with one the client, not the server, would set the bare figures.
+ */
+const CLIENT_THREADS = 2;
 const SIMULATED_PLAYERS = Number(process.env.BENCH_PLAYERS ?? 1000);
 /** Seconds a simulated player takes over a puzzle, on average. */
 const THINK_SECONDS = Number(process.env.BENCH_THINK_SECONDS ?? 3);
@@ -64,7 +69,12 @@ function median(rounds: Figures[]): Figures {
 }
 
 async function load(options: autocannon.Options): Promise<Figures> {
-  const result = await autocannon({ connections: CONNECTIONS, duration: DURATION, ...options });
+  const result = await autocannon({
+    connections: CONNECTIONS,
+    duration: DURATION,
+    workers: CLIENT_THREADS,
+    ...options,
+  });
   if (result.non2xx > 0 || result.errors > 0) {
     throw new Error(`${options.url}: ${result.non2xx} non-2xx replies, ${result.errors} errors`);
   }
@@ -115,7 +125,7 @@ function stopAll(): void {
 }
 const rows: string[] = [];
 const summary = () =>
-  `\n${CONNECTIONS} connections, medians of ${ROUNDS} rounds of ${DURATION} s after a warm-up round, ` +
+  `\n${CONNECTIONS} connections from ${CLIENT_THREADS} client threads, medians of ${ROUNDS} rounds of ${DURATION} s after a warm-up round, ` +
   `one server process at its default log level\n${rows.join("\n")}`;
 
 try {

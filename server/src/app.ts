@@ -20,6 +20,7 @@ import { clientErrorHandler } from "./http/client-errors.ts";
 import { badRequest, HttpError } from "./http/errors.ts";
 import { registerJsonBodyParser } from "./http/json-body.ts";
 import { registerPageRoutes } from "./http/pages.ts";
+import { RequestLog } from "./http/request-log.ts";
 import { createMailer } from "./mail/index.ts";
 import { registerDbRoutes } from "./rules/routes.ts";
 import { openStore } from "./store/index.ts";
@@ -98,6 +99,7 @@ export async function buildApp(config: Config, clock: Clock = systemClock): Prom
         }),
       },
     },
+    logController: new RequestLog(config.logLevel, config.slowRequestMs),
     bodyLimit: 1024 * 1024,
     // A request must arrive whole within requestTimeoutMs and a connection never stay silent
     // longer than idleTimeoutMs, so slow senders cannot hold connections open.
