@@ -2,7 +2,6 @@
 // tests both start the server through buildApp.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { join } from "node:path";
-import fastifyStatic from "@fastify/static";
 import { REQUEST_ERRORS } from "@quibbix/protocol";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
 import helmet from "helmet";
@@ -18,6 +17,7 @@ import { registerFunctionRoutes } from "./functions/index.ts";
 import { ensurePointsCounts } from "./functions/rank.ts";
 import { clientErrorHandler } from "./http/client-errors.ts";
 import { badRequest, HttpError } from "./http/errors.ts";
+import { registerGameFiles } from "./http/game-files.ts";
 import { registerJsonBodyParser } from "./http/json-body.ts";
 import { registerPageRoutes } from "./http/pages.ts";
 import { RequestLog } from "./http/request-log.ts";
@@ -213,9 +213,7 @@ export async function buildApp(config: Config, clock: Clock = systemClock): Prom
   await registerFileRoutes(server, ctx);
   await registerPageRoutes(server, ctx);
 
-  if (config.clientDir) {
-    await server.register(fastifyStatic, { root: config.clientDir, wildcard: false, index: ["index.html"] });
-  }
+  if (config.clientDir) await registerGameFiles(server, config.clientDir);
 
   const stopSweep =
     config.challengeSweepMs > 0 ? startChallengeSweep(ctx, config.challengeSweepMs) : () => {};
