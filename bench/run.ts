@@ -13,6 +13,7 @@ import autocannon from "autocannon";
 import { type GameStats, newPlayer, percentile, playGames } from "./game.ts";
 import { describePictureLoad, healthzDuringPictures } from "./posters.ts";
 import { rankFigures } from "./rank.ts";
+import { describeVisit, visitFigures } from "./visits.ts";
 import { welcomeTimes } from "./welcome.ts";
 
 const CONNECTIONS = 50;
@@ -300,6 +301,14 @@ try {
       : "returning player's welcome screen: no Chromium found, not measured",
   );
   console.log(rows.at(-1));
+
+  const visits = await visitFigures(ours);
+  if (!visits) rows.push("first visit and reload: no Chromium found, not measured");
+  for (const [name, visit] of Object.entries(visits ?? {})) {
+    const who = name === "withWorker" ? "with the service worker" : "without a service worker";
+    rows.push(describeVisit(`first visit ${who}`, visit.first), describeVisit(`reload ${who}`, visit.reload));
+  }
+  console.log(rows.slice(visits ? -4 : -1).join("\n"));
 
   console.log(summary());
 } finally {

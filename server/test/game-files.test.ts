@@ -12,6 +12,7 @@ import { serveDuringTests, startTestServer } from "./helpers.ts";
 
 const clientDir = mkdtempSync(join(tmpdir(), "quibbix-game-files-"));
 mkdirSync(join(clientDir, "assets"));
+mkdirSync(join(clientDir, "images"));
 const script = `console.log(${JSON.stringify("a line of the game ".repeat(400))});\n`;
 const files: Record<string, string> = {
   "index.html":
@@ -19,6 +20,7 @@ const files: Record<string, string> = {
   "assets/index-Ab12Cd34.js": script,
   "sw.js": `self.addEventListener("fetch", () => {}); // ${"x".repeat(2000)}`,
   "manifest.webmanifest": JSON.stringify({ name: "Quibbix", icons: [] }),
+  "images/logo.svg": '<svg xmlns="http://www.w3.org/2000/svg"></svg>',
 };
 for (const [name, text] of Object.entries(files)) writeFileSync(join(clientDir, name), text);
 // The build step, run on this folder as the build runs it on client/dist.
@@ -72,6 +74,12 @@ describe("the game's script", () => {
 });
 
 describe("files without a hash in their name", () => {
+  it("pictures, sounds and fonts are kept an hour", async () => {
+    const reply = await get("/images/logo.svg");
+    expect(reply.status).toBe(200);
+    expect(reply.headers["cache-control"]).toBe("public, max-age=3600");
+  });
+
   it.each(["/", "/index.html", "/sw.js", "/manifest.webmanifest"])(
     "%s is asked after on every visit",
     async (path) => {
