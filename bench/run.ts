@@ -181,6 +181,7 @@ try {
   console.log(rows.at(-1));
   // Ours and the bare route take turns, so a passing load on the machine falls on both; one
   // warm-up round each first (the JIT, SQLite's page cache), then ROUNDS measured, medians.
+  const medians = new Map<string, { ours: Figures; bare: Figures }>();
   for (const c of cases) {
     await load(c.ours);
     await load(c.bare);
@@ -191,6 +192,7 @@ try {
       b.push(await load(c.bare));
     }
     const [ma, mb] = [median(a), median(b)];
+    medians.set(c.name, { ours: ma, bare: mb });
     rows.push(
       `${line(c.name, ma).replace(/^(.{30})/, "$1 ours")} | bare ${mb.rps.toFixed(0).padStart(6)} req/s ` +
         `p50 ${mb.p50} ms p99 ${mb.p99} ms | ours/bare ${(ma.rps / mb.rps).toFixed(2)} ` +
@@ -198,6 +200,21 @@ try {
     );
     console.log(rows.at(-1));
   }
+  // Where a document read's time goes: each step adds one layer to the one before it.
+  const healthz = median(await rounds({ url: `${ours}/healthz` }));
+  const me = median(await rounds({ url: `${ours}/api/auth/me`, headers: auth }));
+  const read = medians.get("document read")!;
+  const us = (f: Figures) => 1e6 / f.rps;
+  const steps: [string, Figures][] = [
+    ["HTTP alone (bare hello world)", hello],
+    ["+ a SQLite point read (bare read)", read.bare],
+    ["HTTP through Fastify and our hooks (our /healthz)", healthz],
+    ["+ the token check, a session read (our /api/auth/me)", me],
+    ["+ the rule and the document read (our read)", read.ours],
+  ];
+  rows.push("where a document read's time goes, in microseconds of the server a request:");
+  for (const [name, f] of steps) rows.push(`  ${name.padEnd(56)} ${us(f).toFixed(0).padStart(4)} us`);
+  console.log(rows.slice(-steps.length - 1).join("\n"));
   const logBytes = statSync(logFile).size;
   rows.push(`server log after the ratio rounds: ${logBytes} bytes`);
   console.log(rows.at(-1));

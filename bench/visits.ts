@@ -112,6 +112,6 @@ export function describeVisit(name: string, visit: Visit): string {
   const assets = visit.paths.filter((path) => !/^\w+ \/(?:api|auth|files|healthz)\b/.test(path));
   return (
     `${name}: ${visit.requests} requests, ${(visit.bytes / 1024).toFixed(1)} KiB; ` +
-    `of them not the API: ${assets.length ? assets.join(", ") : "none"}`
+    `${assets.length} of them not the API${assets.length > 0 && assets.length <= 12 ? `: ${assets.join(", ")}` : ""}`
   );
 }
