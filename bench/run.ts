@@ -53,7 +53,8 @@ function start(script: string, args: string[], env: NodeJS.ProcessEnv): ChildPro
 }
 
 async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
+  // Generous: a server on the million-player folder of rank.ts takes a while to open it.
+  for (let i = 0; i < 1200; i++) {
     try {
       if ((await fetch(url)).status < 500) return;
     } catch {
