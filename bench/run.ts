@@ -1,8 +1,12 @@
-// npm run bench: starts the server on a temporary store and, in the same run, a bare node:http
-// route doing the same SQLite work; loads both with autocannon (50 connections) and prints
-// throughput, p50 and p99 latency and the ratio of ours to the bare route.
+// npm run bench: starts the server on a temporary store at its default log level and, in the same
+// run, a bare node:http route doing the same SQLite work with nothing of ours (bare-server.ts);
+// loads both with autocannon (50 connections) in alternating rounds, the first of each discarded
+// as warm-up, and prints throughput, p50 and p99 latency (medians of the rounds) and the ratio of
+// ours to the bare route, with a hello-world figure as the machine's ceiling. Then whole games,
+// several workers, ranks and the welcome screen.
+// BENCH_SECONDS sets a round's length; BENCH_RATIOS_ONLY=true stops after the ratios.
 import { type ChildProcess, fork, spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, openSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import autocannon from "autocannon";
@@ -10,15 +14,23 @@ import { type GameStats, newPlayer, percentile, playGames } from "./game.ts";
 import { benchPlayersCli } from "./players.ts";
 import { describePictureLoad, healthzDuringPictures } from "./posters.ts";
 import { rankFigures } from "./rank.ts";
+import { describeVisit, visitFigures } from "./visits.ts";
 import { welcomeTimes } from "./welcome.ts";
 
 const CONNECTIONS = 50;
+/**
+ * Threads of the load client. One thread tops out near a bare hello world's rate on these
+ * machines, so with one the client, not the server, would set the bare figures.
+ */
+const CLIENT_THREADS = 2;
 const SIMULATED_PLAYERS = Number(process.env.BENCH_PLAYERS ?? 1000);
 /** Seconds a simulated player takes over a puzzle, on average. */
 const THINK_SECONDS = Number(process.env.BENCH_THINK_SECONDS ?? 3);
 const STRESS_PLAYERS = 100;
-const DURATION = Number(process.env.BENCH_SECONDS ?? 3);
+const DURATION = Number(process.env.BENCH_SECONDS ?? 5);
+/** Measured rounds of each side, after one warm-up round each. */
 const ROUNDS = 3;
+const RATIOS_ONLY = process.env.BENCH_RATIOS_ONLY === "true";
 const SERVER_PORT = 8391;
 const BARE_PORT = 8392;
 const WORKERS_PORT = 8394;
@@ -30,16 +42,20 @@ interface Figures {
   p99: number;
 }
 
+let logFile = "/dev/null";
+
+/** A child process whose standard output (the server's log) goes to logFile, as in production. */
 function start(script: string, args: string[], env: NodeJS.ProcessEnv): ChildProcess {
   return fork(script, args, {
     execArgv: ["--import", "tsx"],
     env: { ...process.env, ...env },
-    stdio: "inherit",
+    stdio: ["ignore", openSync(logFile, "a"), "inherit", "ipc"],
   });
 }
 
 async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
+  // Generous: a server on the million-player folder of rank.ts takes a while to open it.
+  for (let i = 0; i < 1200; i++) {
     try {
       if ((await fetch(url)).status < 500) return;
     } catch {
@@ -56,11 +72,22 @@ function median(rounds: Figures[]): Figures {
 }
 
 async function load(options: autocannon.Options): Promise<Figures> {
-  const result = await autocannon({ connections: CONNECTIONS, duration: DURATION, ...options });
+  const result = await autocannon({
+    connections: CONNECTIONS,
+    duration: DURATION,
+    workers: CLIENT_THREADS,
+    ...options,
+  });
   if (result.non2xx > 0 || result.errors > 0) {
     throw new Error(`${options.url}: ${result.non2xx} non-2xx replies, ${result.errors} errors`);
   }
   return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
+}
+
+async function rounds(options: autocannon.Options): Promise<Figures[]> {
+  const figures: Figures[] = [];
+  for (let round = 0; round < ROUNDS; round++) figures.push(await load(options));
+  return figures;
 }
 
 async function post(url: string, body: unknown, token?: string) {
@@ -84,26 +111,37 @@ if (spawnSync("npm", ["run", "build"], { stdio: "ignore" }).status !== 0)
   throw new Error("the game did not build");
 
 const dataDir = mkdtempSync(join(tmpdir(), "quibbix-bench-"));
+logFile = join(dataDir, "server.log");
 const ours = `http://127.0.0.1:${SERVER_PORT}`;
 const bare = `http://127.0.0.1:${BARE_PORT}`;
+// Our server as it runs in production: its default log level, its own limits raised only so
+// that one benchmark account may make thousands of calls.
 const server = start("server/src/main.ts", [], {
   PORT: String(SERVER_PORT),
   HOST: "127.0.0.1",
   DATA_DIR: dataDir,
-  LOG_LEVEL: "warn",
   AUTH_RATE_MAX: "100000",
-  // The batch benchmark loads one account with thousands of calls.
   BATCH_RATE_MAX: "100000000",
   POSTER_RATE_MAX: "100000",
   UPLOAD_RATE_MAX: "100000",
 });
 let bareServer: ChildProcess | null = null;
 let workersServer: ChildProcess | null = null;
+function stopAll(): void {
+  server.kill("SIGTERM");
+  bareServer?.kill("SIGTERM");
+  workersServer?.kill("SIGTERM");
+  rmSync(dataDir, { recursive: true, force: true });
+}
+const rows: string[] = [];
+const summary = () =>
+  `\n${CONNECTIONS} connections from ${CLIENT_THREADS} client threads, medians of ${ROUNDS} rounds of ${DURATION} s after a warm-up round, ` +
+  `one server process at its default log level\n${rows.join("\n")}`;
 
 try {
   await waitFor(`${ours}/healthz`);
   bareServer = start("bench/bare-server.ts", [join(dataDir, "quibbix.db"), String(BARE_PORT)], {});
-  await waitFor(`${bare}/read/none/none`);
+  await waitFor(`${bare}/hello`);
 
   const session = await post(`${ours}/api/auth/signup`, {
     email: "bench@example.com",
@@ -116,6 +154,9 @@ try {
   const record = `users/${uid}`;
   const write = JSON.stringify({ points: 42, muteFlag: true });
   const nameCall = JSON.stringify({ data: { playerName: "Nobody Here" } });
+  const batchCall = JSON.stringify({
+    data: { movieCategory: "Hollywood", puzzleMedia: "Mix", queueResults: [] },
+  });
 
   const cases: { name: string; ours: autocannon.Options; bare: autocannon.Options }[] = [
     {
@@ -124,9 +165,14 @@ try {
       bare: { url: `${bare}/read/${record}` },
     },
     {
-      name: "document write (merge)",
+      name: "document write (merge PUT)",
       ours: { url: `${ours}/api/db/doc/${record}?merge=true`, method: "PUT", headers: auth, body: write },
       bare: { url: `${bare}/write/${record}`, method: "PUT", body: write },
+    },
+    {
+      name: "callable fetchPuzzleBatch",
+      ours: { url: `${ours}/api/fn/fetchPuzzleBatch`, method: "POST", headers: auth, body: batchCall },
+      bare: { url: `${bare}/batch/${uid}`, method: "POST", body: batchCall },
     },
     {
       name: "callable doesPlayerNameExist",
@@ -135,34 +181,57 @@ try {
     },
   ];
 
-  const rows: string[] = [];
-  // Ours and the bare route take turns, ROUNDS times each, so a passing load on the machine
-  // falls on both; the figures are the rounds' medians.
+  const line = (name: string, f: Figures) =>
+    `${name.padEnd(30)} ${f.rps.toFixed(0).padStart(6)} req/s p50 ${f.p50} ms p99 ${f.p99} ms`;
+  // The machine's ceiling: HTTP alone, nothing read, nothing of ours.
+  await load({ url: `${bare}/hello` });
+  const hello = median(await rounds({ url: `${bare}/hello` }));
+  rows.push(`${line("bare hello world (ceiling)", hello)} | ${(1e6 / hello.rps).toFixed(0)} us a request`);
+  console.log(rows.at(-1));
+  // Ours and the bare route take turns, so a passing load on the machine falls on both; one
+  // warm-up round each first (the JIT, SQLite's page cache), then ROUNDS measured, medians.
+  const medians = new Map<string, { ours: Figures; bare: Figures }>();
   for (const c of cases) {
+    await load(c.ours);
+    await load(c.bare);
     const a: Figures[] = [];
     const b: Figures[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       a.push(await load(c.ours));
       b.push(await load(c.bare));
     }
-    const ma = median(a);
-    const mb = median(b);
+    const [ma, mb] = [median(a), median(b)];
+    medians.set(c.name, { ours: ma, bare: mb });
     rows.push(
-      `${c.name.padEnd(30)} ours ${ma.rps.toFixed(0).padStart(6)} req/s p50 ${ma.p50} ms p99 ${ma.p99} ms | ` +
-        `bare ${mb.rps.toFixed(0).padStart(6)} req/s p50 ${mb.p50} ms p99 ${mb.p99} ms | ratio ${(ma.rps / mb.rps).toFixed(2)}`,
+      `${line(c.name, ma).replace(/^(.{30})/, "$1 ours")} | bare ${mb.rps.toFixed(0).padStart(6)} req/s ` +
+        `p50 ${mb.p50} ms p99 ${mb.p99} ms | ours/bare ${(ma.rps / mb.rps).toFixed(2)} ` +
+        `(${(1e6 / ma.rps).toFixed(0)} us against ${(1e6 / mb.rps).toFixed(0)} us)`,
     );
     console.log(rows.at(-1));
   }
-  const batch = await load({
-    url: `${ours}/api/fn/fetchPuzzleBatch`,
-    method: "POST",
-    headers: auth,
-    body: JSON.stringify({ data: { movieCategory: "Hollywood", puzzleMedia: "Mix", queueResults: [] } }),
-  });
-  rows.push(
-    `${"callable fetchPuzzleBatch".padEnd(30)} ours ${batch.rps.toFixed(0).padStart(6)} req/s p50 ${batch.p50} ms p99 ${batch.p99} ms`,
-  );
+  // Where a document read's time goes: each step adds one layer to the one before it.
+  const healthz = median(await rounds({ url: `${ours}/healthz` }));
+  const me = median(await rounds({ url: `${ours}/api/auth/me`, headers: auth }));
+  const read = medians.get("document read")!;
+  const us = (f: Figures) => 1e6 / f.rps;
+  const steps: [string, Figures][] = [
+    ["HTTP alone (bare hello world)", hello],
+    ["+ a SQLite point read (bare read)", read.bare],
+    ["HTTP through Fastify and our hooks (our /healthz)", healthz],
+    ["+ the token check, a session read (our /api/auth/me)", me],
+    ["+ the rule and the document read (our read)", read.ours],
+  ];
+  rows.push("where a document read's time goes, in microseconds of the server a request:");
+  for (const [name, f] of steps) rows.push(`  ${name.padEnd(56)} ${us(f).toFixed(0).padStart(4)} us`);
+  console.log(rows.slice(-steps.length - 1).join("\n"));
+  const logBytes = statSync(logFile).size;
+  rows.push(`server log after the ratio rounds: ${logBytes} bytes`);
   console.log(rows.at(-1));
+  if (RATIOS_ONLY) {
+    console.log(summary());
+    stopAll();
+    process.exit(0);
+  }
 
   rows.push(describePictureLoad(await healthzDuringPictures(ours, token)));
   console.log(rows.at(-1));
@@ -212,7 +281,6 @@ try {
     PORT: String(WORKERS_PORT),
     HOST: "127.0.0.1",
     DATA_DIR: dataDir,
-    LOG_LEVEL: "warn",
     AUTH_RATE_MAX: "100000",
     BATCH_RATE_MAX: "100000000",
     WORKERS: "4",
@@ -245,7 +313,6 @@ try {
       PORT: String(RANK_PORT),
       HOST: "127.0.0.1",
       DATA_DIR: rankDir,
-      LOG_LEVEL: "warn",
       SEED_PUZZLES: "false",
     });
   for (const line of await rankFigures(rankServer, `http://127.0.0.1:${RANK_PORT}`, waitFor)) {
@@ -261,12 +328,15 @@ try {
   );
   console.log(rows.at(-1));
 
-  console.log(
-    `\n${CONNECTIONS} connections, medians of ${ROUNDS} rounds of ${DURATION} s, one server process\n${rows.join("\n")}`,
-  );
+  const visits = await visitFigures(ours);
+  if (!visits) rows.push("first visit and reload: no Chromium found, not measured");
+  for (const [name, visit] of Object.entries(visits ?? {})) {
+    const who = name === "withWorker" ? "with the service worker" : "without a service worker";
+    rows.push(describeVisit(`first visit ${who}`, visit.first), describeVisit(`reload ${who}`, visit.reload));
+  }
+  console.log(rows.slice(visits ? -4 : -1).join("\n"));
+
+  console.log(summary());
 } finally {
-  server.kill("SIGTERM");
-  bareServer?.kill("SIGTERM");
-  workersServer?.kill("SIGTERM");
-  rmSync(dataDir, { recursive: true, force: true });
+  stopAll();
 }

@@ -3,7 +3,7 @@
 import { execFileSync } from "node:child_process";
 import { chromium } from "playwright-core";
 
-function findChromium(): string | null {
+export function findChromium(): string | null {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
   try {
     return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim() || null;

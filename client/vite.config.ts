@@ -3,10 +3,12 @@
 // service worker come from vite-plugin-pwa: the worker keeps the game's shell (page, script,
 // styles, icons, sounds, fonts), so the game opens without a network and shows its own OFFLINE
 // screen; a new build's worker takes over at once and its files are used from the next start.
+// Text files are also written brotli- and gzip-compressed beside themselves (precompress.ts).
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { precompress } from "./precompress.ts";
 
 const { version } = JSON.parse(readFileSync(resolve(import.meta.dirname, "../package.json"), "utf8")) as {
   version: string;
@@ -71,5 +73,6 @@ export default defineConfig({
         clientsClaim: true,
       },
     }),
+    precompress(resolve(import.meta.dirname, "dist")),
   ],
 });

@@ -1,7 +1,6 @@
 // Builds the Fastify app from a config: stores, accounts, routes, error replies. main.ts and the
 // tests both start the server through buildApp.
 import type { IncomingMessage, ServerResponse } from "node:http";
-import fastifyStatic from "@fastify/static";
 import { REQUEST_ERRORS } from "@quibbix/protocol";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
 import helmet from "helmet";
@@ -17,8 +16,10 @@ import { registerFunctionRoutes } from "./functions/index.ts";
 import { ensurePointsCounts } from "./functions/rank.ts";
 import { clientErrorHandler } from "./http/client-errors.ts";
 import { badRequest, HttpError } from "./http/errors.ts";
+import { registerGameFiles } from "./http/game-files.ts";
 import { registerJsonBodyParser } from "./http/json-body.ts";
 import { registerPageRoutes } from "./http/pages.ts";
+import { RequestLog } from "./http/request-log.ts";
 import { createMailer } from "./mail/index.ts";
 import { registerDbRoutes } from "./rules/routes.ts";
 import { openStore } from "./store/index.ts";
@@ -97,6 +98,7 @@ export async function buildApp(config: Config, clock: Clock = systemClock): Prom
         }),
       },
     },
+    logController: new RequestLog(config.logLevel, config.slowRequestMs),
     bodyLimit: 1024 * 1024,
     // A request must arrive whole within requestTimeoutMs and a connection never stay silent
     // longer than idleTimeoutMs, so slow senders cannot hold connections open.
@@ -211,9 +213,7 @@ export async function buildApp(config: Config, clock: Clock = systemClock): Prom
   await registerFileRoutes(server, ctx);
   await registerPageRoutes(server, ctx);
 
-  if (config.clientDir) {
-    await server.register(fastifyStatic, { root: config.clientDir, wildcard: false, index: ["index.html"] });
-  }
+  if (config.clientDir) await registerGameFiles(server, config.clientDir);
 
   const stopSweep =
     config.challengeSweepMs > 0 ? startChallengeSweep(ctx, config.challengeSweepMs) : () => {};

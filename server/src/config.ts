@@ -59,6 +59,11 @@ export interface Config {
   /** Milliseconds a connection may stay silent, in a request or between requests, before it is closed. */
   idleTimeoutMs: number;
   logLevel: string;
+  /**
+   * Requests that take at least this many milliseconds are logged (at warn); others are not,
+   * unless logLevel is debug or trace, which logs every request.
+   */
+  slowRequestMs: number;
   /** Import the seed puzzle bank on the first start of a fresh data folder. */
   seedPuzzles: boolean;
   /** Days an invitation to a group can be accepted after it was sent. */
@@ -138,7 +143,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     },
     requestTimeoutMs: Number(env.REQUEST_TIMEOUT_MS ?? 30000),
     idleTimeoutMs: Number(env.IDLE_TIMEOUT_MS ?? 60000),
-    logLevel: env.LOG_LEVEL ?? "info",
+    logLevel: env.LOG_LEVEL || "info",
+    slowRequestMs: Number(env.SLOW_REQUEST_MS ?? 500),
     seedPuzzles: env.SEED_PUZZLES !== "false",
     invitationTtlDays: Number(env.INVITATION_TTL_DAYS ?? 7),
     sharedChallengeTtlDays: Number(env.SHARED_CHALLENGE_TTL_DAYS ?? 30),

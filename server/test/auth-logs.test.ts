@@ -1,4 +1,4 @@
-// Runs the server as its own process with request logging on, goes through every account flow,
+// Runs the server as its own process logging every request (debug), goes through every account flow,
 // and checks that no password, token or link code reaches the log except the outbox line that
 // carries the link.
 import { type ChildProcess, spawn } from "node:child_process";
@@ -26,7 +26,7 @@ beforeAll(async () => {
       PORT: "0",
       HOST: "127.0.0.1",
       CLIENT_DIR: "",
-      LOG_LEVEL: "info",
+      LOG_LEVEL: "debug",
       TOKEN_SECRET,
       SMTP_URL: "",
     },

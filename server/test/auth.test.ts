@@ -170,14 +170,17 @@ describe("sessions", () => {
     expect((await post("/api/auth/refresh", { refreshToken: other.refreshToken })).status).toBe(200);
   });
 
-  it("refuses the access token of a session that ended", async () => {
+  it("refuses the access token of a session that ended, in every server process at once", async () => {
+    // Two processes on one data folder, as with WORKERS: the session ends through the first,
+    // and both have just accepted the token (so anything they cache about it is warm).
+    const other = await startTestServer({}, server.dataDir);
     const ends: [string, (session: Session, email: string) => Promise<unknown>][] = [
       ["log-out", (session) => post("/api/auth/logout", { refreshToken: session.refreshToken })],
       [
         "a password change in another session",
         async (_session, email) => {
-          const other = (await login(email)).body;
-          await post("/api/auth/password", { newPassword: "next-password" }, other.idToken);
+          const second = (await login(email)).body;
+          await post("/api/auth/password", { newPassword: "next-password" }, second.idToken);
         },
       ],
       [
@@ -187,18 +190,31 @@ describe("sessions", () => {
           await submitReset(lastMailedCode(server.dataDir, "/auth/reset"), "brand-new-pass");
         },
       ],
+      ["removeMe", (session) => post("/api/fn/removeMe", { data: {} }, session.idToken)],
+      [
+        "deleting the account",
+        (session) => api(base, "DELETE", "/api/auth/account", { token: session.idToken }),
+      ],
     ];
-    for (const [what, end] of ends) {
-      const email = `ended-${ends.findIndex(([name]) => name === what)}@example.com`;
-      const session = await signUp(base, email);
-      expect((await me(session.idToken)).status).toBe(200);
-      await end(session, email);
-      const refused = await me(session.idToken);
-      expect({ what, status: refused.status, code: refused.body.error?.code }).toEqual({
-        what,
-        status: 401,
-        code: "auth/invalid-token",
-      });
+    try {
+      for (const [what, end] of ends) {
+        const email = `ended-${ends.findIndex(([name]) => name === what)}@example.com`;
+        const session = await signUp(base, email);
+        const replies = async () =>
+          Promise.all(
+            [base, other.url].flatMap((at) => [
+              api(at, "GET", "/api/auth/me", { token: session.idToken }),
+              api(at, "GET", `/api/db/doc/users/${session.uid}`, { token: session.idToken }),
+            ]),
+          );
+        const seen = (await replies()).map((reply) => reply.status);
+        expect({ what, seen }).toEqual({ what, seen: [200, 200, 200, 200] });
+        await end(session, email);
+        const refused = (await replies()).map((reply) => `${reply.status} ${reply.body.error?.code}`);
+        expect({ what, refused }).toEqual({ what, refused: Array(4).fill("401 auth/invalid-token") });
+      }
+    } finally {
+      await other.close();
     }
   });
 
@@ -210,19 +226,6 @@ describe("sessions", () => {
     expect((await post("/api/auth/refresh", { refreshToken: second.refreshToken })).status).toBe(401);
     expect((await me(second.idToken)).status).toBe(401);
     expect((await login("reused@example.com")).status).toBe(200);
-  });
-
-  it("is refused by every server process once it has ended in one", async () => {
-    const other = await startTestServer({}, server.dataDir);
-    try {
-      const session = await signUp(base, "two-workers@example.com");
-      const elsewhere = () => api(other.url, "GET", "/api/auth/me", { token: session.idToken });
-      expect((await elsewhere()).status).toBe(200);
-      await post("/api/auth/logout", { refreshToken: session.refreshToken });
-      await eventually(async () => (await elsewhere()).status === 401);
-    } finally {
-      await other.close();
-    }
   });
 
   it("keeps the display name set through the profile", async () => {

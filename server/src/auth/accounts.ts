@@ -17,10 +17,12 @@ import {
 import { closeAllSessions, isSessionOpen } from "./sessions.ts";
 
 /**
- * Token checks read the account, and that the token's session is still open, from this cache for
- * a few seconds, so the hot path costs one HMAC and two map look-ups. Writes in this process
- * forget the entry at once; other instances see a change (a session ended, an account disabled)
- * within CACHE_MS.
+ * Token checks read the account from this cache for a few seconds. Writes in this process forget
+ * the entry at once; other processes see a change of the account's fields within CACHE_MS. What
+ * revokes a token (log-out, a password change or reset, disabling, deleting, removeMe) ends its
+ * session, and the session is read from the store on every check, never cached, so a revoked
+ * token is refused at once by every process. (The token's signature is checked once per token:
+ * idTokens.ts.)
  */
 const CACHE_MS = 5000;
 const CACHE_LIMIT = 50_000;
@@ -28,8 +30,6 @@ const CACHE_LIMIT = 50_000;
 interface Cached {
   account: AccountRecord | null;
   at: number;
-  /** Sessions of the account found open, with when each was read. */
-  openSessions: Map<string, number>;
 }
 
 const caches = new WeakMap<DocumentStore, Map<string, Cached>>();
@@ -48,32 +48,14 @@ export function forgetAccount(store: DocumentStore, uid: string): void {
   caches.get(store)?.delete(uid);
 }
 
-async function cachedAccount(store: DocumentStore, uid: string, now: number): Promise<Cached> {
+async function cachedAccount(store: DocumentStore, uid: string, now: number): Promise<AccountRecord | null> {
   const cache = cacheOf(store);
   const hit = cache.get(uid);
-  if (hit && now - hit.at < CACHE_MS) return hit;
-  const entry: Cached = { account: await readAccount(store, uid), at: now, openSessions: new Map() };
+  if (hit && now - hit.at < CACHE_MS) return hit.account;
+  const account = await readAccount(store, uid);
   if (cache.size >= CACHE_LIMIT) cache.clear();
-  cache.set(uid, entry);
-  return entry;
-}
-
-/** Whether the session is open, read again once its cached answer is CACHE_MS old. */
-async function cachedSessionOpen(
-  store: DocumentStore,
-  entry: Cached,
-  uid: string,
-  sid: string,
-  now: number,
-): Promise<boolean> {
-  const seen = entry.openSessions.get(sid);
-  if (seen !== undefined && now - seen < CACHE_MS) return true;
-  if (!(await isSessionOpen(store, uid, sid, now))) {
-    entry.openSessions.delete(sid);
-    return false;
-  }
-  entry.openSessions.set(sid, now);
-  return true;
+  cache.set(uid, { account, at: now });
+  return account;
 }
 
 /** The claims and account of a valid access token; throws the 401/403 the request deserves. */
@@ -84,14 +66,11 @@ export async function checkIdToken(
   const now = deps.clock.now();
   const claims = readIdToken(deps.config.tokenSecret, token, now);
   if (!claims) throw authErrors.invalidToken();
-  const entry = await cachedAccount(deps.store, claims.sub, now);
-  const { account } = entry;
+  const account = await cachedAccount(deps.store, claims.sub, now);
   if (!account) throw authErrors.invalidToken();
   if (account.disabled) throw authErrors.userDisabled();
   // A token lives no longer than its session: log-out, a password change or reset ends it.
-  if (!(await cachedSessionOpen(deps.store, entry, claims.sub, claims.sid, now))) {
-    throw authErrors.invalidToken();
-  }
+  if (!(await isSessionOpen(deps.store, claims.sub, claims.sid, now))) throw authErrors.invalidToken();
   // The stored account, not the token, is the truth: a link or verification since the token was
   // issued shows at once.
   const caller: Caller = {

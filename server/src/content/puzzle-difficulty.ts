@@ -17,13 +17,15 @@ const PRIOR_SOLVED = 2;
 export type PuzzleOutcomes = Record<QueueResult, number> & { plays: number };
 
 export function outcomesOf(data: Record<string, unknown> | undefined): PuzzleOutcomes {
-  const counts = Object.fromEntries(
-    QUEUE_RESULTS.map((r) => {
-      const n = Number(data?.[r] ?? 0);
-      return [r, Number.isFinite(n) && n > 0 ? n : 0];
-    }),
-  ) as Record<QueueResult, number>;
-  return { ...counts, plays: QUEUE_RESULTS.reduce((sum, r) => sum + counts[r], 0) };
+  // One loop and one object: a batch scores every unseen puzzle of a category.
+  const outcomes = { plays: 0 } as PuzzleOutcomes;
+  for (const result of QUEUE_RESULTS) {
+    const n = Number(data?.[result] ?? 0);
+    const count = Number.isFinite(n) && n > 0 ? n : 0;
+    outcomes[result] = count;
+    outcomes.plays += count;
+  }
+  return outcomes;
 }
 
 /** The share of plays solved, drawn toward one half while a puzzle has few plays. */

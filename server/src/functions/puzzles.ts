@@ -17,6 +17,7 @@ import { easiestFirst, PUZZLE_STATS } from "../content/puzzle-difficulty.ts";
 import type { AppContext, Caller } from "../context.ts";
 import { downloadUrl } from "../files/urls.ts";
 import { badRequest, HttpError, notFound } from "../http/errors.ts";
+import { mergeData } from "../store/data.ts";
 import type { DocData, DocumentWriter } from "../store/types.ts";
 import { countInWindow } from "../store/window-counter.ts";
 import { type FunctionGroup, signedIn } from "./types.ts";
@@ -181,12 +182,16 @@ async function fetchPuzzleBatch(
 
     const batchInfo: BatchInfo = { category: movieCategory, media: puzzleMedia, number, size: batch.length };
     const batchName = `${movieCategory} ${puzzleMedia} ${number}`;
-    await tx.update(record, {
-      [queueName]: batch.map((p) => toPuzzleRecord(ctx, p)),
-      [queueTop]: batch.length,
-      batchName,
-      batchInfo,
-    });
+    // The record as read above, with the batch's fields: no second read of it in this transaction.
+    await tx.set(
+      record,
+      mergeData(playerRecord.data, {
+        [queueName]: batch.map((p) => toPuzzleRecord(ctx, p)),
+        [queueTop]: batch.length,
+        batchName,
+        batchInfo,
+      }),
+    );
     const newPalette =
       number % PALETTE_EVERY === 0 ? PALETTES[(number / PALETTE_EVERY) % PALETTES.length] : undefined;
     // Another batch always follows (the queue starts over once all is seen): never the last.

@@ -10,7 +10,7 @@ import { type Clock, systemClock } from "../clock.ts";
 import { applyUpdate, checkData, checkImported, mergeData } from "./data.ts";
 import { newId } from "./ids.ts";
 import { checkedJson } from "./limits.ts";
-import { parseCollectionPath, parseDocPath, parseFieldName } from "./paths.ts";
+import { type DocPath, parseCollectionPath, parseDocPath, parseFieldName } from "./paths.ts";
 import { lazyDoc } from "./raw-json.ts";
 import {
   type DocData,
@@ -311,11 +311,18 @@ export class Operations implements DocumentWriter {
     private readonly s: Statements,
     private readonly clock: Clock,
   ) {
-    this.readMany = s.db.transaction((paths: readonly string[]) => paths.map((path) => this.readSync(path)));
+    this.readMany = s.db.transaction((paths: readonly string[]) => {
+      // Every path is checked before anything is read.
+      const parsed = paths.map(parseDocPath);
+      return parsed.map((at, i) => this.readAt(paths[i], at));
+    });
   }
 
   readSync(path: string): StoredDoc | null {
-    const { collection, id } = parseDocPath(path);
+    return this.readAt(path, parseDocPath(path));
+  }
+
+  private readAt(path: string, { collection, id }: DocPath): StoredDoc | null {
     const row = this.s.get.get(collection, id) as unknown as PointRow | undefined;
     return row ? lazyDoc(path, id, row[0], row[1], row[2]) : null;
   }
@@ -358,7 +365,6 @@ export class Operations implements DocumentWriter {
   }
 
   async getMany(paths: readonly string[]) {
-    for (const path of paths) parseDocPath(path);
     return this.readMany(paths);
   }
 
