@@ -222,7 +222,21 @@ export async function buildApp(config: Config, clock: Clock = systemClock): Prom
     await store.close();
   });
 
-  return { server, ctx, close: () => server.close() };
+  return {
+    server,
+    ctx,
+    async close() {
+      // Closing closes the connections that are idle at that moment; one whose response is still
+      // being sent would stay open on its client's keep-alive once it ends, and the stop would
+      // wait for it. Such connections are closed as they fall idle.
+      const sweep = setInterval(() => server.server.closeIdleConnections(), 50);
+      try {
+        await server.close();
+      } finally {
+        clearInterval(sweep);
+      }
+    },
+  };
 }
 
 /** Builds the app and listens on config.host:config.port (0 picks a free port). */

@@ -91,6 +91,23 @@ function startProcess(
   });
 }
 
+describe("stopping", () => {
+  it("waits for a response still being read, not for the client's keep-alive after it", async () => {
+    const server = await startTestServer();
+    // Large enough that the response is still being sent when the stop begins.
+    await server.app.ctx.files.put("puzzles", "large.svg", Buffer.alloc(4 << 20, 32), "image/svg+xml", {});
+    const response = await fetch(`${server.url}/files/puzzles/large.svg`);
+    const reader = response.body!.getReader();
+    await reader.read();
+    const closed = server.close();
+    let received = 0;
+    for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read())
+      received += chunk.value.length;
+    expect(received).toBeGreaterThan(0);
+    await closed;
+  });
+});
+
 describe("the server process", () => {
   const dataDir = mkdtempSync(join(tmpdir(), "quibbix-process-"));
   afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
