@@ -10,7 +10,11 @@ export default defineConfig({
   testMatch: "**/*.test.ts",
   outputDir: "../test-results",
   timeout: 60_000,
-  expect: { timeout: 10_000 },
+  expect: {
+    timeout: 10_000,
+    // References drawn without any font (the Emoji pictures) are the same on every platform.
+    toHaveScreenshot: { pathTemplate: "{testDir}/{testFileName}-snapshots/{arg}{ext}" },
+  },
   fullyParallel: true,
   workers: 4,
   retries: 0,
