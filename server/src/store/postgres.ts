@@ -428,17 +428,18 @@ async function retryingConflicts<T>(attempt: () => Promise<T>): Promise<T> {
 }
 
 /**
- * The writes of one process run side by side; a write that loses a conflict runs again in the
- * lane, one write at a time: a burst on one document (a hot counter) is queued in the process
- * instead of each writer retrying against all the others. A fresh write never waits for the lane:
- * SERIALIZABLE refuses some writes of distinct documents too (its locks cover index pages), and
- * with every write queued behind those, a process's writes ran one at a time and waited for
- * seconds under a thousand players.
+ * The writes of one process run side by side until two of them collide. The loser then runs again
+ * in the lane, one write at a time, and so does every write that comes while the lane is busy: a
+ * burst on one document (a hot counter) is queued in the process, as the SQLite store queues every
+ * write, instead of each writer retrying against all the others. Only writes of other processes
+ * still collide with the lane's.
  */
 class WriteLane {
+  private waiting = 0;
   private tail: Promise<unknown> = Promise.resolve();
 
   run<T>(attempt: () => Promise<T>): Promise<T> {
+    if (this.waiting > 0) return this.queue(attempt);
     return attempt().catch((error: unknown) => {
       if (!isConflict(error)) throw error;
       return this.queue(attempt);
@@ -446,9 +447,12 @@ class WriteLane {
   }
 
   private queue<T>(attempt: () => Promise<T>): Promise<T> {
+    this.waiting++;
     const result = this.tail.then(() => retryingConflicts(attempt));
     this.tail = result.catch(() => undefined);
-    return result;
+    return result.finally(() => {
+      this.waiting--;
+    });
   }
 }
 
