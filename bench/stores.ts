@@ -10,16 +10,13 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import autocannon from "autocannon";
+import { freePort } from "../server/test/server-process.ts";
 import { CLUSTER_NOTE, type Cluster, newDatabase, startCluster } from "./bench-cluster.ts";
 import { rankFigures } from "./rank.ts";
 
 const CONNECTIONS = 50;
 const DURATION = Number(process.env.BENCH_SECONDS ?? 3);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-const SQLITE_PORT = 8396;
-const POSTGRES_PORT = 8397;
-const POSTGRES_WORKERS_PORT = 8399;
-const RANK_PORT = 8398;
 /** The workers of the second server on PostgreSQL. */
 const WORKERS = 4;
 
@@ -129,12 +126,14 @@ function perConnection(
     setupClient(client: any) {
       const p = those[next++ % those.length];
       const { path, method = "GET", body } = request(p);
-      client.setRequest({
-        method,
-        path: new URL(path).pathname + new URL(path).search,
-        headers: p.headers,
-        body,
-      });
+      client.setRequests([
+        {
+          method,
+          path: new URL(path).pathname + new URL(path).search,
+          headers: p.headers,
+          body,
+        },
+      ]);
     },
   } as autocannon.Options;
 }
@@ -150,11 +149,11 @@ try {
     await newDatabase(adminUrl, "quibbix_bench_stores_workers"),
   ];
   const targets = [
-    { name: "SQLite", port: SQLITE_PORT, env: {} },
-    { name: "PostgreSQL", port: POSTGRES_PORT, env: { DATABASE_URL: oneUrl } },
+    { name: "SQLite", port: await freePort(), env: {} },
+    { name: "PostgreSQL", port: await freePort(), env: { DATABASE_URL: oneUrl } },
     {
       name: `PostgreSQL ${WORKERS} workers`,
-      port: POSTGRES_WORKERS_PORT,
+      port: await freePort(),
       env: { DATABASE_URL: workersUrl, WORKERS: String(WORKERS) },
     },
   ];
@@ -193,8 +192,9 @@ try {
   for (const server of servers.splice(0)) server.kill("SIGTERM");
 
   const rankUrl = await newDatabase(adminUrl, "quibbix_bench_rank");
-  const rankServer = (dataDir: string) => start(RANK_PORT, dataDir, { DATABASE_URL: rankUrl });
-  for (const line of await rankFigures(rankServer, `http://127.0.0.1:${RANK_PORT}`, waitFor, rankUrl)) {
+  const rankPort = await freePort();
+  const rankServer = (dataDir: string) => start(rankPort, dataDir, { DATABASE_URL: rankUrl });
+  for (const line of await rankFigures(rankServer, `http://127.0.0.1:${rankPort}`, waitFor, rankUrl)) {
     rows.push(line);
     console.log(line);
   }
