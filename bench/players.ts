@@ -20,6 +20,7 @@ import { monitorEventLoopDelay } from "node:perf_hooks";
 import { parseArgs } from "node:util";
 import { isMainThread, parentPort, Worker, workerData } from "node:worker_threads";
 import { startServerProcess } from "../server/test/server-process.ts";
+import { CLUSTER_NOTE, type Cluster, newDatabase, startCluster } from "./bench-cluster.ts";
 import { percentile } from "./game.ts";
 
 export interface PlayersOptions {
@@ -34,6 +35,8 @@ export interface PlayersOptions {
   registeredShare?: number;
   /** Threads the simulated players are spread over, so the load client is not the limit. */
   clientThreads?: number;
+  /** Said of the store in the title (how its cluster is set up). */
+  storeNote?: string;
 }
 
 const GROUP_SIZE = 5;
@@ -605,7 +608,9 @@ export async function benchPlayers(options: PlayersOptions): Promise<PlayersResu
       `and ${loadavg()[0].toFixed(1)} at the end; ` +
       `the server process used ${cpu.toFixed(1)} s of CPU (${((100 * cpu) / result.seconds).toFixed(0)}% of a core` +
       `${options.workers > 1 ? ", its workers not counted" : ""})`;
-    const store = options.databaseUrl ? "PostgreSQL" : "SQLite";
+    const store = options.databaseUrl
+      ? `PostgreSQL${options.storeNote ? ` (${options.storeNote})` : ""}`
+      : "SQLite";
     const title =
       `${options.players} players, ${options.minutes} min, a puzzle thought over for ` +
       `${Math.min(options.thinkSeconds, (options.minutes * 60) / 10).toFixed(1)} s on average; ` +
@@ -621,7 +626,9 @@ export async function benchPlayers(options: PlayersOptions): Promise<PlayersResu
 
 /**
  * npm run bench -- --players N [--minutes M] [--think S] [--workers 1,4] [--store sqlite]
- * [--store postgres://...]: every store with every number of workers, one after another.
+ * [--store postgres] [--store postgres://...]: every store with every number of workers, one
+ * after another. "postgres" alone starts a throwaway cluster for the run, a fresh database in it
+ * for each server; a URL names a database the operator made (its contents are played on).
  * The exit code is 1 when any request failed.
  */
 export async function benchPlayersCli(argv: string[]): Promise<number> {
@@ -645,14 +652,39 @@ export async function benchPlayersCli(argv: string[]): Promise<number> {
   if (!(minutes > 0) || !(thinkSeconds > 0)) throw new Error("--minutes and --think take numbers above 0");
   if (!workers.every((w) => Number.isInteger(w) && w >= 1))
     throw new Error("--workers takes 1 or a list like 1,4");
-  const stores = (values.store ?? ["sqlite"]).map((s) => (s === "sqlite" ? null : s));
+  const stores = values.store ?? ["sqlite"];
+  for (const store of stores) {
+    if (store !== "sqlite" && store !== "postgres" && !store.startsWith("postgres://"))
+      throw new Error("--store takes sqlite, postgres or a postgres:// URL");
+  }
+  let cluster: Cluster | null = null;
   let failed = false;
-  for (const databaseUrl of stores) {
-    for (const w of workers) {
-      const run = await benchPlayers({ players, minutes, thinkSeconds, workers: w, databaseUrl });
-      console.log(`${run.text}\n`);
-      failed ||= run.stopped > 0 || [...run.routes.values()].some((s) => s.errors > 0);
+  try {
+    if (stores.includes("postgres")) cluster = await startCluster();
+    let runs = 0;
+    for (const store of stores) {
+      for (const w of workers) {
+        const fresh = store === "postgres";
+        const databaseUrl =
+          store === "sqlite"
+            ? null
+            : fresh
+              ? await newDatabase(cluster!.url, `quibbix_players_${++runs}`)
+              : store;
+        const run = await benchPlayers({
+          players,
+          minutes,
+          thinkSeconds,
+          workers: w,
+          databaseUrl,
+          storeNote: fresh ? CLUSTER_NOTE : undefined,
+        });
+        console.log(`${run.text}\n`);
+        failed ||= run.stopped > 0 || [...run.routes.values()].some((s) => s.errors > 0);
+      }
     }
+  } finally {
+    cluster?.stop();
   }
   return failed ? 1 : 0;
 }

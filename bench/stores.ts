@@ -1,28 +1,31 @@
 // npm run bench:stores: the two document stores side by side in one run. Starts one server
-// process on SQLite and one on PostgreSQL (a throwaway cluster, or the database DATABASE_URL
-// names), loads each in turn with autocannon (50 connections) on a document read and a document
-// write, prints throughput, p50 and p99 and the ratio of PostgreSQL to SQLite, then measures the
-// rank among a million players on PostgreSQL (bench/rank.ts).
+// process on SQLite and, on PostgreSQL (a throwaway cluster, or the server DATABASE_URL names),
+// one with a single process and one with 4 workers, each on its own database; loads each in turn
+// with autocannon (50 connections, each one a player of its own reading or merging his own
+// record, so no one document is hot) and prints throughput, p50 and p99, the load average of the
+// machine, the ratio of PostgreSQL to SQLite and of 4 workers to one; then measures the rank among
+// a million players on PostgreSQL (bench/rank.ts).
 import { type ChildProcess, fork } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import autocannon from "autocannon";
-import pg from "pg";
-import { type Cluster, startCluster } from "../server/test/postgres-cluster.ts";
+import { freePort } from "../server/test/server-process.ts";
+import { CLUSTER_NOTE, type Cluster, newDatabase, startCluster } from "./bench-cluster.ts";
 import { rankFigures } from "./rank.ts";
 
 const CONNECTIONS = 50;
 const DURATION = Number(process.env.BENCH_SECONDS ?? 3);
-const ROUNDS = 3;
-const SQLITE_PORT = 8396;
-const POSTGRES_PORT = 8397;
-const RANK_PORT = 8398;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+/** The workers of the second server on PostgreSQL. */
+const WORKERS = 4;
 
 interface Figures {
   rps: number;
   p50: number;
   p99: number;
+  /** The machine's load average (1 min) at the end of the round. */
+  load: number;
 }
 
 function start(port: number, dataDir: string, env: NodeJS.ProcessEnv = {}): ChildProcess {
@@ -59,15 +62,26 @@ async function load(options: autocannon.Options): Promise<Figures> {
   if (result.non2xx > 0 || result.errors > 0) {
     throw new Error(`${options.url}: ${result.non2xx} non-2xx replies, ${result.errors} errors`);
   }
-  return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
+  return {
+    rps: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    load: loadavg()[0],
+  };
 }
 
 const median = (rounds: Figures[]) =>
   [...rounds].sort((x, y) => x.rps - y.rps)[Math.floor(rounds.length / 2)];
-const describe = (f: Figures) => `${f.rps.toFixed(0).padStart(6)} req/s p50 ${f.p50} ms p99 ${f.p99} ms`;
+const describe = (f: Figures) =>
+  `${f.rps.toFixed(0).padStart(6)} req/s p50 ${f.p50} ms p99 ${f.p99} ms (load ${f.load.toFixed(0)})`;
 
-/** A signed-up player with a record: the document the loads read and write. */
-async function player(base: string) {
+interface Player {
+  record: string;
+  headers: Record<string, string>;
+}
+
+/** A signed-up player with a record: the document one connection reads and writes. */
+async function player(base: string, n: number): Promise<Player> {
   const post = async (path: string, body: unknown, token?: string) => {
     const response = await fetch(`${base}${path}`, {
       method: "POST",
@@ -77,76 +91,116 @@ async function player(base: string) {
     if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
     return response.json();
   };
-  const session = await post("/api/auth/signup", { email: "bench@example.com", password: "bench-password" });
-  await post("/api/fn/createUserRecord", { data: { playerName: "Bench Player" } }, session.idToken);
+  const session = await post("/api/auth/signup", {
+    email: `bench${n}@example.com`,
+    password: "bench-password",
+  });
+  await post("/api/fn/createUserRecord", { data: { playerName: `Bench Player ${n}` } }, session.idToken);
   return {
     record: `${base}/api/db/doc/users/${session.user.uid}`,
     headers: { authorization: `Bearer ${session.idToken}`, "content-type": "application/json" },
   };
 }
 
-/** A new database in the cluster, or in the server DATABASE_URL names. */
-async function newDatabase(adminUrl: string, name: string): Promise<string> {
-  const client = new pg.Client({ connectionString: adminUrl });
-  await client.connect();
-  await client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-  await client.query(`CREATE DATABASE ${name}`);
-  await client.end();
-  const url = new URL(adminUrl);
-  url.pathname = `/${name}`;
-  return url.toString();
+/** One player for each connection, a few signed up at a time (each sign-up hashes a password). */
+async function players(base: string): Promise<Player[]> {
+  const made: Player[] = [];
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: 8 }, async () => {
+      for (let n = next++; n < CONNECTIONS; n = next++) made.push(await player(base, n));
+    }),
+  );
+  return made;
+}
+
+/** Each connection autocannon opens takes the next player, and keeps to his record. */
+function perConnection(
+  those: Player[],
+  request: (p: Player) => { path: string; method?: string; body?: string },
+) {
+  let next = 0;
+  const first = those[0];
+  return {
+    url: first.record,
+    setupClient(client: any) {
+      const p = those[next++ % those.length];
+      const { path, method = "GET", body } = request(p);
+      client.setRequests([
+        {
+          method,
+          path: new URL(path).pathname + new URL(path).search,
+          headers: p.headers,
+          body,
+        },
+      ]);
+    },
+  } as autocannon.Options;
 }
 
 let cluster: Cluster | null = null;
 const servers: ChildProcess[] = [];
-const dirs = [0, 1].map(() => mkdtempSync(join(tmpdir(), "quibbix-stores-bench-")));
+const dirs = [0, 1, 2].map(() => mkdtempSync(join(tmpdir(), "quibbix-stores-bench-")));
 try {
   if (!process.env.DATABASE_URL) cluster = await startCluster();
   const adminUrl = process.env.DATABASE_URL ?? cluster!.url;
-  const databaseUrl = await newDatabase(adminUrl, "quibbix_bench_stores");
-  const sqlite = `http://127.0.0.1:${SQLITE_PORT}`;
-  const postgres = `http://127.0.0.1:${POSTGRES_PORT}`;
-  servers.push(start(SQLITE_PORT, dirs[0]), start(POSTGRES_PORT, dirs[1], { DATABASE_URL: databaseUrl }));
-  await Promise.all([waitFor(`${sqlite}/healthz`), waitFor(`${postgres}/healthz`)]);
-  const [onSqlite, onPostgres] = [await player(sqlite), await player(postgres)];
+  const [oneUrl, workersUrl] = [
+    await newDatabase(adminUrl, "quibbix_bench_stores"),
+    await newDatabase(adminUrl, "quibbix_bench_stores_workers"),
+  ];
+  const targets = [
+    { name: "SQLite", port: await freePort(), env: {} },
+    { name: "PostgreSQL", port: await freePort(), env: { DATABASE_URL: oneUrl } },
+    {
+      name: `PostgreSQL ${WORKERS} workers`,
+      port: await freePort(),
+      env: { DATABASE_URL: workersUrl, WORKERS: String(WORKERS) },
+    },
+  ];
+  for (const [i, t] of targets.entries()) servers.push(start(t.port, dirs[i], t.env));
+  const bases = targets.map((t) => `http://127.0.0.1:${t.port}`);
+  await Promise.all(bases.map((base) => waitFor(`${base}/healthz`)));
+  const playersOf = await Promise.all(bases.map(players));
 
   const write = JSON.stringify({ points: 42, muteFlag: true });
-  const rows: string[] = [];
-  for (const [name, options] of [
-    ["document read", (p: typeof onSqlite) => ({ url: p.record, headers: p.headers })],
+  const loads = [
+    ["document read", (p: Player) => ({ path: p.record })],
     [
       "document write (merge)",
-      (p: typeof onSqlite) => ({
-        url: `${p.record}?merge=true`,
-        method: "PUT",
-        headers: p.headers,
-        body: write,
-      }),
+      (p: Player) => ({ path: `${p.record}?merge=true`, method: "PUT", body: write }),
     ],
-  ] as const) {
-    const a: Figures[] = [];
-    const b: Figures[] = [];
-    // The stores take turns, so a passing load on the machine falls on both.
+  ] as const;
+  const rows: string[] = [];
+  for (const [name, request] of loads) {
+    const rounds: Figures[][] = targets.map(() => []);
+    // The servers take turns, so a passing load on the machine falls on each.
     for (let round = 0; round < ROUNDS; round++) {
-      a.push(await load(options(onSqlite) as autocannon.Options));
-      b.push(await load(options(onPostgres) as autocannon.Options));
+      for (let t = 0; t < targets.length; t++)
+        rounds[t].push(await load(perConnection(playersOf[t], request)));
     }
-    const [ma, mb] = [median(a), median(b)];
+    const [sqlite, one, many] = rounds.map(median);
+    for (let t = 0; t < targets.length; t++) {
+      rows.push(`${name.padEnd(24)} ${targets[t].name.padEnd(24)} ${describe(median(rounds[t]))}`);
+      console.log(rows.at(-1));
+    }
     rows.push(
-      `${name.padEnd(24)} SQLite ${describe(ma)} | PostgreSQL ${describe(mb)} | ratio ${(mb.rps / ma.rps).toFixed(2)}`,
+      `${name.padEnd(24)} PostgreSQL / SQLite ${(one.rps / sqlite.rps).toFixed(2)}; ` +
+        `${WORKERS} workers / one on PostgreSQL ${(many.rps / one.rps).toFixed(2)}`,
     );
     console.log(rows.at(-1));
   }
   for (const server of servers.splice(0)) server.kill("SIGTERM");
 
   const rankUrl = await newDatabase(adminUrl, "quibbix_bench_rank");
-  const rankServer = (dataDir: string) => start(RANK_PORT, dataDir, { DATABASE_URL: rankUrl });
-  for (const line of await rankFigures(rankServer, `http://127.0.0.1:${RANK_PORT}`, waitFor, rankUrl)) {
+  const rankPort = await freePort();
+  const rankServer = (dataDir: string) => start(rankPort, dataDir, { DATABASE_URL: rankUrl });
+  for (const line of await rankFigures(rankServer, `http://127.0.0.1:${rankPort}`, waitFor, rankUrl)) {
     rows.push(line);
     console.log(line);
   }
   console.log(
-    `\n${CONNECTIONS} connections, medians of ${ROUNDS} rounds of ${DURATION} s, one server process each\n${rows.join("\n")}`,
+    `\n${CONNECTIONS} connections, one player each, medians of ${ROUNDS} rounds of ${DURATION} s; ` +
+      `${process.env.DATABASE_URL ? "PostgreSQL at DATABASE_URL" : CLUSTER_NOTE}\n${rows.join("\n")}`,
   );
 } finally {
   for (const server of servers) server.kill("SIGTERM");

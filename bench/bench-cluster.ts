@@ -1,0 +1,26 @@
+// The PostgreSQL side of the benchmarks: a throwaway cluster (server/test/postgres-cluster.ts,
+// the one the tests start) and a fresh database in it, or in the server an operator names.
+// bench/players.ts (--store postgres) and bench/stores.ts call it.
+import pg from "pg";
+import { type Cluster, startCluster } from "../server/test/postgres-cluster.ts";
+
+/** Printed beside every figure measured on it: the cluster trades durability for speed. */
+export const CLUSTER_NOTE =
+  "a throwaway PostgreSQL cluster on this machine, fsync, synchronous_commit and full_page_writes off, max_connections 500";
+
+export { type Cluster, startCluster };
+
+/** A new, empty database `name` beside the one `adminUrl` names (dropped first if it exists). */
+export async function newDatabase(adminUrl: string, name: string): Promise<string> {
+  const client = new pg.Client({ connectionString: adminUrl });
+  await client.connect();
+  try {
+    await client.query(`DROP DATABASE IF EXISTS ${pg.escapeIdentifier(name)} WITH (FORCE)`);
+    await client.query(`CREATE DATABASE ${pg.escapeIdentifier(name)}`);
+  } finally {
+    await client.end();
+  }
+  const url = new URL(adminUrl);
+  url.pathname = `/${name}`;
+  return url.toString();
+}
