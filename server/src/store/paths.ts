@@ -33,7 +33,9 @@ export interface DocPath {
 export function parseDocPath(path: string): DocPath {
   const segments = segmentsOf(path);
   if (segments.length % 2 !== 0) throw new InvalidPathError(`Not a document path: ${path.slice(0, 200)}`);
-  return { collection: segments.slice(0, -1).join("/"), id: segments[segments.length - 1], segments };
+  // The segments are the path split at "/", so the collection is the text before the last one.
+  const slash = path.lastIndexOf("/");
+  return { collection: path.slice(0, slash), id: path.slice(slash + 1), segments };
 }
 
 /** Checks a collection path ("c" or "c/id/sub") and returns its segments. */
