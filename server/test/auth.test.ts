@@ -160,6 +160,16 @@ describe("sessions", () => {
     expect((await post("/api/auth/refresh", { refreshToken: first.refreshToken })).status).toBe(401);
   });
 
+  it("refuses the access token of a session whose stored expiry passed after the token was accepted", async () => {
+    const session = await signUp(base, "lapsed@example.com");
+    expect((await me(session.idToken)).status).toBe(200);
+    const store = server.app.ctx.store;
+    for (const doc of await store.query({ collection: `_accounts/${session.uid}/sessions` })) {
+      await store.update(doc.path, { expiresAt: Date.now() - 1 });
+    }
+    expect((await me(session.idToken)).body.error.code).toBe("auth/invalid-token");
+  });
+
   it("revokes the refresh token on log-out, and only that one", async () => {
     const one = await signUp(base, "logout@example.com");
     const other = (await login("logout@example.com")).body;

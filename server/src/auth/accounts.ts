@@ -48,10 +48,14 @@ export function forgetAccount(store: DocumentStore, uid: string): void {
   caches.get(store)?.delete(uid);
 }
 
-async function cachedAccount(store: DocumentStore, uid: string, now: number): Promise<AccountRecord | null> {
+/** The account from the cache, or undefined when it holds none fresh (then: loadAccount). */
+function cachedAccount(store: DocumentStore, uid: string, now: number): AccountRecord | null | undefined {
+  const hit = caches.get(store)?.get(uid);
+  return hit && now - hit.at < CACHE_MS ? hit.account : undefined;
+}
+
+async function loadAccount(store: DocumentStore, uid: string, now: number): Promise<AccountRecord | null> {
   const cache = cacheOf(store);
-  const hit = cache.get(uid);
-  if (hit && now - hit.at < CACHE_MS) return hit.account;
   const account = await readAccount(store, uid);
   if (cache.size >= CACHE_LIMIT) cache.clear();
   cache.set(uid, { account, at: now });
@@ -66,7 +70,9 @@ export async function checkIdToken(
   const now = deps.clock.now();
   const claims = readIdToken(deps.config.tokenSecret, token, now);
   if (!claims) throw authErrors.invalidToken();
-  const account = await cachedAccount(deps.store, claims.sub, now);
+  // A cached account is taken without awaiting: this runs on every request.
+  const cached = cachedAccount(deps.store, claims.sub, now);
+  const account = cached === undefined ? await loadAccount(deps.store, claims.sub, now) : cached;
   if (!account) throw authErrors.invalidToken();
   if (account.disabled) throw authErrors.userDisabled();
   // A token lives no longer than its session: log-out, a password change or reset ends it.

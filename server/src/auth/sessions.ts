@@ -4,7 +4,8 @@
 import type { AuthSession } from "@quibbix/protocol";
 import type { Clock } from "../clock.ts";
 import type { Config } from "../config.ts";
-import type { DocumentStore, DocumentWriter } from "../store/types.ts";
+import { rawJsonOf } from "../store/raw-json.ts";
+import type { DocumentStore, DocumentWriter, StoredDoc } from "../store/types.ts";
 import { authErrors } from "./errors.ts";
 import { signIdToken } from "./idTokens.ts";
 import { type AccountRecord, readAccount, sessionsOf, toAuthUser } from "./records.ts";
@@ -136,8 +137,29 @@ export function closeSession(store: DocumentStore, clock: Clock, token: string):
 /** Whether the session exists and has not expired: access tokens of an ended session are refused. */
 export async function isSessionOpen(store: DocumentStore, uid: string, sid: string, now: number) {
   if (typeof sid !== "string" || !ID_PATTERN.test(sid)) return false;
-  const doc = await store.get(sessionPath(uid, sid));
-  return doc !== null && (doc.data as unknown as SessionRecord).expiresAt > now;
+  const path = sessionPath(uid, sid);
+  const doc = await store.get(path);
+  return doc !== null && expiryOf(path, doc) > now;
+}
+
+/**
+ * The expiry of each session text already parsed, by path: the session is read on every request
+ * and its text changes only when its refresh token turns, so the text is compared, not parsed
+ * again. Bounded: cleared when full.
+ */
+const expiries = new Map<string, { json: string; expiresAt: number }>();
+const EXPIRIES_LIMIT = 20_000;
+
+function expiryOf(path: string, doc: StoredDoc): number {
+  const json = rawJsonOf(doc);
+  const known = expiries.get(path);
+  if (json !== undefined && known?.json === json) return known.expiresAt;
+  const { expiresAt } = doc.data as unknown as SessionRecord;
+  if (json !== undefined) {
+    if (expiries.size >= EXPIRIES_LIMIT) expiries.clear();
+    expiries.set(path, { json, expiresAt });
+  }
+  return expiresAt;
 }
 
 /** Ends every session of the account (password change, reset, disable, deletion, link). */

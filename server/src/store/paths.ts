@@ -26,14 +26,33 @@ export interface DocPath {
   collection: string;
   id: string;
   /** The segments: collection, id, sub-collection, id... */
-  segments: string[];
+  readonly segments: readonly string[];
 }
 
+/**
+ * Document paths already checked: a request parses its path and its session's path more than
+ * once (the route, the rule, the store), and the same few paths come back request after request.
+ * The parsed paths are frozen, as callers share them. Bounded: cleared when full.
+ */
+const parsedDocPaths = new Map<string, Readonly<DocPath>>();
+const PARSED_LIMIT = 10_000;
+
 /** Splits a document path ("c/id" or "c/id/sub/id"); throws InvalidPathError when malformed. */
-export function parseDocPath(path: string): DocPath {
+export function parseDocPath(path: string): Readonly<DocPath> {
+  const known = parsedDocPaths.get(path);
+  if (known) return known;
   const segments = segmentsOf(path);
   if (segments.length % 2 !== 0) throw new InvalidPathError(`Not a document path: ${path.slice(0, 200)}`);
-  return { collection: segments.slice(0, -1).join("/"), id: segments[segments.length - 1], segments };
+  // The segments are the path split at "/", so the collection is the text before the last one.
+  const slash = path.lastIndexOf("/");
+  const parsed = Object.freeze({
+    collection: path.slice(0, slash),
+    id: path.slice(slash + 1),
+    segments: Object.freeze(segments),
+  });
+  if (parsedDocPaths.size >= PARSED_LIMIT) parsedDocPaths.clear();
+  parsedDocPaths.set(path, parsed);
+  return parsed;
 }
 
 /** Checks a collection path ("c" or "c/id/sub") and returns its segments. */

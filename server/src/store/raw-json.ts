@@ -2,32 +2,51 @@
 // and serialising it again (the hot point read). sqlite.ts makes such documents; routes read them.
 import type { DocData, StoredDoc } from "./types.ts";
 
-/** JSON text of documents whose data nobody has touched yet. */
-const texts = new WeakMap<object, string>();
-/** Data of documents once parsed (or replaced). */
-const parsed = new WeakMap<object, DocData>();
-
-// One shared accessor, so a read creates no functions of its own.
-const DATA: PropertyDescriptor = {
-  enumerable: true,
-  configurable: true,
-  get(this: StoredDoc) {
-    let data = parsed.get(this);
-    if (data === undefined) {
-      data = JSON.parse(texts.get(this)!) as DocData;
-      parsed.set(this, data);
-    }
-    return data;
-  },
-  set(this: StoredDoc, value: DocData) {
-    parsed.set(this, value);
-  },
-};
-
 /**
- * A stored document whose data is parsed only when first used. Until then rawJsonOf gives the
- * text; once the data has been touched (and so may have been changed) it gives nothing.
+ * A stored document whose data is parsed only when first used. The text and the parsed data are
+ * private fields, not entries of WeakMaps: a WeakMap entry per read cost more than the SQLite
+ * read itself. A copy (`{ ...doc }`) is a plain object with the data and no text.
  */
+class LazyDoc {
+  declare id: string;
+  declare path: string;
+  declare data: DocData;
+  declare version: number;
+  declare updatedAt: number;
+  /** The JSON text of the data as read. */
+  #json: string;
+  /** The data once parsed (or replaced); until then rawJsonOf gives the text. */
+  #data: DocData | undefined = undefined;
+
+  // An own, enumerable accessor, as a plain document has an own `data`: copies and comparisons
+  // see it. One shared descriptor, so a read creates no functions of its own.
+  static readonly #DATA: PropertyDescriptor = {
+    enumerable: true,
+    configurable: true,
+    get(this: LazyDoc) {
+      this.#data ??= JSON.parse(this.#json) as DocData;
+      return this.#data;
+    },
+    set(this: LazyDoc, value: DocData) {
+      this.#data = value;
+    },
+  };
+
+  constructor(path: string, id: string, json: string, version: number, updatedAt: number) {
+    this.#json = json;
+    this.id = id;
+    this.path = path;
+    Object.defineProperty(this, "data", LazyDoc.#DATA);
+    this.version = version;
+    this.updatedAt = updatedAt;
+  }
+
+  static rawJsonOf(doc: StoredDoc): string | undefined {
+    return #json in doc && doc.#data === undefined ? doc.#json : undefined;
+  }
+}
+
+/** A stored document whose data is parsed only when first used. */
 export function lazyDoc(
   path: string,
   id: string,
@@ -35,15 +54,10 @@ export function lazyDoc(
   version: number,
   updatedAt: number,
 ): StoredDoc {
-  const doc = { id, path } as StoredDoc;
-  Object.defineProperty(doc, "data", DATA);
-  doc.version = version;
-  doc.updatedAt = updatedAt;
-  texts.set(doc, json);
-  return doc;
+  return new LazyDoc(path, id, json, version, updatedAt);
 }
 
 /** The document's data as JSON text, when the store kept it untouched; otherwise undefined. */
 export function rawJsonOf(doc: StoredDoc): string | undefined {
-  return parsed.has(doc) ? undefined : texts.get(doc);
+  return LazyDoc.rawJsonOf(doc);
 }
