@@ -1,6 +1,7 @@
 // The PostgreSQL side of the benchmarks: a throwaway cluster (server/test/postgres-cluster.ts,
 // the one the tests start) and a fresh database in it, or in the server an operator names.
 // bench/players.ts (--store postgres) and bench/stores.ts call it.
+import { readFileSync } from "node:fs";
 import pg from "pg";
 import { type Cluster, startCluster } from "../server/test/postgres-cluster.ts";
 
@@ -23,4 +24,13 @@ export async function newDatabase(adminUrl: string, name: string): Promise<strin
   const url = new URL(adminUrl);
   url.pathname = `/${name}`;
   return url.toString();
+}
+
+/** How many writes the cluster has refused so far as "could not serialize access" (its log says). */
+export function serializationFailures(cluster: Cluster): number {
+  try {
+    return readFileSync(cluster.log, "utf8").split("could not serialize access").length - 1;
+  } catch {
+    return 0;
+  }
 }

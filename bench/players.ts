@@ -20,7 +20,13 @@ import { monitorEventLoopDelay } from "node:perf_hooks";
 import { parseArgs } from "node:util";
 import { isMainThread, parentPort, Worker, workerData } from "node:worker_threads";
 import { startServerProcess } from "../server/test/server-process.ts";
-import { CLUSTER_NOTE, type Cluster, newDatabase, startCluster } from "./bench-cluster.ts";
+import {
+  CLUSTER_NOTE,
+  type Cluster,
+  newDatabase,
+  serializationFailures,
+  startCluster,
+} from "./bench-cluster.ts";
 import { percentile } from "./game.ts";
 
 export interface PlayersOptions {
@@ -671,6 +677,7 @@ export async function benchPlayersCli(argv: string[]): Promise<number> {
             : fresh
               ? await newDatabase(cluster!.url, `quibbix_players_${++runs}`)
               : store;
+        const failuresBefore = fresh ? serializationFailures(cluster!) : 0;
         const run = await benchPlayers({
           players,
           minutes,
@@ -679,7 +686,10 @@ export async function benchPlayersCli(argv: string[]): Promise<number> {
           databaseUrl,
           storeNote: fresh ? CLUSTER_NOTE : undefined,
         });
-        console.log(`${run.text}\n`);
+        const failures = fresh
+          ? `\nserialization failures in the cluster log: ${serializationFailures(cluster!) - failuresBefore}`
+          : "";
+        console.log(`${run.text}${failures}\n`);
         failed ||= run.stopped > 0 || [...run.routes.values()].some((s) => s.errors > 0);
       }
     }

@@ -15,6 +15,8 @@ export interface Cluster {
   url: string;
   /** The address of another database of the cluster. */
   urlOf(database: string): string;
+  /** The server's log file (removed with the cluster). */
+  log: string;
   stop(): void;
 }
 
@@ -80,12 +82,14 @@ export async function startCluster(): Promise<Cluster> {
     "-c full_page_writes=off",
     "-c max_connections=500",
   ];
-  run("pg_ctl", ["-D", data, "-l", join(dir, "postgres.log"), "-w", "-o", settings.join(" "), "start"]);
+  const log = join(dir, "postgres.log");
+  run("pg_ctl", ["-D", data, "-l", log, "-w", "-o", settings.join(" "), "start"]);
   const urlOf = (database: string) => `postgres://test@127.0.0.1:${port}/${database}`;
   let stopped = false;
   return {
     url: urlOf("postgres"),
     urlOf,
+    log,
     stop() {
       if (stopped) return;
       stopped = true;
