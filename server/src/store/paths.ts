@@ -72,3 +72,18 @@ export function parseFieldName(field: string): string[] {
   }
   return parts;
 }
+
+/**
+ * Whether a collection path matches one of `patterns`, collection paths whose segments may be "*"
+ * for any id (as the hot-field table names them).
+ */
+export function collectionMatcher(patterns: readonly string[]): (collection: string) => boolean {
+  const split = patterns.map((pattern) => pattern.split("/"));
+  return (collection) => {
+    const segments = collection.split("/");
+    return split.some(
+      (pattern) =>
+        pattern.length === segments.length && pattern.every((p, i) => p === "*" || p === segments[i]),
+    );
+  };
+}

@@ -8,7 +8,7 @@ import { type Clock, systemClock } from "../clock.ts";
 import { applyUpdate, checkData, checkImported, mergeData } from "./data.ts";
 import { newId } from "./ids.ts";
 import { checkedJson } from "./limits.ts";
-import { parseCollectionPath, parseDocPath, parseFieldName } from "./paths.ts";
+import { collectionMatcher, parseCollectionPath, parseDocPath, parseFieldName } from "./paths.ts";
 import { lazyDoc } from "./raw-json.ts";
 import {
   type DocData,
@@ -61,14 +61,7 @@ class FieldColumns {
         if (!/^(?:\*|[A-Za-z0-9_-]+)(?:\/(?:\*|[A-Za-z0-9_-]+))*$/.test(pattern))
           throw new Error(`Bad hot field collection ${pattern}`);
       }
-      const patterns = table[field].map((pattern) => pattern.split("/"));
-      this.matchers[field] = (collection) => {
-        const segments = collection.split("/");
-        return patterns.some(
-          (pattern) =>
-            pattern.length === segments.length && pattern.every((p, i) => p === "*" || p === segments[i]),
-        );
-      };
+      this.matchers[field] = collectionMatcher(table[field]);
     }
   }
 

@@ -10,7 +10,13 @@ import { type Clock, systemClock } from "../clock.ts";
 import { applyUpdate, checkData, checkImported, mergeData } from "./data.ts";
 import { newId } from "./ids.ts";
 import { checkedJson } from "./limits.ts";
-import { type DocPath, parseCollectionPath, parseDocPath, parseFieldName } from "./paths.ts";
+import {
+  collectionMatcher,
+  type DocPath,
+  parseCollectionPath,
+  parseDocPath,
+  parseFieldName,
+} from "./paths.ts";
 import { lazyDoc } from "./raw-json.ts";
 import {
   type DocData,
@@ -55,14 +61,7 @@ export class FieldColumns {
     for (const field of this.fields) {
       // Field names become column names: letters, digits and "_" only.
       if (!/^[A-Za-z][A-Za-z0-9_]{0,63}$/.test(field)) throw new Error(`Bad hot field name ${field}`);
-      const patterns = table[field].map((pattern) => pattern.split("/"));
-      this.matchers[field] = (collection) => {
-        const segments = collection.split("/");
-        return patterns.some(
-          (pattern) =>
-            pattern.length === segments.length && pattern.every((p, i) => p === "*" || p === segments[i]),
-        );
-      };
+      this.matchers[field] = collectionMatcher(table[field]);
     }
   }
 
