@@ -7,7 +7,7 @@ import { type Cluster, startCluster } from "../server/test/postgres-cluster.ts";
 
 /** Printed beside every figure measured on it: the cluster trades durability for speed. */
 export const CLUSTER_NOTE =
-  "a throwaway PostgreSQL cluster on this machine, fsync, synchronous_commit and full_page_writes off, max_connections 500";
+  "a throwaway PostgreSQL cluster on this machine, fsync, synchronous_commit and full_page_writes off, max_connections 500, deadlock_timeout 50 ms";
 
 export { type Cluster, startCluster };
 
@@ -26,11 +26,12 @@ export async function newDatabase(adminUrl: string, name: string): Promise<strin
   return url.toString();
 }
 
-/** How many writes the cluster has refused so far as "could not serialize access" (its log says). */
-export function serializationFailures(cluster: Cluster): number {
+/** How many statements the cluster has refused so far as serialization failures and deadlocks (its log says). */
+export function refusals(cluster: Cluster): { serialization: number; deadlocks: number } {
+  let log = "";
   try {
-    return readFileSync(cluster.log, "utf8").split("could not serialize access").length - 1;
-  } catch {
-    return 0;
-  }
+    log = readFileSync(cluster.log, "utf8");
+  } catch {}
+  const count = (text: string) => log.split(text).length - 1;
+  return { serialization: count("could not serialize access"), deadlocks: count("deadlock detected") };
 }

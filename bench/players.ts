@@ -20,13 +20,7 @@ import { monitorEventLoopDelay } from "node:perf_hooks";
 import { parseArgs } from "node:util";
 import { isMainThread, parentPort, Worker, workerData } from "node:worker_threads";
 import { startServerProcess } from "../server/test/server-process.ts";
-import {
-  CLUSTER_NOTE,
-  type Cluster,
-  newDatabase,
-  serializationFailures,
-  startCluster,
-} from "./bench-cluster.ts";
+import { CLUSTER_NOTE, type Cluster, newDatabase, refusals, startCluster } from "./bench-cluster.ts";
 import { percentile } from "./game.ts";
 
 export interface PlayersOptions {
@@ -677,7 +671,7 @@ export async function benchPlayersCli(argv: string[]): Promise<number> {
             : fresh
               ? await newDatabase(cluster!.url, `quibbix_players_${++runs}`)
               : store;
-        const failuresBefore = fresh ? serializationFailures(cluster!) : 0;
+        const before = fresh ? refusals(cluster!) : null;
         const run = await benchPlayers({
           players,
           minutes,
@@ -686,9 +680,12 @@ export async function benchPlayersCli(argv: string[]): Promise<number> {
           databaseUrl,
           storeNote: fresh ? CLUSTER_NOTE : undefined,
         });
-        const failures = fresh
-          ? `\nserialization failures in the cluster log: ${serializationFailures(cluster!) - failuresBefore}`
-          : "";
+        const after = fresh ? refusals(cluster!) : null;
+        const failures =
+          before && after
+            ? `\nin the cluster log: ${after.serialization - before.serialization} serialization failures, ` +
+              `${after.deadlocks - before.deadlocks} deadlocks`
+            : "";
         console.log(`${run.text}${failures}\n`);
         failed ||= run.stopped > 0 || [...run.routes.values()].some((s) => s.errors > 0);
       }

@@ -81,6 +81,8 @@ export async function startCluster(): Promise<Cluster> {
     "-c synchronous_commit=off",
     "-c full_page_writes=off",
     "-c max_connections=500",
+    // A deadlock between two transactions waits this long before PostgreSQL breaks it (1 s by default).
+    "-c deadlock_timeout=50ms",
   ];
   const log = join(dir, "postgres.log");
   run("pg_ctl", ["-D", data, "-l", log, "-w", "-o", settings.join(" "), "start"]);

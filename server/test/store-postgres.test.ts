@@ -8,7 +8,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { HOT_FIELDS } from "../src/rules/hot-fields.ts";
 import { openPostgresStore } from "../src/store/postgres.ts";
 import { rawJsonOf } from "../src/store/raw-json.ts";
-import { type DocumentStore, InvalidPathError } from "../src/store/types.ts";
+import { type DocumentStore, type DocumentWriter, InvalidPathError } from "../src/store/types.ts";
 import { dropDatabase, freshDatabase } from "./postgres.ts";
 import { runAdmin } from "./server-process.ts";
 import { describeDocumentStoreContract } from "./store-contract.ts";
@@ -38,6 +38,15 @@ async function twoProcesses(fn: (a: DocumentStore, b: DocumentStore) => Promise<
   } finally {
     await Promise.all([a.close(), b.close()]);
   }
+}
+
+/** A promise and the function that fulfils it. */
+function signal() {
+  let resolve = () => {};
+  const promise = new Promise<void>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
 }
 
 describe("postgres store shared by two processes", () => {
@@ -73,6 +82,133 @@ describe("postgres store shared by two processes", () => {
       const won = await Promise.all([...Array(10)].flatMap((_, i) => [claim(a, `a${i}`), claim(b, `b${i}`)]));
       expect(won.filter(Boolean)).toHaveLength(1);
       expect(await b.count({ collection: "groups" })).toBe(1);
+    });
+  });
+
+  it("lets only one of them create a missing document both checked for", async () => {
+    await twoProcesses(async (a, b) => {
+      const claim = (store: DocumentStore, who: string) =>
+        store.transaction(async (tx) => {
+          if (await tx.get("names/cinephiles")) return false;
+          await tx.set("names/cinephiles", { owner: who });
+          return true;
+        });
+      const won = await Promise.all([...Array(20)].flatMap((_, i) => [claim(a, `a${i}`), claim(b, `b${i}`)]));
+      expect(won.filter(Boolean)).toHaveLength(1);
+      // Created once and never overwritten.
+      expect((await a.get("names/cinephiles"))!.version).toBe(1);
+    });
+  });
+
+  // Each check reads what the write would add to: no write may slip in between the two.
+  const LIMIT = 3;
+  it.each<
+    [
+      string,
+      (tx: DocumentWriter, i: number) => Promise<number>,
+      (tx: DocumentWriter, i: number) => Promise<unknown>,
+    ]
+  >([
+    [
+      "counts a collection",
+      (tx) => tx.count({ collection: "groups/g1/members" }),
+      (tx) => tx.add("groups/g1/members", { joined: true }),
+    ],
+    [
+      "queries a collection",
+      async (tx) =>
+        (await tx.query({ collection: "members", where: [{ field: "groupId", op: "==", value: "g1" }] }))
+          .length,
+      (tx, i) => tx.set(`members/m${i}`, { groupId: "g1" }),
+    ],
+    [
+      "lists the documents of an id",
+      async (tx) => (await tx.pathsWithId("u1")).length,
+      (tx, i) => tx.set(`lists${i}/u1`, { listed: true }),
+    ],
+  ])("never goes past a limit when each %s before writing to it", async (_, check, write) => {
+    await twoProcesses(async (a, b) => {
+      const join = (store: DocumentStore, i: number) =>
+        store.transaction(async (tx) => {
+          if ((await check(tx, i)) >= LIMIT) return false;
+          await write(tx, i);
+          return true;
+        });
+      const joined = await Promise.all(
+        [...Array(20)].flatMap((_, i) => [join(a, 2 * i), join(b, 2 * i + 1)]),
+      );
+      expect(joined.filter(Boolean)).toHaveLength(LIMIT);
+      await a.transaction(async (tx) => expect(await check(tx, 0)).toBe(LIMIT));
+    });
+  });
+
+  it("loses neither a single merge nor a transaction's read-modify-write of one document", async () => {
+    await twoProcesses(async (a, b) => {
+      await a.set("rooms/r1", { n: 0 });
+      const increment = (store: DocumentStore) =>
+        store.transaction(async (tx) => {
+          const room = (await tx.get("rooms/r1"))!.data;
+          await tx.set("rooms/r1", { ...room, n: (room.n as number) + 1 });
+        });
+      await Promise.all(
+        [...Array(30)].flatMap((_, i) => [
+          increment(a),
+          b.merge("rooms/r1", { [`b${i}`]: i }),
+          increment(b),
+          a.update("rooms/r1", { [`a${i}`]: i }),
+        ]),
+      );
+      const room = (await b.get("rooms/r1"))!.data;
+      expect(room.n).toBe(60);
+      for (let i = 0; i < 30; i++) expect([room[`a${i}`], room[`b${i}`]]).toEqual([i, i]);
+    });
+  });
+
+  it("breaks a deadlock of two transactions locking in opposite orders, and both commit", async () => {
+    await twoProcesses(async (a, b) => {
+      await a.set("counters/x", { n: 0 });
+      await a.set("counters/y", { n: 0 });
+      // Each takes its first document, then waits for the other to hold its own before the second:
+      // on the first attempts they are bound to deadlock; PostgreSQL ends one, which runs again.
+      let attempts = 0;
+      const holding = [signal(), signal()];
+      const crosswise = (store: DocumentStore, me: 0 | 1) =>
+        store.transaction(async (tx) => {
+          attempts++;
+          const [first, second] = me === 0 ? ["counters/x", "counters/y"] : ["counters/y", "counters/x"];
+          const n = (await tx.get(first))!.data.n as number;
+          holding[me].resolve();
+          await holding[1 - me].promise;
+          await tx.set(first, { n: n + 1 });
+          const m = (await tx.get(second))!.data.n as number;
+          await tx.set(second, { n: m + 1 });
+        });
+      await Promise.all([crosswise(a, 0), crosswise(b, 1)]);
+      expect(attempts).toBeGreaterThan(2);
+      expect((await a.getMany(["counters/x", "counters/y"])).map((doc) => doc!.data.n)).toEqual([2, 2]);
+    });
+  });
+
+  it("never deadlocks transactions reading the same documents together in any order", async () => {
+    await twoProcesses(async (a, b) => {
+      const paths = ["counters/p", "counters/q", "counters/r"];
+      for (const path of paths) await a.set(path, { n: 0 });
+      let attempts = 0;
+      const incrementAll = (store: DocumentStore, order: string[]) =>
+        store.transaction(async (tx) => {
+          attempts++;
+          const docs = await tx.getMany(order);
+          for (const doc of docs) await tx.set(doc!.path, { n: (doc!.data.n as number) + 1 });
+        });
+      const orders = [paths, [...paths].reverse(), [paths[1], paths[2], paths[0]]];
+      await Promise.all(
+        [...Array(20)].flatMap((_, i) => [
+          incrementAll(a, orders[i % 3]),
+          incrementAll(b, orders[(i + 1) % 3]),
+        ]),
+      );
+      expect(attempts).toBe(40);
+      expect((await b.getMany(paths)).map((doc) => doc!.data.n)).toEqual([40, 40, 40]);
     });
   });
 

@@ -109,13 +109,17 @@ async function countResults(
   const top = last.length - taken;
   const n = Math.max(0, Math.min(results.length, taken - counted));
   const tail = results.slice(results.length - n);
-  for (let i = 0; i < n; i++) {
-    const id = last[top + n - 1 - i];
-    const path = `${PUZZLE_STATS}/${id}`;
-    const stats = (await tx.get(path))?.data ?? {};
-    const marker = tail[i];
-    await tx.set(path, { ...stats, [marker]: Number(stats[marker] ?? 0) + 1 });
-  }
+  const counts = new Map<string, DocData>();
+  const paths = [...Array(n)].map((_, i) => `${PUZZLE_STATS}/${last[top + n - 1 - i]}`);
+  // Read together: the counts are shared by every player, and a store that locks what a
+  // transaction reads locks one batch in one order, where one by one two players could deadlock.
+  const stored = await tx.getMany(paths);
+  paths.forEach((path, i) => {
+    const stats = counts.get(path) ?? { ...stored[i]?.data };
+    stats[tail[i]] = Number(stats[tail[i]] ?? 0) + 1;
+    counts.set(path, stats);
+  });
+  for (const [path, stats] of counts) await tx.set(path, stats);
   return counted + n;
 }
 
@@ -149,12 +153,13 @@ async function fetchPuzzleBatch(
     const progress = (progressDoc?.data ?? {}) as Progress;
     const queue: QueueProgress = progress[queueName] ?? { given: [], last: [], batches: 0 };
     const storedTop = playerRecord.data[`${queueName}Top`];
-    const counted = await countResults(tx, queue, storedTop, queueResults);
+    const countQueueResults = () => countResults(tx, queue, storedTop, queueResults);
 
     const bank = (await allPuzzles(ctx.store)).filter(
       (p) => p.category === movieCategory && (puzzleMedia === MIX || p.media === puzzleMedia),
     );
     if (bank.length === 0) {
+      const counted = await countQueueResults();
       if (progress[queueName]) {
         progress[queueName] = { ...queue, counted };
         await tx.set(`${PROGRESS}/${caller.uid}`, progress as unknown as Record<string, unknown>);
@@ -192,6 +197,8 @@ async function fetchPuzzleBatch(
         batchInfo,
       }),
     );
+    // Last: the counts' documents are every player's, so they stay locked as briefly as can be.
+    await countQueueResults();
     const newPalette =
       number % PALETTE_EVERY === 0 ? PALETTES[(number / PALETTE_EVERY) % PALETTES.length] : undefined;
     // Another batch always follows (the queue starts over once all is seen): never the last.

@@ -1,14 +1,22 @@
 // The PostgreSQL DocumentStore (pg), for several server processes on one database. store/index.ts
-// opens it when DATABASE_URL is set. Documents are jsonb rows; reads outside transactions use a
-// pool at READ COMMITTED (they never wait for a writer); every write, single or in a transaction,
-// runs SERIALIZABLE on a second pool and is run again when PostgreSQL refuses it for a conflict
-// with a concurrent one, so a check-and-write holds across processes as it does in one.
+// opens it when DATABASE_URL is set. Documents are jsonb rows; everything runs at READ COMMITTED.
+// Reads outside transactions use a pool of their own and never wait for a writer. Writes and
+// transactions run on a second pool and hold under advisory locks (postgres-locks.ts says which), so a
+// check-and-write holds across processes as it does in one, without serialization failures.
 import pg, { type PoolClient, type QueryResultRow } from "pg";
 import { type Clock, systemClock } from "../clock.ts";
 import { applyUpdate, checkData, checkImported, mergeData } from "./data.ts";
 import { newId } from "./ids.ts";
 import { checkedJson } from "./limits.ts";
 import { collectionMatcher, parseCollectionPath, parseDocPath, parseFieldName } from "./paths.ts";
+import {
+  lockCollection,
+  lockDocument,
+  lockDocuments,
+  lockId,
+  lockImport,
+  WRITE_LOCKS,
+} from "./postgres-locks.ts";
 import { lazyDoc } from "./raw-json.ts";
 import {
   type DocData,
@@ -211,9 +219,15 @@ type DocRow = [collection: string, id: string, data: string, version: number, up
 const rowDoc = ([collection, id, data, version, updatedAt]: DocRow): StoredDoc =>
   lazyDoc(`${collection}/${id}`, id, data, version, updatedAt);
 
-const UPSERT = `INSERT INTO documents (collection, id, data, version, updated_at) VALUES ($1, $2, $3, 1, $4)
+// The writes take their locks (WRITE_LOCKS, on $1 and $2) in their own statement, one round trip.
+const UPSERT = `${WRITE_LOCKS}
+  INSERT INTO documents (collection, id, data, version, updated_at) SELECT $1, $2, $3::jsonb, 1, $4::bigint FROM l
   ON CONFLICT (collection, id) DO UPDATE
   SET data = excluded.data, version = documents.version + 1, updated_at = excluded.updated_at`;
+
+// EXISTS (SELECT FROM l) is a one-time filter: the locks are taken before the row is looked for.
+const DELETE = `${WRITE_LOCKS}
+  DELETE FROM documents WHERE collection = $1 AND id = $2 AND EXISTS (SELECT FROM l)`;
 
 /**
  * PostgreSQL's refusal of text a JSON string may hold but jsonb may not (\u0000, a lone
@@ -227,17 +241,23 @@ function refusedText(error: unknown): never {
   throw error;
 }
 
-/** Reads and writes on one runner: the store's pools, or one transaction's client. */
+/**
+ * Reads and writes on one runner: the store's pools, or one transaction's client. In a
+ * transaction (`locking`) every read first takes the lock of what it reads, held to the end of
+ * the transaction, so what it read stays so until the transaction's writes are in.
+ */
 class Operations implements DocumentWriter {
   constructor(
     private readonly reads: Runner,
     private readonly writes: Runner,
     private readonly hot: FieldColumns,
     private readonly clock: Clock,
+    private readonly locking = false,
   ) {}
 
   async get(path: string): Promise<StoredDoc | null> {
     const { collection, id } = parseDocPath(path);
+    if (this.locking) await this.reads.query(lockDocument(path));
     const { rows } = await this.reads.query<[string, number, number]>({
       name: "get",
       text: "SELECT data, version, updated_at FROM documents WHERE collection = $1 AND id = $2",
@@ -250,6 +270,7 @@ class Operations implements DocumentWriter {
   async getMany(paths: readonly string[]): Promise<(StoredDoc | null)[]> {
     const parsed = paths.map(parseDocPath);
     if (parsed.length === 0) return [];
+    if (this.locking) await this.reads.query(lockDocuments(paths));
     // One statement, so every document comes from the same moment.
     const { rows } = await this.reads.query<DocRow>({
       name: "getMany",
@@ -267,6 +288,7 @@ class Operations implements DocumentWriter {
 
   async query(query: StoreQuery): Promise<StoredDoc[]> {
     const { sql, params } = compileQuery(query, "collection, id, data, version, updated_at", this.hot);
+    if (this.locking) await this.reads.query(lockCollection(query.collection));
     const { rows } = await this.reads.query<DocRow>({ text: sql, values: params, rowMode: "array" });
     return rows.map(rowDoc);
   }
@@ -277,11 +299,13 @@ class Operations implements DocumentWriter {
       "count(*) AS n",
       this.hot,
     );
+    if (this.locking) await this.reads.query(lockCollection(query.collection));
     const { rows } = await this.reads.query<{ n: number }>(sql, params);
     return rows[0].n;
   }
 
   async pathsWithId(id: string): Promise<string[]> {
+    if (this.locking) await this.reads.query(lockId(id));
     const { rows } = await this.reads.query<{ collection: string }>(
       "SELECT collection FROM documents WHERE id = $1 ORDER BY collection",
       [id],
@@ -319,11 +343,7 @@ class Operations implements DocumentWriter {
 
   async delete(path: string): Promise<void> {
     const { collection, id } = parseDocPath(path);
-    await this.writes.query({
-      name: "delete",
-      text: "DELETE FROM documents WHERE collection = $1 AND id = $2",
-      values: [collection, id],
-    });
+    await this.writes.query({ name: "delete", text: DELETE, values: [collection, id] });
   }
 }
 
@@ -397,15 +417,24 @@ class ReadConnections implements Runner {
   }
 }
 
-/** serialization_failure and deadlock_detected: the write lost to a concurrent one; run it again. */
+/**
+ * A write that lost to a concurrent one and is run again: deadlock_detected (two transactions
+ * locked in opposite orders; PostgreSQL ends one), unique_violation (a creation raced another)
+ * and serialization_failure (only where an operator made the database's default isolation
+ * stricter than the READ COMMITTED the store asks for).
+ */
 const isConflict = (error: unknown) => {
   const code = (error as { code?: unknown } | null)?.code;
-  return code === "40001" || code === "40P01";
+  return code === "40P01" || code === "40001" || code === "23505";
 };
 
-/** Attempts of one write before its conflict is reported; waits grow to MAX_BACKOFF_MS between them. */
-const MAX_ATTEMPTS = 100;
-const MAX_BACKOFF_MS = 50;
+/**
+ * Attempts of one write before its conflict is reported, with random waits of up to 1, 2, 4 ...
+ * MAX_BACKOFF_MS between them. Under the locks conflicts are rare, so a few attempts are enough and
+ * a write never spends long retrying.
+ */
+const MAX_ATTEMPTS = 8;
+const MAX_BACKOFF_MS = 20;
 
 async function retryingConflicts<T>(attempt: () => Promise<T>): Promise<T> {
   for (let n = 1; ; n++) {
@@ -414,38 +443,9 @@ async function retryingConflicts<T>(attempt: () => Promise<T>): Promise<T> {
     } catch (error) {
       if (!isConflict(error) || n >= MAX_ATTEMPTS) throw error;
       // A random wait, so the writers that collided do not collide again at once.
-      const ceiling = Math.min(MAX_BACKOFF_MS, 2 ** n);
+      const ceiling = Math.min(MAX_BACKOFF_MS, 2 ** (n - 1));
       await new Promise((resolve) => setTimeout(resolve, Math.random() * ceiling));
     }
-  }
-}
-
-/**
- * The writes of one process run side by side until two of them collide. The loser then runs again
- * in the lane, one write at a time, and so does every write that comes while the lane is busy: a
- * burst on one document (a hot counter) is queued in the process, as the SQLite store queues every
- * write, instead of each writer retrying against all the others. Only writes of other processes
- * still collide with the lane's.
- */
-class WriteLane {
-  private waiting = 0;
-  private tail: Promise<unknown> = Promise.resolve();
-
-  run<T>(attempt: () => Promise<T>): Promise<T> {
-    if (this.waiting > 0) return this.queue(attempt);
-    return attempt().catch((error: unknown) => {
-      if (!isConflict(error)) throw error;
-      return this.queue(attempt);
-    });
-  }
-
-  private queue<T>(attempt: () => Promise<T>): Promise<T> {
-    this.waiting++;
-    const result = this.tail.then(() => retryingConflicts(attempt));
-    this.tail = result.catch(() => undefined);
-    return result.finally(() => {
-      this.waiting--;
-    });
   }
 }
 
@@ -463,13 +463,15 @@ export async function openPostgresStore(url: string, options: PostgresOptions = 
   const hot = new FieldColumns(options.hotFields ?? {});
   const clock = options.clock ?? systemClock;
   const max = options.poolSize ?? 10;
-  const readPool = new pg.Pool({ connectionString: url, max, types });
-  const writePool = new pg.Pool({
+  // READ COMMITTED whatever the database's default: the locks, not the isolation, make writes hold.
+  const settings = {
     connectionString: url,
     max,
     types,
-    options: "-c default_transaction_isolation=serializable",
-  });
+    options: "-c default_transaction_isolation=read\\ committed",
+  };
+  const readPool = new pg.Pool(settings);
+  const writePool = new pg.Pool(settings);
   // A connection that breaks while idle is replaced on the next use; its error must not end the process.
   for (const pool of [readPool, writePool]) pool.on("error", () => undefined);
   try {
@@ -486,14 +488,13 @@ export async function openPostgresStore(url: string, options: PostgresOptions = 
 
   const reads = new ReadConnections(readPool, max);
   const outside = new Operations(reads, writePool, hot, clock);
-  const lane = new WriteLane();
   const running = new Set<Promise<unknown>>();
   let closed = false;
 
   /** Runs a write, counted so close waits for it, again as often as it loses a conflict. */
   const write = <T>(attempt: () => Promise<T>): Promise<T> => {
     if (closed) return Promise.reject(new Error("The store is closed"));
-    const result = lane.run(attempt);
+    const result = retryingConflicts(attempt);
     const settled = result.catch(() => undefined);
     running.add(settled);
     settled.finally(() => running.delete(settled));
@@ -501,11 +502,23 @@ export async function openPostgresStore(url: string, options: PostgresOptions = 
   };
 
   /**
-   * A single merge or update: a read, then a write that holds only if the document is still the
-   * one read (same version of the same creation). Two statements and no transaction, where a
-   * transaction would take four; a document changed in between is a conflict, run again.
+   * A single merge or update: a read, then a write (taking the write's locks) that holds only if
+   * the document is still the one read (same version of the same creation). Two statements and no
+   * transaction, where a transaction would take four. When the document changed in between it is
+   * a hot one: the rewrite runs again as a transaction, which locks it before reading it, instead
+   * of racing the other writers again.
    */
   async function rewrite(path: string, change: (stored: DocData | undefined) => DocData): Promise<void> {
+    if (await rewriteUnlocked(path, change)) return;
+    await attemptTransaction(async (tx) => {
+      await tx.set(path, change((await tx.get(path))?.data));
+    });
+  }
+
+  async function rewriteUnlocked(
+    path: string,
+    change: (stored: DocData | undefined) => DocData,
+  ): Promise<boolean> {
     const { collection, id } = parseDocPath(path);
     const { rows } = await reads.query<[string, number, number]>({
       name: "getForRewrite",
@@ -519,22 +532,20 @@ export async function openPostgresStore(url: string, options: PostgresOptions = 
       ? await writePool
           .query({
             name: "rewrite",
-            text: `UPDATE documents SET data = $3, version = version + 1, updated_at = $4
-              WHERE collection = $1 AND id = $2 AND version = $5 AND seq = $6`,
+            text: `${WRITE_LOCKS} UPDATE documents SET data = $3::jsonb, version = version + 1, updated_at = $4::bigint
+              WHERE collection = $1 AND id = $2 AND version = $5 AND seq = $6 AND EXISTS (SELECT FROM l)`,
             values: [collection, id, json, clock.now(), rows[0][1], rows[0][2]],
           })
           .catch(refusedText)
       : await writePool
           .query({
             name: "create",
-            text: `INSERT INTO documents (collection, id, data, version, updated_at) VALUES ($1, $2, $3, 1, $4)
-              ON CONFLICT (collection, id) DO NOTHING`,
+            text: `${WRITE_LOCKS} INSERT INTO documents (collection, id, data, version, updated_at)
+              SELECT $1, $2, $3::jsonb, 1, $4::bigint FROM l ON CONFLICT (collection, id) DO NOTHING`,
             values: [collection, id, json, clock.now()],
           })
           .catch(refusedText);
-    if (written.rowCount === 0) {
-      throw Object.assign(new Error(`${path} changed while it was rewritten`), { code: "40001" });
-    }
+    return written.rowCount !== 0;
   }
 
   async function attemptTransaction<T>(fn: (tx: DocumentWriter) => Promise<T>): Promise<T> {
@@ -544,7 +555,7 @@ export async function openPostgresStore(url: string, options: PostgresOptions = 
     try {
       await client.query("BEGIN");
       const runner = transactionRunner(client, () => open);
-      const result = await fn(new Operations(runner, runner, hot, clock));
+      const result = await fn(new Operations(runner, runner, hot, clock, true));
       await client.query("COMMIT");
       return result;
     } catch (error) {
@@ -607,6 +618,7 @@ export async function openPostgresStore(url: string, options: PostgresOptions = 
         let broken: Error | undefined;
         try {
           await client.query("BEGIN");
+          await client.query(lockImport(checked));
           // One by one, so documents new to the store get their seq in the order given.
           for (const { collection, id, doc } of checked) {
             await client

@@ -1,0 +1,66 @@
+// The advisory locks that make the PostgreSQL store's check-and-writes hold at READ COMMITTED
+// (postgres.ts). All are transaction locks (pg_advisory_xact_lock*), given back at commit or
+// rollback, on a 64-bit hash of a name:
+//   d:<path>        a document: exclusive, by every write of it and, in a transaction, before
+//                   every read of it, missing or not (a row lock could not hold a missing one);
+//   c:<collection>  a collection: shared by every write into it, exclusive by a query or count of
+//                   it in a transaction, so no document enters, changes or leaves what it counted
+//                   until the transaction ends;
+//   i:<id>          an id: shared by every write of a document with that id, exclusive by
+//                   pathsWithId in a transaction, for the same reason across all collections.
+// A read after its lock, in a statement of its own, sees the last commit: at READ COMMITTED each
+// statement reads from the moment it starts. Waiting is by order of arrival; two transactions that
+// lock in opposite orders are a deadlock PostgreSQL breaks (40P01), and the loser runs again.
+// Two names of one hash would only make their holders wait for each other.
+
+const key = (prefix: string) => `hashtextextended('${prefix}:' || $1, 0)`;
+
+/**
+ * The head of a write statement on ($1 collection, $2 id): a CTE `l` the write reads its row
+ * source from, or filters on, so the locks are taken before the write. MATERIALIZED keeps
+ * PostgreSQL from folding it into the statement. Every write takes them in this order.
+ */
+export const WRITE_LOCKS = `WITH l AS MATERIALIZED (SELECT
+    pg_advisory_xact_lock_shared(hashtextextended('c:' || $1::text, 0)),
+    pg_advisory_xact_lock_shared(hashtextextended('i:' || $2::text, 0)),
+    pg_advisory_xact_lock(hashtextextended('d:' || $1::text || '/' || $2::text, 0)))`;
+
+export const lockDocument = (path: string) => ({
+  name: "lockDocument",
+  text: `SELECT pg_advisory_xact_lock(${key("d")})`,
+  values: [path],
+});
+
+/** All at once in the order of their keys, so two batches never hold one each of two documents. */
+export const lockDocuments = (paths: readonly string[]) => ({
+  name: "lockDocuments",
+  text: `SELECT count(pg_advisory_xact_lock(k)) FROM
+    (SELECT DISTINCT hashtextextended('d:' || p, 0) AS k FROM unnest($1::text[]) AS p ORDER BY k) AS keys`,
+  values: [paths],
+});
+
+export const lockCollection = (collection: string) => ({
+  name: "lockCollection",
+  text: `SELECT pg_advisory_xact_lock(${key("c")})`,
+  values: [collection],
+});
+
+export const lockId = (id: string) => ({
+  name: "lockId",
+  text: `SELECT pg_advisory_xact_lock(${key("i")})`,
+  values: [id],
+});
+
+/** The locks of importing documents, in the order of the write statement's, each kind sorted. */
+export const lockImport = (docs: readonly { collection: string; id: string }[]) => ({
+  name: "lockImport",
+  text: `SELECT
+    (SELECT count(pg_advisory_xact_lock_shared(k)) FROM
+      (SELECT DISTINCT hashtextextended('c:' || c, 0) AS k FROM unnest($1::text[]) AS c ORDER BY k) AS keys),
+    (SELECT count(pg_advisory_xact_lock_shared(k)) FROM
+      (SELECT DISTINCT hashtextextended('i:' || i, 0) AS k FROM unnest($2::text[]) AS i ORDER BY k) AS keys),
+    (SELECT count(pg_advisory_xact_lock(k)) FROM
+      (SELECT DISTINCT hashtextextended('d:' || c || '/' || i, 0) AS k
+        FROM unnest($1::text[], $2::text[]) AS p (c, i) ORDER BY k) AS keys)`,
+  values: [docs.map((doc) => doc.collection), docs.map((doc) => doc.id)],
+});
