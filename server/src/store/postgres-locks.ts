@@ -13,7 +13,10 @@
 // lock in opposite orders are a deadlock PostgreSQL breaks (40P01), and the loser runs again.
 // Two names of one hash would only make their holders wait for each other.
 
-const key = (prefix: string) => `hashtextextended('${prefix}:' || $1, 0)`;
+import pg from "pg";
+
+const lit = (text: string) => pg.escapeLiteral(text);
+const key = (name: string) => `hashtextextended(${lit(name)}, 0)`;
 
 /**
  * The head of a write statement on ($1 collection, $2 id): a CTE `l` the write reads its row
@@ -25,31 +28,20 @@ export const WRITE_LOCKS = `WITH l AS MATERIALIZED (SELECT
     pg_advisory_xact_lock_shared(hashtextextended('i:' || $2::text, 0)),
     pg_advisory_xact_lock(hashtextextended('d:' || $1::text || '/' || $2::text, 0)))`;
 
-export const lockDocument = (path: string) => ({
-  name: "lockDocument",
-  text: `SELECT pg_advisory_xact_lock(${key("d")})`,
-  values: [path],
-});
+// The locks a transaction's reads take are statements of literal text, so each can go with the
+// read after it in one round trip of PostgreSQL's simple protocol (postgres.ts).
+
+export const lockDocument = (path: string) => `SELECT pg_advisory_xact_lock(${key(`d:${path}`)})`;
 
 /** All at once in the order of their keys, so two batches never hold one each of two documents. */
-export const lockDocuments = (paths: readonly string[]) => ({
-  name: "lockDocuments",
-  text: `SELECT count(pg_advisory_xact_lock(k)) FROM
-    (SELECT DISTINCT hashtextextended('d:' || p, 0) AS k FROM unnest($1::text[]) AS p ORDER BY k) AS keys`,
-  values: [paths],
-});
+export const lockDocuments = (paths: readonly string[]) =>
+  `SELECT count(pg_advisory_xact_lock(k)) FROM (SELECT DISTINCT hashtextextended('d:' || p, 0) AS k
+    FROM unnest(ARRAY[${paths.map(lit).join(", ")}]::text[]) AS p ORDER BY k) AS keys`;
 
-export const lockCollection = (collection: string) => ({
-  name: "lockCollection",
-  text: `SELECT pg_advisory_xact_lock(${key("c")})`,
-  values: [collection],
-});
+export const lockCollection = (collection: string) =>
+  `SELECT pg_advisory_xact_lock(${key(`c:${collection}`)})`;
 
-export const lockId = (id: string) => ({
-  name: "lockId",
-  text: `SELECT pg_advisory_xact_lock(${key("i")})`,
-  values: [id],
-});
+export const lockId = (id: string) => `SELECT pg_advisory_xact_lock(${key(`i:${id}`)})`;
 
 /** The locks of importing documents, in the order of the write statement's, each kind sorted. */
 export const lockImport = (docs: readonly { collection: string; id: string }[]) => ({

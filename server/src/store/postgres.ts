@@ -243,8 +243,9 @@ function refusedText(error: unknown): never {
 
 /**
  * Reads and writes on one runner: the store's pools, or one transaction's client. In a
- * transaction (`locking`) every read first takes the lock of what it reads, held to the end of
- * the transaction, so what it read stays so until the transaction's writes are in.
+ * transaction (`tx`) every read first takes the lock of what it reads, held to the end of the
+ * transaction, so what it read stays so until the transaction's writes are in. The lock and the
+ * read are two statements (the read must start after the lock is granted) sent together.
  */
 class Operations implements DocumentWriter {
   constructor(
@@ -252,33 +253,47 @@ class Operations implements DocumentWriter {
     private readonly writes: Runner,
     private readonly hot: FieldColumns,
     private readonly clock: Clock,
-    private readonly locking = false,
+    private readonly tx: TransactionRunner | null = null,
   ) {}
 
   async get(path: string): Promise<StoredDoc | null> {
     const { collection, id } = parseDocPath(path);
-    if (this.locking) await this.reads.query(lockDocument(path));
-    const { rows } = await this.reads.query<[string, number, number]>({
-      name: "get",
-      text: "SELECT data, version, updated_at FROM documents WHERE collection = $1 AND id = $2",
-      values: [collection, id],
-      rowMode: "array",
-    });
+    const select = "SELECT data, version, updated_at FROM documents";
+    const { rows } = this.tx
+      ? (
+          await this.tx.script<[string, number, number]>(
+            `${lockDocument(path)}; ${select} WHERE collection = ${literal(collection)} AND id = ${literal(id)}`,
+          )
+        )[1]
+      : await this.reads.query<[string, number, number]>({
+          name: "get",
+          text: `${select} WHERE collection = $1 AND id = $2`,
+          values: [collection, id],
+          rowMode: "array",
+        });
     return rows.length ? lazyDoc(path, id, rows[0][0], rows[0][1], rows[0][2]) : null;
   }
 
   async getMany(paths: readonly string[]): Promise<(StoredDoc | null)[]> {
     const parsed = paths.map(parseDocPath);
     if (parsed.length === 0) return [];
-    if (this.locking) await this.reads.query(lockDocuments(paths));
+    const collections = parsed.map((p) => p.collection);
+    const ids = parsed.map((p) => p.id);
     // One statement, so every document comes from the same moment.
-    const { rows } = await this.reads.query<DocRow>({
-      name: "getMany",
-      text: `SELECT d.collection, d.id, d.data, d.version, d.updated_at
-        FROM unnest($1::text[], $2::text[]) AS p (collection, id) JOIN documents d USING (collection, id)`,
-      values: [parsed.map((p) => p.collection), parsed.map((p) => p.id)],
-      rowMode: "array",
-    });
+    const select = (from: string) => `SELECT d.collection, d.id, d.data, d.version, d.updated_at
+      FROM ${from} AS p (collection, id) JOIN documents d USING (collection, id)`;
+    const { rows } = this.tx
+      ? (
+          await this.tx.script<DocRow>(
+            `${lockDocuments(paths)}; ${select(`unnest(${literalArray(collections)}, ${literalArray(ids)})`)}`,
+          )
+        )[1]
+      : await this.reads.query<DocRow>({
+          name: "getMany",
+          text: select("unnest($1::text[], $2::text[])"),
+          values: [collections, ids],
+          rowMode: "array",
+        });
     const found = new Map(rows.map((row) => [`${row[0]}/${row[1]}`, row]));
     return paths.map((path) => {
       const row = found.get(path);
@@ -288,7 +303,7 @@ class Operations implements DocumentWriter {
 
   async query(query: StoreQuery): Promise<StoredDoc[]> {
     const { sql, params } = compileQuery(query, "collection, id, data, version, updated_at", this.hot);
-    if (this.locking) await this.reads.query(lockCollection(query.collection));
+    await this.tx?.script(lockCollection(query.collection));
     const { rows } = await this.reads.query<DocRow>({ text: sql, values: params, rowMode: "array" });
     return rows.map(rowDoc);
   }
@@ -299,13 +314,13 @@ class Operations implements DocumentWriter {
       "count(*) AS n",
       this.hot,
     );
-    if (this.locking) await this.reads.query(lockCollection(query.collection));
+    await this.tx?.script(lockCollection(query.collection));
     const { rows } = await this.reads.query<{ n: number }>(sql, params);
     return rows[0].n;
   }
 
   async pathsWithId(id: string): Promise<string[]> {
-    if (this.locking) await this.reads.query(lockId(id));
+    await this.tx?.script(lockId(id));
     const { rows } = await this.reads.query<{ collection: string }>(
       "SELECT collection FROM documents WHERE id = $1 ORDER BY collection",
       [id],
@@ -347,15 +362,46 @@ class Operations implements DocumentWriter {
   }
 }
 
-/** The client of one transaction, refusing use once the transaction has ended. */
-function transactionRunner(client: PoolClient, isOpen: () => boolean): Runner {
-  return {
-    query: (config: Statement | string, values?: unknown[]) => {
-      if (!isOpen()) return Promise.reject(new Error("This transaction has already ended"));
-      return client.query(config as pg.QueryConfig, values);
-    },
-  } as Runner;
+/**
+ * The client of one transaction, refusing use once the transaction has ended. BEGIN goes out with
+ * the transaction's first statement, and a transaction that sent none needs no COMMIT.
+ */
+class TransactionRunner implements Runner {
+  begun = false;
+
+  constructor(
+    private readonly client: PoolClient,
+    private readonly isOpen: () => boolean,
+  ) {}
+
+  query<R extends QueryResultRow = QueryResultRow>(
+    config: Statement | string,
+    values?: unknown[],
+  ): Promise<pg.QueryResult<R>> {
+    if (!this.isOpen()) return Promise.reject(new Error("This transaction has already ended"));
+    // The client sends its statements in the order they were asked for.
+    if (!this.begun) this.client.query("BEGIN").catch(() => undefined);
+    this.begun = true;
+    return this.client.query<R>(config as pg.QueryConfig, values);
+  }
+
+  /** Statements of literal text, in one round trip (the simple protocol); their results in order. */
+  async script<R extends QueryResultRow = QueryResultRow>(sql: string): Promise<pg.QueryResult<R>[]> {
+    if (!this.isOpen()) throw new Error("This transaction has already ended");
+    const first = !this.begun;
+    this.begun = true;
+    const result = (await this.client.query<R>({
+      text: first ? `BEGIN; ${sql}` : sql,
+      rowMode: "array",
+    } as pg.QueryConfig)) as pg.QueryResult<R> | pg.QueryResult<R>[];
+    const results = Array.isArray(result) ? result : [result];
+    return first ? results.slice(1) : results;
+  }
 }
+
+/** Text and lists of text as SQL literals, for the statements of TransactionRunner.script. */
+const literal = (text: string) => pg.escapeLiteral(text);
+const literalArray = (texts: readonly string[]) => `ARRAY[${texts.map(literal).join(", ")}]::text[]`;
 
 /**
  * Reads outside transactions, spread over a fixed set of the read pool's connections, each
@@ -552,16 +598,17 @@ export async function openPostgresStore(url: string, options: PostgresOptions = 
     const client = await writePool.connect();
     let open = true;
     let broken: Error | undefined;
+    const runner = new TransactionRunner(client, () => open);
     try {
-      await client.query("BEGIN");
-      const runner = transactionRunner(client, () => open);
-      const result = await fn(new Operations(runner, runner, hot, clock, true));
-      await client.query("COMMIT");
+      const result = await fn(new Operations(runner, runner, hot, clock, runner));
+      if (runner.begun) await client.query("COMMIT");
       return result;
     } catch (error) {
-      await client.query("ROLLBACK").catch((failed: Error) => {
-        broken = failed;
-      });
+      if (runner.begun) {
+        await client.query("ROLLBACK").catch((failed: Error) => {
+          broken = failed;
+        });
+      }
       throw error;
     } finally {
       open = false;
