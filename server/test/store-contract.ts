@@ -195,6 +195,27 @@ export function describeDocumentStoreContract(name: string, open: () => Promise<
         expect((await store.get("users/u1"))!.data).toEqual({ coins: 6 });
       });
 
+      it("lets every kind of read in a transaction see the transaction's own writes", async () => {
+        await store.set("users/u1", { coins: 1 });
+        await store.transaction(async (tx) => {
+          await tx.set("users/u2", { coins: 2 });
+          await tx.delete("users/u1");
+          expect(await tx.count({ collection: "users" })).toBe(1);
+          await tx.set("clubs/u2", { coins: 3 });
+          expect((await tx.pathsWithId("u2")).sort()).toEqual(["clubs/u2", "users/u2"]);
+          await tx.merge("users/u3", { coins: 4 });
+          const found = await tx.query({
+            collection: "users",
+            where: [{ field: "coins", op: ">", value: 1 }],
+          });
+          expect(found.map((doc) => doc.id).sort()).toEqual(["u2", "u3"]);
+          await tx.delete("clubs/u2");
+          expect(
+            (await tx.getMany(["users/u1", "clubs/u2", "users/u3"])).map((doc) => doc?.data ?? null),
+          ).toEqual([null, null, { coins: 4 }]);
+        });
+      });
+
       it("stores none of its writes when the transaction throws", async () => {
         await store.set("users/u1", { coins: 5 });
         await expect(

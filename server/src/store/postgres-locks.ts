@@ -19,14 +19,18 @@ const lit = (text: string) => pg.escapeLiteral(text);
 const key = (name: string) => `hashtextextended(${lit(name)}, 0)`;
 
 /**
- * The head of a write statement on ($1 collection, $2 id): a CTE `l` the write reads its row
- * source from, or filters on, so the locks are taken before the write. MATERIALIZED keeps
- * PostgreSQL from folding it into the statement. Every write takes them in this order.
+ * The head of a write statement on a document (`collection` and `id`: SQL text of parameters or
+ * literals): a CTE `l` the write reads its row source from, or filters on, so the locks are taken
+ * before the write. MATERIALIZED keeps PostgreSQL from folding it into the statement. Every write
+ * takes them in this order.
  */
-export const WRITE_LOCKS = `WITH l AS MATERIALIZED (SELECT
-    pg_advisory_xact_lock_shared(hashtextextended('c:' || $1::text, 0)),
-    pg_advisory_xact_lock_shared(hashtextextended('i:' || $2::text, 0)),
-    pg_advisory_xact_lock(hashtextextended('d:' || $1::text || '/' || $2::text, 0)))`;
+export const writeLocks = (collection: string, id: string) => `WITH l AS MATERIALIZED (SELECT
+    pg_advisory_xact_lock_shared(hashtextextended('c:' || ${collection}, 0)),
+    pg_advisory_xact_lock_shared(hashtextextended('i:' || ${id}, 0)),
+    pg_advisory_xact_lock(hashtextextended('d:' || ${collection} || '/' || ${id}, 0)))`;
+
+/** writeLocks on the parameters $1 (collection) and $2 (id). */
+export const WRITE_LOCKS = writeLocks("$1::text", "$2::text");
 
 // The locks a transaction's reads take are statements of literal text, so each can go with the
 // read after it in one round trip of PostgreSQL's simple protocol (postgres.ts).
@@ -41,7 +45,12 @@ export const lockDocuments = (paths: readonly string[]) =>
 export const lockCollection = (collection: string) =>
   `SELECT pg_advisory_xact_lock(${key(`c:${collection}`)})`;
 
-export const lockId = (id: string) => `SELECT pg_advisory_xact_lock(${key(`i:${id}`)})`;
+/** A parameterized statement: an id is any text the caller gave. */
+export const lockId = (id: string) => ({
+  name: "lockId",
+  text: "SELECT pg_advisory_xact_lock(hashtextextended('i:' || $1, 0))",
+  values: [id],
+});
 
 /** The locks of importing documents, in the order of the write statement's, each kind sorted. */
 export const lockImport = (docs: readonly { collection: string; id: string }[]) => ({

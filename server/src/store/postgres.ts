@@ -16,6 +16,7 @@ import {
   lockId,
   lockImport,
   WRITE_LOCKS,
+  writeLocks,
 } from "./postgres-locks.ts";
 import { lazyDoc } from "./raw-json.ts";
 import {
@@ -219,15 +220,19 @@ type DocRow = [collection: string, id: string, data: string, version: number, up
 const rowDoc = ([collection, id, data, version, updatedAt]: DocRow): StoredDoc =>
   lazyDoc(`${collection}/${id}`, id, data, version, updatedAt);
 
-// The writes take their locks (WRITE_LOCKS, on $1 and $2) in their own statement, one round trip.
-const UPSERT = `${WRITE_LOCKS}
-  INSERT INTO documents (collection, id, data, version, updated_at) SELECT $1, $2, $3::jsonb, 1, $4::bigint FROM l
+// The writes take their locks (writeLocks) in their own statement, one round trip. The statements
+// are made for parameters ($1 collection, $2 id, $3 data, $4 time) or, in a transaction, literals.
+const upsert = (collection: string, id: string, data: string, now: string) => `${writeLocks(collection, id)}
+  INSERT INTO documents (collection, id, data, version, updated_at)
+  SELECT ${collection}, ${id}, ${data}::jsonb, 1, ${now}::bigint FROM l
   ON CONFLICT (collection, id) DO UPDATE
   SET data = excluded.data, version = documents.version + 1, updated_at = excluded.updated_at`;
+const UPSERT = upsert("$1::text", "$2::text", "$3", "$4");
 
 // EXISTS (SELECT FROM l) is a one-time filter: the locks are taken before the row is looked for.
-const DELETE = `${WRITE_LOCKS}
-  DELETE FROM documents WHERE collection = $1 AND id = $2 AND EXISTS (SELECT FROM l)`;
+const deletion = (collection: string, id: string) => `${writeLocks(collection, id)}
+  DELETE FROM documents WHERE collection = ${collection} AND id = ${id} AND EXISTS (SELECT FROM l)`;
+const DELETE = deletion("$1::text", "$2::text");
 
 /**
  * PostgreSQL's refusal of text a JSON string may hold but jsonb may not (\u0000, a lone
@@ -320,7 +325,7 @@ class Operations implements DocumentWriter {
   }
 
   async pathsWithId(id: string): Promise<string[]> {
-    await this.tx?.script(lockId(id));
+    await this.tx?.query(lockId(id));
     const { rows } = await this.reads.query<{ collection: string }>(
       "SELECT collection FROM documents WHERE id = $1 ORDER BY collection",
       [id],
@@ -332,8 +337,13 @@ class Operations implements DocumentWriter {
     const { collection, id } = parseDocPath(path);
     checkData(data);
     const json = checkedJson(collection, data);
+    const now = this.clock.now();
+    if (this.tx) {
+      this.tx.defer(upsert(literal(collection), literal(id), literal(json), String(now)));
+      return;
+    }
     await this.writes
-      .query({ name: "upsert", text: UPSERT, values: [collection, id, json, this.clock.now()] })
+      .query({ name: "upsert", text: UPSERT, values: [collection, id, json, now] })
       .catch(refusedText);
   }
 
@@ -358,44 +368,63 @@ class Operations implements DocumentWriter {
 
   async delete(path: string): Promise<void> {
     const { collection, id } = parseDocPath(path);
+    if (this.tx) {
+      this.tx.defer(deletion(literal(collection), literal(id)));
+      return;
+    }
     await this.writes.query({ name: "delete", text: DELETE, values: [collection, id] });
   }
 }
 
 /**
- * The client of one transaction, refusing use once the transaction has ended. BEGIN goes out with
- * the transaction's first statement, and a transaction that sent none needs no COMMIT.
+ * The client of one transaction, refusing use once the transaction has ended. Round trips are
+ * saved: BEGIN goes out with the transaction's first statement (one that sent none needs no
+ * COMMIT), and its writes wait to go out with its next read or its COMMIT. A write refused then
+ * fails the transaction as it would have failed at once: none of its writes is stored.
  */
 class TransactionRunner implements Runner {
   begun = false;
+  private pending: string[] = [];
 
   constructor(
     private readonly client: PoolClient,
     private readonly isOpen: () => boolean,
   ) {}
 
-  query<R extends QueryResultRow = QueryResultRow>(
+  /** A write of literal text, sent before the next statement. */
+  defer(sql: string): void {
+    if (!this.isOpen()) throw new Error("This transaction has already ended");
+    this.pending.push(sql);
+  }
+
+  async query<R extends QueryResultRow = QueryResultRow>(
     config: Statement | string,
     values?: unknown[],
   ): Promise<pg.QueryResult<R>> {
-    if (!this.isOpen()) return Promise.reject(new Error("This transaction has already ended"));
-    // The client sends its statements in the order they were asked for.
-    if (!this.begun) this.client.query("BEGIN").catch(() => undefined);
-    this.begun = true;
+    if (!this.isOpen()) throw new Error("This transaction has already ended");
+    if (!this.begun || this.pending.length > 0) await this.script();
     return this.client.query<R>(config as pg.QueryConfig, values);
   }
 
-  /** Statements of literal text, in one round trip (the simple protocol); their results in order. */
-  async script<R extends QueryResultRow = QueryResultRow>(sql: string): Promise<pg.QueryResult<R>[]> {
+  /**
+   * Statements of literal text, after BEGIN and the writes waiting, in one round trip (the simple
+   * protocol); the results of `sql`'s statements, in order.
+   */
+  async script<R extends QueryResultRow = QueryResultRow>(sql?: string): Promise<pg.QueryResult<R>[]> {
     if (!this.isOpen()) throw new Error("This transaction has already ended");
-    const first = !this.begun;
+    const head = [...(this.begun ? [] : ["BEGIN"]), ...this.pending];
     this.begun = true;
-    const result = (await this.client.query<R>({
-      text: first ? `BEGIN; ${sql}` : sql,
-      rowMode: "array",
-    } as pg.QueryConfig)) as pg.QueryResult<R> | pg.QueryResult<R>[];
-    const results = Array.isArray(result) ? result : [result];
-    return first ? results.slice(1) : results;
+    this.pending = [];
+    const text = [...head, ...(sql ? [sql] : [])].join(";\n");
+    const result = (await this.client
+      .query<R>({ text, rowMode: "array" } as pg.QueryConfig)
+      .catch(refusedText)) as pg.QueryResult<R> | pg.QueryResult<R>[];
+    return (Array.isArray(result) ? result : [result]).slice(head.length);
+  }
+
+  /** Sends the writes waiting and COMMIT; nothing when the transaction sent nothing. */
+  async commit(): Promise<void> {
+    if (this.begun || this.pending.length > 0) await this.script("COMMIT");
   }
 }
 
@@ -601,7 +630,7 @@ export async function openPostgresStore(url: string, options: PostgresOptions = 
     const runner = new TransactionRunner(client, () => open);
     try {
       const result = await fn(new Operations(runner, runner, hot, clock, runner));
-      if (runner.begun) await client.query("COMMIT");
+      await runner.commit();
       return result;
     } catch (error) {
       if (runner.begun) {
