@@ -259,6 +259,17 @@ describe("postgres store database", () => {
     await store.close();
   });
 
+  it("keeps quotes and backslashes of a transaction's writes and reads as they were", async () => {
+    const store = await openPostgresStore(await database());
+    const text = "it's \\'; DROP TABLE documents; -- \\\\ \"quoted\" E'\\n' Zoë";
+    await store.transaction(async (tx) => {
+      await tx.set("users/u1", { name: text, [text.length]: [text] });
+      expect((await tx.get("users/u1"))!.data.name).toBe(text);
+    });
+    expect((await store.getMany(["users/u1"]))[0]!.data).toEqual({ name: text, [text.length]: [text] });
+    await store.close();
+  });
+
   it("makes the columns again when the database is opened with another hot-field table", async () => {
     const url = await database();
     const before = await openPostgresStore(url, { hotFields: { points: ["playersLeaderboard"] } });

@@ -13,10 +13,17 @@
 // lock in opposite orders are a deadlock PostgreSQL breaks (40P01), and the loser runs again.
 // Two names of one hash would only make their holders wait for each other.
 
-import pg from "pg";
+/**
+ * Text as an SQL literal, as pg's escapeLiteral writes it (E'...' where a backslash needs doubling,
+ * so it reads the same whatever standard_conforming_strings says) but with native replaces: its
+ * loop over each character cost a tenth of a transaction's CPU on documents of a few kB.
+ */
+export const literal = (text: string) =>
+  text.includes("\\")
+    ? ` E'${text.replaceAll("\\", "\\\\").replaceAll("'", "''")}'`
+    : `'${text.replaceAll("'", "''")}'`;
 
-const lit = (text: string) => pg.escapeLiteral(text);
-const key = (name: string) => `hashtextextended(${lit(name)}, 0)`;
+const key = (name: string) => `hashtextextended(${literal(name)}, 0)`;
 
 /**
  * The head of a write statement on a document (`collection` and `id`: SQL text of parameters or
@@ -40,7 +47,7 @@ export const lockDocument = (path: string) => `SELECT pg_advisory_xact_lock(${ke
 /** All at once in the order of their keys, so two batches never hold one each of two documents. */
 export const lockDocuments = (paths: readonly string[]) =>
   `SELECT count(pg_advisory_xact_lock(k)) FROM (SELECT DISTINCT hashtextextended('d:' || p, 0) AS k
-    FROM unnest(ARRAY[${paths.map(lit).join(", ")}]::text[]) AS p ORDER BY k) AS keys`;
+    FROM unnest(ARRAY[${paths.map(literal).join(", ")}]::text[]) AS p ORDER BY k) AS keys`;
 
 export const lockCollection = (collection: string) =>
   `SELECT pg_advisory_xact_lock(${key(`c:${collection}`)})`;

@@ -10,6 +10,7 @@ import { newId } from "./ids.ts";
 import { checkedJson } from "./limits.ts";
 import { collectionMatcher, parseCollectionPath, parseDocPath, parseFieldName } from "./paths.ts";
 import {
+  literal,
   lockCollection,
   lockDocument,
   lockDocuments,
@@ -428,8 +429,7 @@ class TransactionRunner implements Runner {
   }
 }
 
-/** Text and lists of text as SQL literals, for the statements of TransactionRunner.script. */
-const literal = (text: string) => pg.escapeLiteral(text);
+/** Lists of text as SQL literals, for the statements of TransactionRunner.script. */
 const literalArray = (texts: readonly string[]) => `ARRAY[${texts.map(literal).join(", ")}]::text[]`;
 
 /**
