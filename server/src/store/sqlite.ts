@@ -1,7 +1,10 @@
 // The default DocumentStore: one SQLite file (better-sqlite3, WAL). store/index.ts opens it.
 // Writes go through one connection, serialised by an async lock so a transaction's awaits never
-// let another write in; reads outside transactions use a second connection, which sees only
-// committed data.
+// let another write in. Reads outside transactions see only committed data: they use that
+// connection while it has no transaction open, else a second one. (A connection drops its whole
+// page cache whenever another connection has committed, so the second one's reads were dearest
+// right after writes, the writing connection's cache stays warm: the session read of every
+// request cost twice as much under writes.)
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Worker } from "node:worker_threads";
@@ -545,13 +548,15 @@ export function openSqliteStore(file: string, options: SqliteOptions = {}): Docu
 
   /** A single write outside a transaction: waits for any running transaction to finish. */
   const write = <T>(task: () => Promise<T>) => lock.run(task);
+  /** The connection for a read of committed data: the writing one unless a transaction is open. */
+  const reads = () => (writerDb.inTransaction ? reader : writer);
 
   const store: DocumentStore = {
-    get: (path) => reader.get(path),
-    getMany: (paths) => reader.getMany(paths),
-    query: (query) => reader.query(query),
-    count: (query) => reader.count(query),
-    pathsWithId: (id) => reader.pathsWithId(id),
+    get: (path) => reads().get(path),
+    getMany: (paths) => reads().getMany(paths),
+    query: (query) => reads().query(query),
+    count: (query) => reads().count(query),
+    pathsWithId: (id) => reads().pathsWithId(id),
     set: (path, data) => write(() => writer.set(path, data)),
     merge: (path, data) => write(() => writer.merge(path, data)),
     update: (path, data) => write(() => writer.update(path, data)),
@@ -559,7 +564,7 @@ export function openSqliteStore(file: string, options: SqliteOptions = {}): Docu
     delete: (path) => write(() => writer.delete(path)),
 
     async scan(cursor, limit) {
-      return reader.scan(cursor, limit);
+      return reads().scan(cursor, limit);
     },
 
     importDocuments(docs) {
