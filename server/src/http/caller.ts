@@ -10,21 +10,20 @@ function bearer(request: { headers: IncomingHttpHeaders }): string | null {
   return match ? match[1] : null;
 }
 
+// Both hand on verifyIdToken's promise instead of awaiting it in a layer of their own: they run on
+// every API request.
+
 /** The caller, or a 401 when the request carries no valid token. */
-export async function requireCaller(
-  ctx: AppContext,
-  request: { headers: IncomingHttpHeaders },
-): Promise<Caller> {
+export function requireCaller(ctx: AppContext, request: { headers: IncomingHttpHeaders }): Promise<Caller> {
   const token = bearer(request);
-  if (!token) throw unauthenticated();
-  return ctx.accounts.verifyIdToken(token);
+  return token ? ctx.accounts.verifyIdToken(token) : Promise.reject(unauthenticated());
 }
 
 /** The caller, or null for a visitor without a token; a bad token is still a 401. */
-export async function optionalCaller(
+export function optionalCaller(
   ctx: AppContext,
   request: { headers: IncomingHttpHeaders },
 ): Promise<Caller | null> {
   const token = bearer(request);
-  return token ? ctx.accounts.verifyIdToken(token) : null;
+  return token ? ctx.accounts.verifyIdToken(token) : Promise.resolve(null);
 }
