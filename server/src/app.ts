@@ -1,8 +1,8 @@
 // Builds the Fastify app from a config: stores, accounts, routes, error replies. main.ts and the
 // tests both start the server through buildApp.
-import type { IncomingMessage, ServerResponse } from "node:http";
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import { REQUEST_ERRORS } from "@quibbix/protocol";
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
 import helmet from "helmet";
 import { createAccounts, registerAuthRoutes } from "./auth/index.ts";
 import { type Clock, systemClock } from "./clock.ts";
@@ -14,16 +14,17 @@ import { registerFileRoutes } from "./files/routes.ts";
 import { startChallengeSweep } from "./functions/challenge-sweep.ts";
 import { registerFunctionRoutes } from "./functions/index.ts";
 import { ensurePointsCounts } from "./functions/rank.ts";
+import { API_HEADERS, corsHeaders, isApiUrl } from "./http/api-headers.ts";
 import { clientErrorHandler } from "./http/client-errors.ts";
-import { badRequest, HttpError } from "./http/errors.ts";
+import { errorReply } from "./http/error-reply.ts";
+import { FastPath } from "./http/fast-path.ts";
 import { registerGameFiles } from "./http/game-files.ts";
-import { registerJsonBodyParser } from "./http/json-body.ts";
+import { jsonBodyParser, registerJsonBodyParser } from "./http/json-body.ts";
 import { registerPageRoutes } from "./http/pages.ts";
 import { RequestLog } from "./http/request-log.ts";
 import { createMailer } from "./mail/index.ts";
 import { registerDbRoutes } from "./rules/routes.ts";
 import { openStore } from "./store/index.ts";
-import { DocumentLimitError, InvalidPathError } from "./store/types.ts";
 
 export interface App {
   server: FastifyInstance;
@@ -61,31 +62,21 @@ function helmetHeaders(options: Parameters<typeof helmet>[0]): Record<string, st
   return headers;
 }
 
-const API_HEADERS = { "x-content-type-options": "nosniff", "cache-control": "no-store" };
-
-const CORS_HEADERS = ["authorization", "content-type", "x-write-order"];
-
-/** The headers a cross-origin client may send: ours, and any upload metadata header. */
-function allowedRequestHeaders(requested: string | string[] | undefined): string {
-  const asked = String(requested ?? "")
-    .split(",")
-    .map((h) => h.trim().toLowerCase())
-    .filter((h) => /^x-meta-[a-z0-9_-]{1,64}$/.test(h));
-  return [...CORS_HEADERS, ...asked].join(", ");
-}
-
-/** The reply to a store's refusal of a path or a document, wherever a route let it through. */
-function storeRefusal(error: unknown): HttpError | null {
-  if (error instanceof DocumentLimitError) {
-    return error.limit === "size"
-      ? new HttpError(413, REQUEST_ERRORS.tooLarge, error.message)
-      : badRequest(error.message);
-  }
-  if (error instanceof InvalidPathError) return badRequest(error.message);
-  return null;
+/** Fastify's request ids, which the fast path gives the requests it logs too. */
+function requestIds(): () => string {
+  let next = 0;
+  return () => {
+    next = (next + 1) & 0x7fffffff;
+    return `req-${next.toString(36)}`;
+  };
 }
 
 export async function buildApp(config: Config, clock: Clock = systemClock): Promise<Omit<App, "url">> {
+  const requestLog = new RequestLog(config.logLevel, config.slowRequestMs);
+  const genReqId = requestIds();
+  // Made once Fastify exists, and given its routes before the server listens.
+  let fastPath: FastPath | null = null;
+  let routerOptions: unknown;
   const server = Fastify({
     logger: {
       level: config.logLevel,
@@ -98,7 +89,8 @@ export async function buildApp(config: Config, clock: Clock = systemClock): Prom
         }),
       },
     },
-    logController: new RequestLog(config.logLevel, config.slowRequestMs),
+    logController: requestLog,
+    genReqId,
     bodyLimit: 1024 * 1024,
     // A request must arrive whole within requestTimeoutMs and a connection never stay silent
     // longer than idleTimeoutMs, so slow senders cannot hold connections open.
@@ -124,8 +116,21 @@ export async function buildApp(config: Config, clock: Clock = systemClock): Prom
     trustProxy: config.trustProxy.length ? config.trustProxy : false,
     return503OnClosing: true,
     forceCloseConnections: "idle",
+    // Fastify's own HTTP server, with the fast path in front of Fastify's handler.
+    serverFactory: (handler, options) => {
+      routerOptions = options.routerOptions;
+      const http = createServer(options.http ?? {}, (request, response) => {
+        if (!fastPath?.handle(request, response)) handler(request, response);
+      });
+      // As Fastify sets up a server of its own making.
+      http.keepAliveTimeout = options.keepAliveTimeout as number;
+      http.requestTimeout = options.requestTimeout as number;
+      http.setTimeout(options.connectionTimeout as number);
+      return http;
+    },
   });
 
+  const parseJson = jsonBodyParser(server);
   const store = await openStore(config, clock);
   const files = await openFileStore(config, clock);
   const mailer = createMailer(config, server.log, clock);
@@ -134,25 +139,10 @@ export async function buildApp(config: Config, clock: Clock = systemClock): Prom
   if (config.seedPuzzles) await loadSeedOnFirstStart(store, files, clock);
   await ensurePointsCounts(store);
 
-  server.setErrorHandler((thrown: FastifyError | HttpError, request, reply) => {
-    const error = storeRefusal(thrown) ?? thrown;
-    if (error instanceof HttpError) {
-      return reply
-        .status(error.statusCode)
-        .send({ error: { code: error.code, message: error.message, field: error.field } });
-    }
-    const status = error.statusCode ?? 500;
-    if (status >= 500) {
-      request.log.error({ err: error }, "request failed");
-      return reply.status(500).send({ error: { code: REQUEST_ERRORS.internal, message: "Internal error" } });
-    }
-    const code =
-      status === 413
-        ? REQUEST_ERRORS.tooLarge
-        : status === 429
-          ? "auth/too-many-requests"
-          : REQUEST_ERRORS.badRequest;
-    return reply.status(status).send({ error: { code, message: error.message } });
+  server.setErrorHandler((thrown, request, reply) => {
+    const { status, body, failed } = errorReply(thrown);
+    if (failed) request.log.error({ err: thrown }, "request failed");
+    return reply.status(status).send(body);
   });
   server.setNotFoundHandler((request, reply) => {
     reply.status(404).send({
@@ -181,35 +171,44 @@ export async function buildApp(config: Config, clock: Clock = systemClock): Prom
     strictTransportSecurity: new URL(config.publicUrl).protocol === "https:",
     crossOriginEmbedderPolicy: false,
   });
-  // JSON replies of the API are never rendered as pages: they carry only nosniff, and no-store,
-  // as they hold tokens and players' own data. The full set, sent with every reply, cost a fifth
-  // of a document read.
+  /**
+   * The headers of every reply, before its route's own: the API's few (api-headers.ts) or, on
+   * pages and files, the full set (sent with every reply, that cost a fifth of a document read);
+   * and CORS's for an allowed origin.
+   */
+  const headersFor = (request: IncomingMessage): Record<string, string> => {
+    const headers = { ...(isApiUrl(request.url as string) ? API_HEADERS : securityHeaders) };
+    const cors = config.corsOrigins.length ? corsHeaders(config.corsOrigins, request.headers) : null;
+    return cors ? Object.assign(headers, cors) : headers;
+  };
   server.addHook("onRequest", (request, reply, done) => {
-    if (request.url.startsWith("/api/")) reply.headers(API_HEADERS);
-    else reply.headers(securityHeaders);
+    const headers = headersFor(request.raw);
+    reply.headers(headers);
+    // An allowed origin's preflight is answered here; a reply sent in a hook ends it (no done).
+    if (request.method === "OPTIONS" && "access-control-allow-origin" in headers) reply.status(204).send();
+    else done();
+  });
+  fastPath = new FastPath({
+    routerOptions: routerOptions as ConstructorParameters<typeof FastPath>[0]["routerOptions"],
+    bodyLimit: server.initialConfig.bodyLimit as number,
+    parseJson,
+    requestLog,
+    trustProxy: config.trustProxy,
+    headersFor,
+    log: server.log,
+    genReqId,
+  });
+  // Fastify answers from now on with its 503; the fast path leaves those requests to it.
+  server.addHook("preClose", (done) => {
+    fastPath?.close();
     done();
   });
-  if (config.corsOrigins.length) {
-    server.addHook("onRequest", async (request, reply) => {
-      const origin = request.headers.origin;
-      if (origin && config.corsOrigins.includes(origin)) {
-        reply.header("Access-Control-Allow-Origin", origin);
-        reply.header("Vary", "Origin");
-        reply.header(
-          "Access-Control-Allow-Headers",
-          allowedRequestHeaders(request.headers["access-control-request-headers"]),
-        );
-        reply.header("Access-Control-Allow-Methods", "GET, POST, PUT, PATCH, DELETE");
-        if (request.method === "OPTIONS") return reply.status(204).send();
-      }
-    });
-  }
 
-  registerJsonBodyParser(server);
+  registerJsonBodyParser(server, parseJson);
   server.get("/healthz", async () => ({ ok: true }));
   await registerAuthRoutes(server, ctx);
-  await registerDbRoutes(server, ctx);
-  await registerFunctionRoutes(server, ctx);
+  await registerDbRoutes(server, ctx, fastPath);
+  await registerFunctionRoutes(server, ctx, fastPath);
   await registerFileRoutes(server, ctx);
   await registerPageRoutes(server, ctx);
 

@@ -88,6 +88,8 @@ export async function checkIdToken(
   return { claims, account, caller };
 }
 
+const callerOf = (checked: { caller: Caller }) => checked.caller;
+
 /**
  * Removes the account, its address and its sessions (the player's game data stays: removeMe).
  * Works from the uid alone, so it also tidies up after an account document already erased.
@@ -117,9 +119,7 @@ export function createAccounts(deps: Omit<AppContext, "accounts">): Accounts {
     return account ? toAccountInfo(uid, account) : null;
   }
   return {
-    async verifyIdToken(token: string): Promise<Caller> {
-      return (await checkIdToken(deps, token)).caller;
-    },
+    verifyIdToken: (token: string): Promise<Caller> => checkIdToken(deps, token).then(callerOf),
     get,
     async findByEmail(email: string): Promise<AccountInfo | null> {
       const uid = await uidOfEmail(store, email);

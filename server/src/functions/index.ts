@@ -4,6 +4,7 @@ import type { FastifyInstance } from "fastify";
 import type { AppContext } from "../context.ts";
 import { optionalCaller } from "../http/caller.ts";
 import { HttpError, unauthenticated } from "../http/errors.ts";
+import type { FastPath } from "../http/fast-path.ts";
 import { artFunctions } from "./art.ts";
 import { bonusFunctions } from "./bonus.ts";
 import { challengeFunctions } from "./challenges.ts";
@@ -33,24 +34,33 @@ export const functionTable: FunctionTable = {
   ...artFunctions,
 };
 
-export async function registerFunctionRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
-  app.post<{ Params: { name: string }; Body: unknown }>("/api/fn/:name", async (request) => {
-    const fn: ServerFunction | undefined = Object.hasOwn(functionTable, request.params.name)
-      ? functionTable[request.params.name as keyof FunctionTable]
-      : undefined;
-    if (!fn) throw new HttpError(404, REQUEST_ERRORS.notFound, `No function ${request.params.name}`);
+/** Registered by app.ts, on Fastify and on the fast path (http/fast-path.ts). */
+export async function registerFunctionRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+  hot: FastPath,
+): Promise<void> {
+  hot.route(app, {
+    method: "POST",
+    url: "/api/fn/:name",
+    handler: async (request) => {
+      const fn: ServerFunction | undefined = Object.hasOwn(functionTable, request.params.name)
+        ? functionTable[request.params.name as keyof FunctionTable]
+        : undefined;
+      if (!fn) throw new HttpError(404, REQUEST_ERRORS.notFound, `No function ${request.params.name}`);
 
-    const caller = await optionalCaller(ctx, request);
-    if (!caller && !fn.allowVisitor) throw unauthenticated();
+      const caller = await optionalCaller(ctx, request);
+      if (!caller && !fn.allowVisitor) throw unauthenticated();
 
-    const body = request.body;
-    const raw =
-      body && typeof body === "object" && "data" in body ? (body as { data: unknown }).data : undefined;
-    const parsed = fn.schema.safeParse(raw ?? {});
-    if (!parsed.success) {
-      const issue = parsed.error.issues[0];
-      throw new HttpError(400, REQUEST_ERRORS.badRequest, issue.message, issue.path.join(".") || undefined);
-    }
-    return { data: (await fn.run(ctx, caller, parsed.data, { address: request.ip })) ?? {} };
+      const body = request.body;
+      const raw =
+        body && typeof body === "object" && "data" in body ? (body as { data: unknown }).data : undefined;
+      const parsed = fn.schema.safeParse(raw ?? {});
+      if (!parsed.success) {
+        const issue = parsed.error.issues[0];
+        throw new HttpError(400, REQUEST_ERRORS.badRequest, issue.message, issue.path.join(".") || undefined);
+      }
+      return { data: (await fn.run(ctx, caller, parsed.data, { address: request.ip })) ?? {} };
+    },
   });
 }

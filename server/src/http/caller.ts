@@ -1,24 +1,29 @@
 // Resolves the account a request acts for from its "Authorization: Bearer" header.
-import type { FastifyRequest } from "fastify";
+import type { IncomingHttpHeaders } from "node:http";
 import type { AppContext, Caller } from "../context.ts";
 import { unauthenticated } from "./errors.ts";
 
-function bearer(request: FastifyRequest): string | null {
+function bearer(request: { headers: IncomingHttpHeaders }): string | null {
   const header = request.headers.authorization;
   if (!header) return null;
   const match = /^Bearer\s+(\S+)$/i.exec(header);
   return match ? match[1] : null;
 }
 
+// Both hand on verifyIdToken's promise instead of awaiting it in a layer of their own: they run on
+// every API request.
+
 /** The caller, or a 401 when the request carries no valid token. */
-export async function requireCaller(ctx: AppContext, request: FastifyRequest): Promise<Caller> {
+export function requireCaller(ctx: AppContext, request: { headers: IncomingHttpHeaders }): Promise<Caller> {
   const token = bearer(request);
-  if (!token) throw unauthenticated();
-  return ctx.accounts.verifyIdToken(token);
+  return token ? ctx.accounts.verifyIdToken(token) : Promise.reject(unauthenticated());
 }
 
 /** The caller, or null for a visitor without a token; a bad token is still a 401. */
-export async function optionalCaller(ctx: AppContext, request: FastifyRequest): Promise<Caller | null> {
+export function optionalCaller(
+  ctx: AppContext,
+  request: { headers: IncomingHttpHeaders },
+): Promise<Caller | null> {
   const token = bearer(request);
-  return token ? ctx.accounts.verifyIdToken(token) : null;
+  return token ? ctx.accounts.verifyIdToken(token) : Promise.resolve(null);
 }

@@ -1,14 +1,15 @@
 // Which requests the server logs (app.ts passes it to Fastify). Every request only at debug or
 // trace, as Fastify does by default; otherwise only those that failed or were slow: two lines
 // for each request cost a sixth of a document read. Fastify's other lines (errors, stream
-// errors, refusals while closing) stay as they are.
-import { type FastifyReply, type FastifyRequest, LogController } from "fastify";
+// errors, refusals while closing) stay as they are. The fast path (fast-path.ts) logs its slow
+// requests through slowRequest, and leaves every request to Fastify at debug and trace.
+import { type FastifyBaseLogger, type FastifyReply, type FastifyRequest, LogController } from "fastify";
 
 /** Levels at which every request is logged. */
 const EVERY_REQUEST_LEVELS = ["debug", "trace"];
 
 export class RequestLog extends LogController {
-  private readonly everyRequest: boolean;
+  readonly everyRequest: boolean;
 
   constructor(
     level: string,
@@ -46,8 +47,18 @@ export class RequestLog extends LogController {
       super.requestCompleted(error, request, reply, metadata);
       return;
     }
-    if (this.slowMs > 0 && reply.elapsedTime >= this.slowMs) {
-      reply.log.warn({ req: request, res: reply, responseTime: reply.elapsedTime }, "slow request");
+    this.slowRequest(() => reply.log, request, reply, reply.elapsedTime);
+  }
+
+  /** Logs a request that took `elapsedMs` when that is slow; `log` gives the request's logger. */
+  slowRequest(
+    log: () => FastifyBaseLogger,
+    req: { method?: string; url?: string },
+    res: { statusCode: number },
+    elapsedMs: number,
+  ): void {
+    if (this.slowMs > 0 && elapsedMs >= this.slowMs) {
+      log().warn({ req, res, responseTime: elapsedMs }, "slow request");
     }
   }
 }

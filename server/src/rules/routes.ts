@@ -1,5 +1,6 @@
 // The document routes (/api/db/*): every read, write and query of a client passes the rule of
-// its collection (collections.ts) before it reaches the store. Registered by app.ts.
+// its collection (collections.ts) before it reaches the store. Registered by app.ts; a document's
+// read and write, the hottest, are also served by the fast path (http/fast-path.ts).
 import {
   type DocReply,
   MAX_GET_MANY,
@@ -13,6 +14,7 @@ import { z } from "zod";
 import type { AppContext, Caller } from "../context.ts";
 import { requireCaller } from "../http/caller.ts";
 import { badRequest, forbidden, HttpError } from "../http/errors.ts";
+import { type FastPath, JsonText } from "../http/fast-path.ts";
 import { applyUpdate, mergeData } from "../store/data.ts";
 import { parseCollectionPath, parseDocPath } from "../store/paths.ts";
 import { rawJsonOf } from "../store/raw-json.ts";
@@ -81,7 +83,7 @@ function canRead(caller: Caller, path: string): boolean {
   return rule?.get?.(caller, target) ?? false;
 }
 
-export async function registerDbRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+export async function registerDbRoutes(app: FastifyInstance, ctx: AppContext, hot: FastPath): Promise<void> {
   const { store } = ctx;
 
   /** One write through the collection's rule, in one transaction; a refusal stores nothing. */
@@ -113,26 +115,33 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: AppContext): P
     });
   }
 
-  app.get("/api/db/doc/*", async (request: WildcardRequest, reply) => {
-    const caller = await requireCaller(ctx, request);
-    return storeErrors(async () => {
-      const path = request.params["*"];
-      if (!canRead(caller, path)) throw forbidden(`No read allowed at ${path}`);
-      const doc = await store.get(path);
-      // The hot read: send the stored JSON as it is, without parsing and serialising it again.
-      const raw = doc && rawJsonOf(doc);
-      if (!doc || raw === undefined) return docReply(doc);
-      reply.type("application/json; charset=utf-8");
-      return `{"exists":true,"id":${JSON.stringify(doc.id)},"data":${raw}}`;
-    });
+  hot.route(app, {
+    method: "GET",
+    url: "/api/db/doc/*",
+    handler: async (request) => {
+      const caller = await requireCaller(ctx, request);
+      return storeErrors(async () => {
+        const path = request.params["*"];
+        if (!canRead(caller, path)) throw forbidden(`No read allowed at ${path}`);
+        const doc = await store.get(path);
+        // The hot read: send the stored JSON as it is, without parsing and serialising it again.
+        const raw = doc && rawJsonOf(doc);
+        if (!doc || raw === undefined) return docReply(doc);
+        return new JsonText(`{"exists":true,"id":${JSON.stringify(doc.id)},"data":${raw}}`);
+      });
+    },
   });
 
-  app.put("/api/db/doc/*", async (request: WildcardRequest) => {
-    const caller = await requireCaller(ctx, request);
-    const order = parseWriteOrder(request.headers[WRITE_ORDER_HEADER]);
-    if (order === undefined) throw badRequest("The write order must be a number", WRITE_ORDER_HEADER);
-    const kind = request.query.merge === "true" ? "merge" : "set";
-    return storeErrors(() => write(caller, request.params["*"], kind, bodyObject(request.body), order));
+  hot.route(app, {
+    method: "PUT",
+    url: "/api/db/doc/*",
+    handler: async (request) => {
+      const caller = await requireCaller(ctx, request);
+      const order = parseWriteOrder(request.headers[WRITE_ORDER_HEADER]);
+      if (order === undefined) throw badRequest("The write order must be a number", WRITE_ORDER_HEADER);
+      const kind = request.query.merge === "true" ? "merge" : "set";
+      return storeErrors(() => write(caller, request.params["*"], kind, bodyObject(request.body), order));
+    },
   });
 
   app.patch("/api/db/doc/*", async (request: WildcardRequest) => {

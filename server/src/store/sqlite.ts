@@ -1,7 +1,10 @@
 // The default DocumentStore: one SQLite file (better-sqlite3, WAL). store/index.ts opens it.
 // Writes go through one connection, serialised by an async lock so a transaction's awaits never
-// let another write in; reads outside transactions use a second connection, which sees only
-// committed data.
+// let another write in. Reads outside transactions see only committed data: they use that
+// connection while it has no transaction open, else a second one. (A connection drops its whole
+// page cache whenever another connection has committed, so the second one's reads were dearest
+// right after writes, the writing connection's cache stays warm: the session read of every
+// request cost twice as much under writes.)
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Worker } from "node:worker_threads";
@@ -425,26 +428,50 @@ export class Lock {
   }
 }
 
-/** A transaction's writer: refuses use once its transaction has ended. */
-function transactionWriter(ops: Operations, isOpen: () => boolean): DocumentWriter {
-  const guard =
-    <A extends unknown[], R>(fn: (...args: A) => Promise<R>) =>
-    async (...args: A) => {
-      if (!isOpen()) throw new Error("This transaction has already ended");
-      return fn(...args);
-    };
-  return {
-    get: guard((p) => ops.get(p)),
-    getMany: guard((p) => ops.getMany(p)),
-    query: guard((q) => ops.query(q)),
-    count: guard((q) => ops.count(q)),
-    pathsWithId: guard((id) => ops.pathsWithId(id)),
-    set: guard((p, d) => ops.set(p, d)),
-    merge: guard((p, d) => ops.merge(p, d)),
-    update: guard((p, d) => ops.update(p, d)),
-    add: guard((c, d) => ops.add(c, d)),
-    delete: guard((p) => ops.delete(p)),
-  };
+/**
+ * A transaction's writer: refuses use once its transaction has ended. A class, not an object of
+ * closures: one is made for every transaction.
+ */
+class TransactionWriter implements DocumentWriter {
+  open = true;
+
+  constructor(private readonly ops: Operations) {}
+
+  private use(): Operations {
+    if (!this.open) throw new Error("This transaction has already ended");
+    return this.ops;
+  }
+
+  async get(path: string) {
+    return this.use().readSync(path);
+  }
+  async getMany(paths: readonly string[]) {
+    return this.use().getMany(paths);
+  }
+  async query(query: StoreQuery) {
+    return this.use().query(query);
+  }
+  async count(query: Omit<StoreQuery, "orderBy" | "limit">) {
+    return this.use().count(query);
+  }
+  async pathsWithId(id: string) {
+    return this.use().pathsWithId(id);
+  }
+  async set(path: string, data: DocData) {
+    this.use().writeSync(path, data);
+  }
+  async merge(path: string, data: DocData) {
+    return this.use().merge(path, data);
+  }
+  async update(path: string, data: DocData) {
+    return this.use().update(path, data);
+  }
+  async add(collection: string, data: DocData) {
+    return this.use().add(collection, data);
+  }
+  async delete(path: string) {
+    return this.use().delete(path);
+  }
 }
 
 export interface SqliteOptions {
@@ -545,13 +572,15 @@ export function openSqliteStore(file: string, options: SqliteOptions = {}): Docu
 
   /** A single write outside a transaction: waits for any running transaction to finish. */
   const write = <T>(task: () => Promise<T>) => lock.run(task);
+  /** The connection for a read of committed data: the writing one unless a transaction is open. */
+  const reads = () => (writerDb.inTransaction ? reader : writer);
 
   const store: DocumentStore = {
-    get: (path) => reader.get(path),
-    getMany: (paths) => reader.getMany(paths),
-    query: (query) => reader.query(query),
-    count: (query) => reader.count(query),
-    pathsWithId: (id) => reader.pathsWithId(id),
+    get: (path) => reads().get(path),
+    getMany: (paths) => reads().getMany(paths),
+    query: (query) => reads().query(query),
+    count: (query) => reads().count(query),
+    pathsWithId: (id) => reads().pathsWithId(id),
     set: (path, data) => write(() => writer.set(path, data)),
     merge: (path, data) => write(() => writer.merge(path, data)),
     update: (path, data) => write(() => writer.update(path, data)),
@@ -559,7 +588,7 @@ export function openSqliteStore(file: string, options: SqliteOptions = {}): Docu
     delete: (path) => write(() => writer.delete(path)),
 
     async scan(cursor, limit) {
-      return reader.scan(cursor, limit);
+      return reads().scan(cursor, limit);
     },
 
     importDocuments(docs) {
@@ -574,17 +603,17 @@ export function openSqliteStore(file: string, options: SqliteOptions = {}): Docu
     transaction<T>(fn: (tx: DocumentWriter) => Promise<T>): Promise<T> {
       return lock.run(async () => {
         if (closed) throw new Error("The store is closed");
-        let open = true;
+        const tx = new TransactionWriter(writer);
         begin.run();
         try {
-          const result = await fn(transactionWriter(writer, () => open));
+          const result = await fn(tx);
           commit.run();
           return result;
         } catch (error) {
           if (writerDb.inTransaction) rollback.run();
           throw error;
         } finally {
-          open = false;
+          tx.open = false;
         }
       });
     },

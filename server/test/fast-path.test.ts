@@ -1,0 +1,351 @@
+// The fast path (http/fast-path.ts) answers its routes as Fastify would: each request is sent once
+// over real HTTP, where the fast path takes it, and once through Fastify's own handling (inject),
+// and the two replies must have the same status, body and headers. A table of good and bad
+// requests to every route the fast path serves, and of requests it leaves to Fastify; and the line
+// it logs for a slow request.
+import { type ChildProcess, spawn } from "node:child_process";
+import { once } from "node:events";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { FastPath } from "../src/http/fast-path.ts";
+import {
+  type Session,
+  serveDuringTests,
+  signedUpPlayer,
+  startTestServer,
+  type TestServer,
+} from "./helpers.ts";
+
+interface Case {
+  name: string;
+  method: "GET" | "PUT" | "POST";
+  path: (player: Session) => string;
+  headers?: Record<string, string>;
+  body?: string;
+  /** Whether the token of the signed-in player goes with it. */
+  signedIn?: boolean;
+  /** Whether the fast path takes it (else it leaves it to Fastify). */
+  fast: boolean;
+}
+
+const json = { "content-type": "application/json" };
+const record = (p: Session) => `/api/db/doc/users/${p.uid}`;
+const deep = `${"[".repeat(200)}${"]".repeat(200)}`;
+
+const cases: Case[] = [
+  { name: "a read of one's record", method: "GET", path: record, signedIn: true, fast: true },
+  {
+    name: "a read of a missing document",
+    method: "GET",
+    path: () => "/api/db/doc/users/nobody",
+    signedIn: true,
+    fast: true,
+  },
+  {
+    name: "a read refused by the rules",
+    method: "GET",
+    path: () => "/api/db/doc/_accounts/x",
+    signedIn: true,
+    fast: true,
+  },
+  {
+    name: "a read of a bad path",
+    method: "GET",
+    path: () => "/api/db/doc/users",
+    signedIn: true,
+    fast: true,
+  },
+  { name: "a read without a token", method: "GET", path: record, fast: true },
+  {
+    name: "a read with a bad token",
+    method: "GET",
+    path: record,
+    headers: { authorization: "Bearer x.y.z" },
+    fast: true,
+  },
+  {
+    name: "a read with a query",
+    method: "GET",
+    path: (p) => `${record(p)}?a=1&a=2`,
+    signedIn: true,
+    fast: true,
+  },
+  {
+    name: "a read with an escaped path",
+    method: "GET",
+    path: (p) => `/api/db/doc/users/${encodeURIComponent(p.uid)}%41`,
+    signedIn: true,
+    fast: true,
+  },
+  {
+    name: "a read with a broken escape",
+    method: "GET",
+    path: () => "/api/db/doc/users/%E0%A4%A",
+    signedIn: true,
+    fast: false,
+  },
+  {
+    name: "a merge",
+    method: "PUT",
+    path: (p) => `${record(p)}?merge=true`,
+    headers: json,
+    body: '{"muteFlag":true}',
+    signedIn: true,
+    fast: true,
+  },
+  {
+    name: "a merge with a write order",
+    method: "PUT",
+    path: (p) => `${record(p)}?merge=true`,
+    // "#": a number higher with each request, so that every one of them is applied.
+    headers: { ...json, "x-write-order": "d1:#" },
+    body: '{"muteFlag":true}',
+    signedIn: true,
+    fast: true,
+  },
+  {
+    name: "a bad write order",
+    method: "PUT",
+    path: (p) => `${record(p)}?merge=true`,
+    headers: { ...json, "x-write-order": "soon" },
+    body: "{}",
+    signedIn: true,
+    fast: true,
+  },
+  {
+    name: "a body that is a list",
+    method: "PUT",
+    path: record,
+    headers: json,
+    body: "[1]",
+    signedIn: true,
+    fast: true,
+  },
+  {
+    name: "a body that is not JSON",
+    method: "PUT",
+    path: record,
+    headers: json,
+    body: "{muteFlag",
+    signedIn: true,
+    fast: true,
+  },
+  { name: "an empty body", method: "PUT", path: record, headers: json, body: "", signedIn: true, fast: true },
+  {
+    name: "a poisoned body",
+    method: "PUT",
+    path: record,
+    headers: json,
+    body: '{"__proto__":{"x":1}}',
+    signedIn: true,
+    fast: true,
+  },
+  {
+    name: "a body nested too deep",
+    method: "PUT",
+    path: record,
+    headers: json,
+    body: `{"a":${deep}}`,
+    signedIn: true,
+    fast: true,
+  },
+  {
+    name: "a write refused by the rules",
+    method: "PUT",
+    path: () => "/api/db/doc/users/someone-else",
+    headers: json,
+    body: "{}",
+    signedIn: true,
+    fast: true,
+  },
+  {
+    name: "a body over the limit",
+    method: "PUT",
+    path: record,
+    headers: json,
+    body: `{"a":"${"x".repeat(1024 * 1024)}"}`,
+    signedIn: true,
+    fast: false,
+  },
+  {
+    name: "a body of another type",
+    method: "PUT",
+    path: record,
+    headers: { "content-type": "text/plain" },
+    body: "{}",
+    signedIn: true,
+    fast: false,
+  },
+  {
+    name: "a body with a charset",
+    method: "PUT",
+    path: record,
+    headers: { "content-type": "application/json; charset=utf-8" },
+    body: '{"muteFlag":false}',
+    signedIn: true,
+    fast: false,
+  },
+  {
+    name: "a function call",
+    method: "POST",
+    path: () => "/api/fn/doesPlayerNameExist",
+    headers: json,
+    body: '{"data":{"playerName":"Fast Player"}}',
+    signedIn: true,
+    fast: true,
+  },
+  {
+    name: "a function call without a token",
+    method: "POST",
+    path: () => "/api/fn/fetchPuzzleBatch",
+    headers: json,
+    body: '{"data":{}}',
+    fast: true,
+  },
+  {
+    name: "a function call with bad arguments",
+    method: "POST",
+    path: () => "/api/fn/doesPlayerNameExist",
+    headers: json,
+    body: '{"data":{"playerName":7}}',
+    signedIn: true,
+    fast: true,
+  },
+  {
+    name: "an unknown function",
+    method: "POST",
+    path: () => "/api/fn/noSuchFunction",
+    headers: json,
+    body: "{}",
+    signedIn: true,
+    fast: true,
+  },
+  {
+    name: "a function call without a body",
+    method: "POST",
+    path: () => "/api/fn/doesPlayerNameExist",
+    signedIn: true,
+    fast: false,
+  },
+];
+
+/** What of a reply must be the same on both ways: its status, body and headers but the connection's. */
+function comparable(status: number, headers: Record<string, unknown>, body: string) {
+  const kept = Object.entries(headers)
+    .filter(([name]) => !["date", "connection", "keep-alive", "transfer-encoding"].includes(name))
+    .sort(([a], [b]) => a.localeCompare(b));
+  return { status, headers: Object.fromEntries(kept), body };
+}
+
+async function overHttp(server: TestServer, c: Case, headers: Record<string, string>) {
+  const reply = await fetch(server.url + c.path(player), { method: c.method, headers, body: c.body });
+  return comparable(reply.status, Object.fromEntries(reply.headers), await reply.text());
+}
+
+async function throughFastify(server: TestServer, c: Case, headers: Record<string, string>) {
+  const reply = await server.app.server.inject({
+    method: c.method,
+    url: c.path(player),
+    headers,
+    payload: c.body,
+  });
+  return comparable(reply.statusCode, reply.headers, reply.body);
+}
+
+let player: Session;
+let sent = 0;
+const taken = vi.spyOn(FastPath.prototype, "handle");
+afterAll(() => taken.mockRestore());
+
+describe.each([
+  ["", {}],
+  [" with CORS", { corsOrigins: ["https://phone.example"] }],
+])("the fast path%s", (_, overrides) => {
+  const server = serveDuringTests(() => startTestServer(overrides));
+  beforeAll(async () => {
+    player = await signedUpPlayer(server.url, `fast${Math.random()}@example.com`, "Fast Player");
+  });
+
+  it.each(cases)("answers $name as Fastify does", async (c) => {
+    const headers = (): Record<string, string> => ({
+      origin: "https://phone.example",
+      ...Object.fromEntries(
+        Object.entries(c.headers ?? {}).map(([k, v]) => [k, v.replace("#", String(++sent))]),
+      ),
+      ...(c.signedIn ? { authorization: `Bearer ${player.idToken}` } : {}),
+    });
+    const before = taken.mock.results.length;
+    const fast = await overHttp(server, c, headers());
+    expect(taken.mock.results.slice(before).map((r) => r.value)).toEqual([c.fast]);
+    expect(fast).toEqual(await throughFastify(server, c, headers()));
+  });
+});
+
+describe("the fast path's log", () => {
+  let child: ChildProcess | undefined;
+  const dataDir = mkdtempSync(join(tmpdir(), "quibbix-fast-log-"));
+  afterAll(async () => {
+    if (child?.exitCode === null) {
+      const exited = once(child, "exit");
+      child.kill("SIGTERM");
+      await exited;
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it("logs a slow request in the same line as Fastify, its link token hidden", async () => {
+    // Every request takes longer than a nanosecond, so every one is slow.
+    child = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
+      cwd: join(import.meta.dirname, "../.."),
+      env: {
+        ...process.env,
+        DATA_DIR: dataDir,
+        PORT: "0",
+        HOST: "127.0.0.1",
+        CLIENT_DIR: "",
+        SEED_PUZZLES: "false",
+        LOG_LEVEL: "info",
+        SLOW_REQUEST_MS: "0.000001",
+      },
+      stdio: ["ignore", "pipe", "inherit"],
+    });
+    const lines: Record<string, any>[] = [];
+    child.stdout?.setEncoding("utf8");
+    let rest = "";
+    child.stdout?.on("data", (chunk: string) => {
+      const parts = (rest + chunk).split("\n");
+      rest = parts.pop() ?? "";
+      for (const part of parts) lines.push(JSON.parse(part));
+    });
+    const base = await new Promise<string>((resolve) => {
+      const look = () => {
+        const found = lines.map((l) => /serving on (\S+)/.exec(l.msg)?.[1]).find(Boolean);
+        if (found) resolve(found);
+        else setTimeout(look, 20);
+      };
+      look();
+    });
+    const url = "/api/db/doc/users/nobody?token=secret";
+    // The same refused write, once taken by the fast path and once (another type) left to Fastify.
+    for (const type of ["application/json", "application/json; charset=utf-8"]) {
+      const reply = await fetch(base + url, { method: "PUT", headers: { "content-type": type }, body: "{}" });
+      expect(reply.status).toBe(401);
+    }
+    const slow = async () => {
+      for (;;) {
+        const found = lines.filter((l) => l.msg === "slow request" && l.req?.url?.startsWith("/api/db/doc/"));
+        if (found.length === 2) return found;
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    };
+    const [fast, fastify] = (await slow()).map(({ time, reqId, responseTime, ...line }) => {
+      expect(reqId).toMatch(/^req-/);
+      expect(responseTime).toBeGreaterThan(0);
+      return line;
+    });
+    expect(fast).toEqual(fastify);
+    expect(fast.req).toEqual({ method: "PUT", url: "/api/db/doc/users/nobody?token=[redacted]" });
+  });
+});
