@@ -19,6 +19,7 @@ import { join } from "node:path";
 import { monitorEventLoopDelay } from "node:perf_hooks";
 import { parseArgs } from "node:util";
 import { isMainThread, parentPort, Worker, workerData } from "node:worker_threads";
+import type { LatencyLine } from "../server/src/latency-report.ts";
 import { startServerProcess } from "../server/test/server-process.ts";
 import {
   CLUSTER_NOTE,
@@ -28,6 +29,7 @@ import {
   startCluster,
 } from "./bench-cluster.ts";
 import { percentile } from "./game.ts";
+import { describeServerSide, readLatencyLines, serverWindows } from "./server-times.ts";
 
 export interface PlayersOptions {
   players: number;
@@ -370,6 +372,8 @@ export interface PlayersResult {
   seconds: number;
   /** The load client's event-loop delay, p99, ms. */
   clientLagP99: number;
+  /** The longest delay of the client threads' event loops in each second: [Date.now() time, ms]. */
+  clientLag: [number, number][];
   games: number;
   duels: number;
   /** Players whose visit a failed request ended. */
@@ -386,6 +390,7 @@ interface ThreadResult {
   routes: [string, RouteStats][];
   errorSamples: string[];
   lagP99: number;
+  lagBySecond: [number, number][];
 }
 
 /** When the timed part happens, in Date.now() time, and how fast players think. */
@@ -405,6 +410,13 @@ async function runVisits(base: string, players: Player[], timing: Timing): Promi
   // How late this thread's own timers and replies ran: when high, the client is the limit.
   const lag = monitorEventLoopDelay({ resolution: 10 });
   lag.enable();
+  const second = monitorEventLoopDelay({ resolution: 10 });
+  second.enable();
+  const lagBySecond: [number, number][] = [];
+  const sampler = setInterval(() => {
+    lagBySecond.push([Date.now(), second.max / 1e6]);
+    second.reset();
+  }, 1000);
   const challenges = new Map<string, Duel>();
   for (const p of players) {
     if (p.duel?.role === "sender")
@@ -433,6 +445,8 @@ async function runVisits(base: string, players: Player[], timing: Timing): Promi
     }),
   );
   lag.disable();
+  second.disable();
+  clearInterval(sampler);
   return {
     games: visits.reduce((n, v) => n + v.games, 0),
     duels: visits.reduce((n, v) => n + v.duels, 0) / 2,
@@ -440,6 +454,7 @@ async function runVisits(base: string, players: Player[], timing: Timing): Promi
     routes: [...r.routes],
     errorSamples: r.errorSamples,
     lagP99: lag.percentile(99) / 1e6,
+    lagBySecond,
   };
 }
 
@@ -509,6 +524,7 @@ export async function playVisits(
     arrivedAt: timing.arrivedAt,
     seconds: (Date.now() - startAt) / 1000,
     clientLagP99: Math.max(...results.map((r) => r.lagP99)),
+    clientLag: results.flatMap((r) => r.lagBySecond),
     games: results.reduce((n, r) => n + r.games, 0),
     duels: results.reduce((n, r) => n + r.duels, 0),
     stopped: results.reduce((n, r) => n + r.stopped, 0),
@@ -520,10 +536,11 @@ export async function playVisits(
 const TIMELINE_SECONDS = 15;
 
 /**
- * The p99 latency of the requests sent in each TIMELINE_SECONDS of the run (arrivals, steady
- * play, the end), but for the password checks, which wait for the hashing threads.
+ * For each TIMELINE_SECONDS of the run (arrivals, steady play, the end), what the client saw
+ * (the p99 latency of the requests sent in it, but for the password checks, which wait for the
+ * hashing threads, and how late the client's own event loop ran) beside what the server reported.
  */
-function timeline(result: PlayersResult): string[] {
+function timeline(result: PlayersResult, server: LatencyLine[]): string[] {
   const buckets: number[][] = [];
   for (const [name, stats] of result.routes) {
     if (PASSWORD_ROUTES.has(name)) continue;
@@ -533,11 +550,39 @@ function timeline(result: PlayersResult): string[] {
       buckets[bucket].push(stats.latencies[i]);
     });
   }
-  return Array.from(buckets, (b) => (b ? percentile(b, 99).toFixed(1) : "-"));
+  const windows = Array.from(buckets, (_, i) => ({
+    from: result.startedAt + i * TIMELINE_SECONDS * 1000,
+    to: result.startedAt + (i + 1) * TIMELINE_SECONDS * 1000,
+  }));
+  const serverSide = serverWindows(server, windows);
+  const rows = windows.map(({ from, to }, i) => {
+    const lag = result.clientLag.filter(([at]) => at > from && at <= to + 1000).map(([, ms]) => ms);
+    return [
+      `${i * TIMELINE_SECONDS}-${(i + 1) * TIMELINE_SECONDS} s`,
+      buckets[i] ? percentile(buckets[i], 99).toFixed(1) : "-",
+      lag.length ? Math.max(...lag).toFixed(1) : "-",
+      ...(server.length ? serverSide[i] : []),
+    ];
+  });
+  const head = ["window", "client p99", "client loop max"];
+  if (server.length) head.push("server p99", "server loop max", "GC max");
+  if (server.some((l) => l.role === "writer")) head.push("writer loop max");
+  return [
+    `by ${TIMELINE_SECONDS} s of the run, logins left out, ms:`,
+    ...[head, ...rows].map((cells) =>
+      cells
+        .slice(0, head.length)
+        .map((c, i) => (i === 0 ? c.padEnd(10) : c.padStart(head[i].length)))
+        .join(" "),
+    ),
+  ];
 }
 
-/** The table of a run: a line per route, then all routes, then all but the password hashes. */
-export function describeRun(result: PlayersResult, title: string): string {
+/**
+ * The table of a run: a line per route, then all routes, then all but the password hashes; by
+ * window of the run; then what the server itself reported, if it did.
+ */
+export function describeRun(result: PlayersResult, title: string, server: LatencyLine[] = []): string {
   const line = (name: string, latencies: number[], errors: number | null) =>
     [
       name.padEnd(52),
@@ -555,17 +600,20 @@ export function describeRun(result: PlayersResult, title: string): string {
     const after = s.sentAt.flatMap((t, i) => (t >= result.arrivedAt ? [i] : []));
     return [name, { latencies: after.map((i) => s.latencies[i]), sentAt: [], errors: 0 }];
   });
+  const run = { from: result.startedAt, to: result.startedAt + result.seconds * 1000 };
   return [
     title,
     `${result.games} whole games and ${result.duels} challenges in ${result.seconds.toFixed(0)} s; ` +
       `${result.stopped} players stopped by an error; the load client's event loop ran late by ` +
       `${result.clientLagP99.toFixed(1)} ms at p99`,
+    "as the client saw it (sent to reply read; sign-ups and group making before the clock are not counted):",
     `${"route".padEnd(52)} ${"count".padStart(7)} ${"req/s".padStart(8)} ${"p50 ms".padStart(8)} ${"p99 ms".padStart(8)} ${"errors".padStart(7)}`,
     ...all.map(([name, s]) => line(name, s.latencies, s.errors)),
     line("all requests", ...sum(all)),
     line("all but the password checks (login)", ...sum(games)),
     line("all but logins, once every player has arrived", sum(steady)[0], null),
-    `p99 ms by ${TIMELINE_SECONDS} s of the run, logins left out: ${timeline(result).join(" ")}`,
+    ...timeline(result, server),
+    ...(server.length ? describeServerSide(server, run) : []),
     ...result.errorSamples.map((sample) => `error: ${sample}`),
   ].join("\n");
 }
@@ -587,7 +635,9 @@ const CLOCK_TICKS = 100;
 /** Starts the server as configured, plays the run, stops the server. */
 export async function benchPlayers(options: PlayersOptions): Promise<PlayersResult & { text: string }> {
   const dataDir = mkdtempSync(join(tmpdir(), "quibbix-players-"));
+  const report = join(dataDir, "latency.jsonl");
   const server = await startServerProcess(dataDir, {
+    LATENCY_REPORT: report,
     WORKERS: String(options.workers),
     SEED_PUZZLES: "true",
     ...(options.databaseUrl ? { DATABASE_URL: options.databaseUrl } : {}),
@@ -623,7 +673,9 @@ export async function benchPlayers(options: PlayersOptions): Promise<PlayersResu
       `${store}, ${options.workers} worker${options.workers > 1 ? "s" : ""}\n${machine}`;
     const failed = [...result.routes.values()].some((stats) => stats.errors > 0);
     const serverSaid = failed && printed ? `\nthe server printed, at the end:\n${printed}` : "";
-    return { ...result, text: describeRun(result, title) + serverSaid };
+    // Stopped first, so every process has written its last second.
+    await server.stop();
+    return { ...result, text: describeRun(result, title, readLatencyLines(report)) + serverSaid };
   } finally {
     await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
