@@ -16,7 +16,7 @@
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { availableParallelism, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
-import { monitorEventLoopDelay } from "node:perf_hooks";
+import { monitorEventLoopDelay, PerformanceObserver } from "node:perf_hooks";
 import { parseArgs } from "node:util";
 import { isMainThread, parentPort, Worker, workerData } from "node:worker_threads";
 import type { LatencyLine } from "../server/src/latency-report.ts";
@@ -372,8 +372,11 @@ export interface PlayersResult {
   seconds: number;
   /** The load client's event-loop delay, p99, ms. */
   clientLagP99: number;
-  /** The longest delay of the client threads' event loops in each second: [Date.now() time, ms]. */
-  clientLag: [number, number][];
+  /**
+   * Each second of each client thread: [Date.now() time, the longest delay of its event loop,
+   * its garbage collector's longest pause], ms.
+   */
+  clientLag: [number, number, number][];
   games: number;
   duels: number;
   /** Players whose visit a failed request ended. */
@@ -390,7 +393,7 @@ interface ThreadResult {
   routes: [string, RouteStats][];
   errorSamples: string[];
   lagP99: number;
-  lagBySecond: [number, number][];
+  lagBySecond: [number, number, number][];
 }
 
 /** When the timed part happens, in Date.now() time, and how fast players think. */
@@ -412,10 +415,16 @@ async function runVisits(base: string, players: Player[], timing: Timing): Promi
   lag.enable();
   const second = monitorEventLoopDelay({ resolution: 10 });
   second.enable();
-  const lagBySecond: [number, number][] = [];
+  let gcMax = 0;
+  const gc = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) gcMax = Math.max(gcMax, entry.duration);
+  });
+  gc.observe({ entryTypes: ["gc"] });
+  const lagBySecond: [number, number, number][] = [];
   const sampler = setInterval(() => {
-    lagBySecond.push([Date.now(), second.max / 1e6]);
+    lagBySecond.push([Date.now(), second.max / 1e6, gcMax]);
     second.reset();
+    gcMax = 0;
   }, 1000);
   const challenges = new Map<string, Duel>();
   for (const p of players) {
@@ -446,6 +455,7 @@ async function runVisits(base: string, players: Player[], timing: Timing): Promi
   );
   lag.disable();
   second.disable();
+  gc.disconnect();
   clearInterval(sampler);
   return {
     games: visits.reduce((n, v) => n + v.games, 0),
@@ -556,15 +566,17 @@ function timeline(result: PlayersResult, server: LatencyLine[]): string[] {
   }));
   const serverSide = serverWindows(server, windows);
   const rows = windows.map(({ from, to }, i) => {
-    const lag = result.clientLag.filter(([at]) => at > from && at <= to + 1000).map(([, ms]) => ms);
+    const seconds = result.clientLag.filter(([at]) => at > from && at <= to + 1000);
+    const most = (values: number[]) => (values.length ? Math.max(...values).toFixed(1) : "-");
     return [
       `${i * TIMELINE_SECONDS}-${(i + 1) * TIMELINE_SECONDS} s`,
       buckets[i] ? percentile(buckets[i], 99).toFixed(1) : "-",
-      lag.length ? Math.max(...lag).toFixed(1) : "-",
+      most(seconds.map(([, lag]) => lag)),
+      most(seconds.map(([, , gc]) => gc)),
       ...(server.length ? serverSide[i] : []),
     ];
   });
-  const head = ["window", "client p99", "client loop max"];
+  const head = ["window", "client p99", "client loop max", "client GC max"];
   if (server.length) head.push("server p99", "server loop max", "GC max");
   if (server.some((l) => l.role === "writer")) head.push("writer loop max");
   return [
@@ -670,7 +682,8 @@ export async function benchPlayers(options: PlayersOptions): Promise<PlayersResu
     const title =
       `${options.players} players, ${options.minutes} min, a puzzle thought over for ` +
       `${Math.min(options.thinkSeconds, (options.minutes * 60) / 10).toFixed(1)} s on average; ` +
-      `${store}, ${options.workers} worker${options.workers > 1 ? "s" : ""}\n${machine}`;
+      `${store}, ${options.workers} worker${options.workers > 1 ? "s" : ""}; ` +
+      `the load from ${options.clientThreads ?? 4} client threads\n${machine}`;
     const failed = [...result.routes.values()].some((stats) => stats.errors > 0);
     const serverSaid = failed && printed ? `\nthe server printed, at the end:\n${printed}` : "";
     // Stopped first, so every process has written its last second.
@@ -684,7 +697,7 @@ export async function benchPlayers(options: PlayersOptions): Promise<PlayersResu
 
 /**
  * npm run bench -- --players N [--minutes M] [--think S] [--workers 1,4] [--store sqlite]
- * [--store postgres] [--store postgres://...]: every store with every number of workers, one
+ * [--store postgres] [--store postgres://...] [--client-threads T]: every store with every number of workers, one
  * after another. "postgres" alone starts a throwaway cluster for the run, a fresh database in it
  * for each server; a URL names a database the operator made (its contents are played on).
  * The exit code is 1 when any request failed.
@@ -699,8 +712,12 @@ export async function benchPlayersCli(argv: string[]): Promise<number> {
       think: { type: "string", default: "3" },
       workers: { type: "string", default: "1" },
       store: { type: "string", multiple: true },
+      "client-threads": { type: "string", default: "4" },
     },
   });
+  const clientThreads = Number(values["client-threads"]);
+  if (!Number.isInteger(clientThreads) || clientThreads < 1)
+    throw new Error("--client-threads takes a whole number of at least 1");
   const players = Number(values.players);
   const minutes = Number(values.minutes);
   const thinkSeconds = Number(values.think);
@@ -736,6 +753,7 @@ export async function benchPlayersCli(argv: string[]): Promise<number> {
           thinkSeconds,
           workers: w,
           databaseUrl,
+          clientThreads,
           storeNote: fresh ? CLUSTER_NOTE : undefined,
         });
         const failures = fresh

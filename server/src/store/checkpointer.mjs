@@ -10,14 +10,14 @@
 // which copies the little the PASSIVE one left and lets the next write start the log over. The
 // write lock is never taken while the store could write, so the store's connection never sleeps
 // in SQLite's busy handler (on the event loop). The log file is truncated under the same hold
-// when it has grown past walSizeLimit (a burst of large writes) or when nothing was written
-// since the last round, so its size on disk does not stay at its peak.
+// when it has grown past walSizeLimit (a burst of large writes) or after a minute without
+// writes, so its size on disk does not stay at its peak.
 // Started by wal-checkpoints.ts; plain JavaScript so it runs without a TypeScript loader.
 import { statSync } from "node:fs";
 import { parentPort, workerData } from "node:worker_threads";
 import Database from "better-sqlite3";
 
-const { file, intervalMs, walSizeLimit, restartBytes } = workerData;
+const { file, intervalMs, walSizeLimit, restartBytes, idleRoundsBeforeTruncate } = workerData;
 const db = new Database(file, { fileMustExist: true });
 db.pragma("synchronous = NORMAL");
 const pageSize = db.pragma("page_size", { simple: true });
@@ -70,15 +70,19 @@ function nextReply() {
 }
 
 let lastVersion = db.pragma("data_version", { simple: true });
+/** Rounds in a row in which nobody wrote. */
+let idleRounds = 0;
 
 async function round() {
   db.pragma("busy_timeout = 5000");
   const passive = checkpoint("PASSIVE");
   const version = db.pragma("data_version", { simple: true });
-  const idle = version === lastVersion;
+  idleRounds = version === lastVersion ? idleRounds + 1 : 0;
   lastVersion = version;
   const size = walSize();
-  const truncate = size > walSizeLimit || (idle && size > 0);
+  // Truncating takes long (a quarter of a second seen on a busy disk, which writes would wait
+  // for), so it waits for a burst past the bound or for a long quiet spell.
+  const truncate = size > walSizeLimit || (idleRounds >= idleRoundsBeforeTruncate && size > 0);
   const restart = passive !== null && passive.log * pageSize > restartBytes;
   if (!truncate && !restart) return;
   parentPort.postMessage("pause");

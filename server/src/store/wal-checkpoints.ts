@@ -14,6 +14,8 @@ const CHECKPOINT_INTERVAL_MS = 500;
  * (64 MiB) and 300 writes a second, about every 3 s.
  */
 const RESTART_SHARE = 1 / 4;
+/** A log that nothing was written to for this long is truncated. */
+const IDLE_MS_BEFORE_TRUNCATE = 60_000;
 /**
  * The longest the writes wait for one checkpoint. Past it they go on, and meet the thread's lock
  * in SQLite, which keeps them correct, only slower.
@@ -39,6 +41,7 @@ export function startCheckpointer(file: string, options: CheckpointerOptions): C
       intervalMs: CHECKPOINT_INTERVAL_MS,
       walSizeLimit: options.walSizeLimit,
       restartBytes: options.walSizeLimit * RESTART_SHARE,
+      idleRoundsBeforeTruncate: IDLE_MS_BEFORE_TRUNCATE / CHECKPOINT_INTERVAL_MS,
     },
     // Plain JavaScript: no TypeScript loader needed in the thread.
     execArgv: [],
