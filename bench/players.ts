@@ -7,13 +7,18 @@
 // Before the clock starts (untimed): registered players sign up and make their records, and
 // every group of five is made (an owner, four members by invitation). Then each player arrives
 // at a random moment of the first quarter of the run (at most 30 s) and, until the time is up,
-// plays whole games as the game's client does, the players spread over 4 client threads: sign-in (a registered player logs in with his password, an anonymous
+// plays whole games as the game's client does, the players spread over client threads (4, or
+// --client-threads): sign-in (a registered player logs in with his password, an anonymous
 // one signs in and makes his record), the maintenance check, a batch, the record read, one record
 // store per answer after thinking it over, and at the end the score and the rank (registered
 // players who won), the leaderboard and the group's table (its copy of the points, then its
 // lines). After his first game each group's owner challenges one member: sent, listed, accepted,
 // played by both after thinking. A game started before the time is up is played to its end.
+// Totals are given with the password logins (an argon2id hash each, 25 to 55 ms by design) and
+// without them. The server reports its own side (server-times.ts): each request's time inside
+// it, its event loop's delay and its collector's pauses, per 15 s beside the client's.
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import http from "node:http";
 import { availableParallelism, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { monitorEventLoopDelay, PerformanceObserver } from "node:perf_hooks";
@@ -72,6 +77,33 @@ interface RouteStats {
 
 class RequestFailed extends Error {}
 
+/**
+ * Connections kept open between a player's requests, as a browser keeps them. node:http rather
+ * than fetch: fetch's streams and per-request objects kept the load client's garbage collector
+ * pausing its threads for 15 to 30 ms, time that showed up in the latencies as if the server's.
+ */
+const agent = new http.Agent({ keepAlive: true });
+
+/** One request and its whole reply. */
+function exchange(url: string, method: string, headers: Record<string, string>, body: unknown) {
+  const text = body === undefined ? undefined : JSON.stringify(body);
+  if (text !== undefined) headers["content-length"] = String(Buffer.byteLength(text));
+  return new Promise<{ status: number; text: string }>((resolve, reject) => {
+    const request = http.request(url, { method, headers, agent }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on("data", (chunk: Buffer) => chunks.push(chunk));
+      response.on("end", () =>
+        resolve({ status: response.statusCode ?? 0, text: Buffer.concat(chunks).toString("utf8") }),
+      );
+      response.on("error", reject);
+    });
+    // Unanswered (no byte either way) this long: counted as an error.
+    request.setTimeout(REQUEST_TIMEOUT_MS, () => request.destroy(new Error("no reply in time")));
+    request.on("error", reject);
+    request.end(text);
+  });
+}
+
 /** Every request of the run, timed and counted by route. */
 class Recorder {
   readonly routes = new Map<string, RouteStats>();
@@ -89,15 +121,9 @@ class Recorder {
     let status = 0;
     let reply: any = null;
     try {
-      const response = await fetch(this.base + path, {
-        method,
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-        signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
-      });
+      const response = await exchange(this.base + path, method, headers, body);
       status = response.status;
-      const text = await response.text();
-      reply = text ? JSON.parse(text) : null;
+      reply = response.text ? JSON.parse(response.text) : null;
     } catch (error) {
       reply = { error: String(error) };
     }
@@ -396,6 +422,10 @@ interface ThreadResult {
   lagBySecond: [number, number, number][];
 }
 
+const LAG_TICK_MS = 10;
+/** How late a tick of the event-loop monitor came, ms, from the time between ticks in ns. */
+const late = (ns: number) => Math.max(0, ns / 1e6 - LAG_TICK_MS);
+
 /** When the timed part happens, in Date.now() time, and how fast players think. */
 interface Timing {
   thinkMs: number;
@@ -411,9 +441,10 @@ async function runVisits(base: string, players: Player[], timing: Timing): Promi
   const { thinkMs, startAt, arrivedAt, endAt } = timing;
   const r = new Recorder(base);
   // How late this thread's own timers and replies ran: when high, the client is the limit.
-  const lag = monitorEventLoopDelay({ resolution: 10 });
+  // The histograms hold the time between the monitor's ticks: lateness is that less LAG_TICK_MS.
+  const lag = monitorEventLoopDelay({ resolution: LAG_TICK_MS });
   lag.enable();
-  const second = monitorEventLoopDelay({ resolution: 10 });
+  const second = monitorEventLoopDelay({ resolution: LAG_TICK_MS });
   second.enable();
   let gcMax = 0;
   const gc = new PerformanceObserver((list) => {
@@ -422,7 +453,7 @@ async function runVisits(base: string, players: Player[], timing: Timing): Promi
   gc.observe({ entryTypes: ["gc"] });
   const lagBySecond: [number, number, number][] = [];
   const sampler = setInterval(() => {
-    lagBySecond.push([Date.now(), second.max / 1e6, gcMax]);
+    lagBySecond.push([Date.now(), late(second.max), gcMax]);
     second.reset();
     gcMax = 0;
   }, 1000);
@@ -463,7 +494,7 @@ async function runVisits(base: string, players: Player[], timing: Timing): Promi
     stopped,
     routes: [...r.routes],
     errorSamples: r.errorSamples,
-    lagP99: lag.percentile(99) / 1e6,
+    lagP99: late(lag.percentile(99)),
     lagBySecond,
   };
 }
@@ -580,7 +611,7 @@ function timeline(result: PlayersResult, server: LatencyLine[]): string[] {
   if (server.length) head.push("server p99", "server loop max", "GC max");
   if (server.some((l) => l.role === "writer")) head.push("writer loop max");
   return [
-    `by ${TIMELINE_SECONDS} s of the run, logins left out, ms:`,
+    `by ${TIMELINE_SECONDS} s of the run, the password logins left out, ms:`,
     ...[head, ...rows].map((cells) =>
       cells
         .slice(0, head.length)
@@ -621,9 +652,9 @@ export function describeRun(result: PlayersResult, title: string, server: Latenc
     "as the client saw it (sent to reply read; sign-ups and group making before the clock are not counted):",
     `${"route".padEnd(52)} ${"count".padStart(7)} ${"req/s".padStart(8)} ${"p50 ms".padStart(8)} ${"p99 ms".padStart(8)} ${"errors".padStart(7)}`,
     ...all.map(([name, s]) => line(name, s.latencies, s.errors)),
-    line("all requests", ...sum(all)),
-    line("all but the password checks (login)", ...sum(games)),
-    line("all but logins, once every player has arrived", sum(steady)[0], null),
+    line("all requests, the password logins with them", ...sum(all)),
+    line("all but the password logins (argon2id hashes)", ...sum(games)),
+    line("all but the password logins, every player arrived", sum(steady)[0], null),
     ...timeline(result, server),
     ...(server.length ? describeServerSide(server, run) : []),
     ...result.errorSamples.map((sample) => `error: ${sample}`),

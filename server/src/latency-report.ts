@@ -9,6 +9,8 @@ import type { Server } from "node:http";
 import { monitorEventLoopDelay, PerformanceObserver } from "node:perf_hooks";
 
 const FLUSH_MS = 1000;
+/** The event-loop monitor's tick; its histogram holds the time between ticks, this and the delay. */
+const TICK_MS = 1;
 
 /** One process's line for one second. */
 export interface LatencyLine {
@@ -42,7 +44,7 @@ export function latencyReport(): LatencyRecorder {
 /** Starts this process's report, or a recorder that does nothing when no report is asked for. */
 export function startLatencyReport(role: string, file = process.env.LATENCY_REPORT): LatencyRecorder {
   if (!file) return NONE;
-  const loop = monitorEventLoopDelay({ resolution: 1 });
+  const loop = monitorEventLoopDelay({ resolution: TICK_MS });
   loop.enable();
   let gc = { count: 0, ms: 0, max: 0 };
   const observer = new PerformanceObserver((list) => {
@@ -55,15 +57,16 @@ export function startLatencyReport(role: string, file = process.env.LATENCY_REPO
   observer.observe({ entryTypes: ["gc"] });
   let routes: Record<string, number[]> = {};
   const round = (ms: number) => Math.round(ms * 100) / 100;
+  const late = (ns: number) => round(Math.max(0, ns / 1e6 - TICK_MS));
   const flush = () => {
     const line: LatencyLine = {
       pid: process.pid,
       role,
       at: Date.now(),
       loop: {
-        p50: round(loop.percentile(50) / 1e6),
-        p99: round(loop.percentile(99) / 1e6),
-        max: round(loop.max / 1e6),
+        p50: late(loop.percentile(50)),
+        p99: late(loop.percentile(99)),
+        max: late(loop.max),
       },
       gc: { count: gc.count, ms: round(gc.ms), max: round(gc.max) },
       routes,
