@@ -7,21 +7,28 @@
 // Before the clock starts (untimed): registered players sign up and make their records, and
 // every group of five is made (an owner, four members by invitation). Then each player arrives
 // at a random moment of the first quarter of the run (at most 30 s) and, until the time is up,
-// plays whole games as the game's client does, the players spread over 4 client threads: sign-in (a registered player logs in with his password, an anonymous
+// plays whole games as the game's client does, the players spread over client threads (4, or
+// --client-threads): sign-in (a registered player logs in with his password, an anonymous
 // one signs in and makes his record), the maintenance check, a batch, the record read, one record
 // store per answer after thinking it over, and at the end the score and the rank (registered
 // players who won), the leaderboard and the group's table (its copy of the points, then its
 // lines). After his first game each group's owner challenges one member: sent, listed, accepted,
 // played by both after thinking. A game started before the time is up is played to its end.
+// Totals are given with the password logins (an argon2id hash each, 25 to 55 ms by design) and
+// without them. The server reports its own side (server-times.ts): each request's time inside
+// it, its event loop's delay and its collector's pauses, per 15 s beside the client's.
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import http from "node:http";
 import { availableParallelism, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
-import { monitorEventLoopDelay } from "node:perf_hooks";
+import { monitorEventLoopDelay, PerformanceObserver } from "node:perf_hooks";
 import { parseArgs } from "node:util";
 import { isMainThread, parentPort, Worker, workerData } from "node:worker_threads";
+import type { LatencyLine } from "../server/src/latency-report.ts";
 import { startServerProcess } from "../server/test/server-process.ts";
 import { CLUSTER_NOTE, type Cluster, newDatabase, refusals, startCluster } from "./bench-cluster.ts";
 import { percentile } from "./game.ts";
+import { describeServerSide, readLatencyLines, serverWindows } from "./server-times.ts";
 
 export interface PlayersOptions {
   players: number;
@@ -64,6 +71,33 @@ interface RouteStats {
 
 class RequestFailed extends Error {}
 
+/**
+ * Connections kept open between a player's requests, as a browser keeps them. node:http rather
+ * than fetch: fetch's streams and per-request objects kept the load client's garbage collector
+ * pausing its threads for 15 to 30 ms, time that showed up in the latencies as if the server's.
+ */
+const agent = new http.Agent({ keepAlive: true });
+
+/** One request and its whole reply. */
+function exchange(url: string, method: string, headers: Record<string, string>, body: unknown) {
+  const text = body === undefined ? undefined : JSON.stringify(body);
+  if (text !== undefined) headers["content-length"] = String(Buffer.byteLength(text));
+  return new Promise<{ status: number; text: string }>((resolve, reject) => {
+    const request = http.request(url, { method, headers, agent }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on("data", (chunk: Buffer) => chunks.push(chunk));
+      response.on("end", () =>
+        resolve({ status: response.statusCode ?? 0, text: Buffer.concat(chunks).toString("utf8") }),
+      );
+      response.on("error", reject);
+    });
+    // Unanswered (no byte either way) this long: counted as an error.
+    request.setTimeout(REQUEST_TIMEOUT_MS, () => request.destroy(new Error("no reply in time")));
+    request.on("error", reject);
+    request.end(text);
+  });
+}
+
 /** Every request of the run, timed and counted by route. */
 class Recorder {
   readonly routes = new Map<string, RouteStats>();
@@ -81,15 +115,9 @@ class Recorder {
     let status = 0;
     let reply: any = null;
     try {
-      const response = await fetch(this.base + path, {
-        method,
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-        signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
-      });
+      const response = await exchange(this.base + path, method, headers, body);
       status = response.status;
-      const text = await response.text();
-      reply = text ? JSON.parse(text) : null;
+      reply = response.text ? JSON.parse(response.text) : null;
     } catch (error) {
       reply = { error: String(error) };
     }
@@ -364,6 +392,11 @@ export interface PlayersResult {
   seconds: number;
   /** The load client's event-loop delay, p99, ms. */
   clientLagP99: number;
+  /**
+   * Each second of each client thread: [Date.now() time, the longest delay of its event loop,
+   * its garbage collector's longest pause], ms.
+   */
+  clientLag: [number, number, number][];
   games: number;
   duels: number;
   /** Players whose visit a failed request ended. */
@@ -380,7 +413,12 @@ interface ThreadResult {
   routes: [string, RouteStats][];
   errorSamples: string[];
   lagP99: number;
+  lagBySecond: [number, number, number][];
 }
+
+const LAG_TICK_MS = 10;
+/** How late a tick of the event-loop monitor came, ms, from the time between ticks in ns. */
+const late = (ns: number) => Math.max(0, ns / 1e6 - LAG_TICK_MS);
 
 /** When the timed part happens, in Date.now() time, and how fast players think. */
 interface Timing {
@@ -397,8 +435,22 @@ async function runVisits(base: string, players: Player[], timing: Timing): Promi
   const { thinkMs, startAt, arrivedAt, endAt } = timing;
   const r = new Recorder(base);
   // How late this thread's own timers and replies ran: when high, the client is the limit.
-  const lag = monitorEventLoopDelay({ resolution: 10 });
+  // The histograms hold the time between the monitor's ticks: lateness is that less LAG_TICK_MS.
+  const lag = monitorEventLoopDelay({ resolution: LAG_TICK_MS });
   lag.enable();
+  const second = monitorEventLoopDelay({ resolution: LAG_TICK_MS });
+  second.enable();
+  let gcMax = 0;
+  const gc = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) gcMax = Math.max(gcMax, entry.duration);
+  });
+  gc.observe({ entryTypes: ["gc"] });
+  const lagBySecond: [number, number, number][] = [];
+  const sampler = setInterval(() => {
+    lagBySecond.push([Date.now(), late(second.max), gcMax]);
+    second.reset();
+    gcMax = 0;
+  }, 1000);
   const challenges = new Map<string, Duel>();
   for (const p of players) {
     if (p.duel?.role === "sender")
@@ -427,13 +479,17 @@ async function runVisits(base: string, players: Player[], timing: Timing): Promi
     }),
   );
   lag.disable();
+  second.disable();
+  gc.disconnect();
+  clearInterval(sampler);
   return {
     games: visits.reduce((n, v) => n + v.games, 0),
     duels: visits.reduce((n, v) => n + v.duels, 0) / 2,
     stopped,
     routes: [...r.routes],
     errorSamples: r.errorSamples,
-    lagP99: lag.percentile(99) / 1e6,
+    lagP99: late(lag.percentile(99)),
+    lagBySecond,
   };
 }
 
@@ -503,6 +559,7 @@ export async function playVisits(
     arrivedAt: timing.arrivedAt,
     seconds: (Date.now() - startAt) / 1000,
     clientLagP99: Math.max(...results.map((r) => r.lagP99)),
+    clientLag: results.flatMap((r) => r.lagBySecond),
     games: results.reduce((n, r) => n + r.games, 0),
     duels: results.reduce((n, r) => n + r.duels, 0),
     stopped: results.reduce((n, r) => n + r.stopped, 0),
@@ -514,10 +571,11 @@ export async function playVisits(
 const TIMELINE_SECONDS = 15;
 
 /**
- * The p99 latency of the requests sent in each TIMELINE_SECONDS of the run (arrivals, steady
- * play, the end), but for the password checks, which wait for the hashing threads.
+ * For each TIMELINE_SECONDS of the run (arrivals, steady play, the end), what the client saw
+ * (the p99 latency of the requests sent in it, but for the password checks, which wait for the
+ * hashing threads, and how late the client's own event loop ran) beside what the server reported.
  */
-function timeline(result: PlayersResult): string[] {
+function timeline(result: PlayersResult, server: LatencyLine[]): string[] {
   const buckets: number[][] = [];
   for (const [name, stats] of result.routes) {
     if (PASSWORD_ROUTES.has(name)) continue;
@@ -527,11 +585,41 @@ function timeline(result: PlayersResult): string[] {
       buckets[bucket].push(stats.latencies[i]);
     });
   }
-  return Array.from(buckets, (b) => (b ? percentile(b, 99).toFixed(1) : "-"));
+  const windows = Array.from(buckets, (_, i) => ({
+    from: result.startedAt + i * TIMELINE_SECONDS * 1000,
+    to: result.startedAt + (i + 1) * TIMELINE_SECONDS * 1000,
+  }));
+  const serverSide = serverWindows(server, windows);
+  const rows = windows.map(({ from, to }, i) => {
+    const seconds = result.clientLag.filter(([at]) => at > from && at <= to + 1000);
+    const most = (values: number[]) => (values.length ? Math.max(...values).toFixed(1) : "-");
+    return [
+      `${i * TIMELINE_SECONDS}-${(i + 1) * TIMELINE_SECONDS} s`,
+      buckets[i] ? percentile(buckets[i], 99).toFixed(1) : "-",
+      most(seconds.map(([, lag]) => lag)),
+      most(seconds.map(([, , gc]) => gc)),
+      ...(server.length ? serverSide[i] : []),
+    ];
+  });
+  const head = ["window", "client p99", "client loop max", "client GC max"];
+  if (server.length) head.push("server p99", "server loop max", "GC max");
+  if (server.some((l) => l.role === "writer")) head.push("writer loop max");
+  return [
+    `by ${TIMELINE_SECONDS} s of the run, the password logins left out, ms:`,
+    ...[head, ...rows].map((cells) =>
+      cells
+        .slice(0, head.length)
+        .map((c, i) => (i === 0 ? c.padEnd(10) : c.padStart(head[i].length)))
+        .join(" "),
+    ),
+  ];
 }
 
-/** The table of a run: a line per route, then all routes, then all but the password hashes. */
-export function describeRun(result: PlayersResult, title: string): string {
+/**
+ * The table of a run: a line per route, then all routes, then all but the password hashes; by
+ * window of the run; then what the server itself reported, if it did.
+ */
+export function describeRun(result: PlayersResult, title: string, server: LatencyLine[] = []): string {
   const line = (name: string, latencies: number[], errors: number | null) =>
     [
       name.padEnd(52),
@@ -549,17 +637,20 @@ export function describeRun(result: PlayersResult, title: string): string {
     const after = s.sentAt.flatMap((t, i) => (t >= result.arrivedAt ? [i] : []));
     return [name, { latencies: after.map((i) => s.latencies[i]), sentAt: [], errors: 0 }];
   });
+  const run = { from: result.startedAt, to: result.startedAt + result.seconds * 1000 };
   return [
     title,
     `${result.games} whole games and ${result.duels} challenges in ${result.seconds.toFixed(0)} s; ` +
       `${result.stopped} players stopped by an error; the load client's event loop ran late by ` +
       `${result.clientLagP99.toFixed(1)} ms at p99`,
+    "as the client saw it (sent to reply read; sign-ups and group making before the clock are not counted):",
     `${"route".padEnd(52)} ${"count".padStart(7)} ${"req/s".padStart(8)} ${"p50 ms".padStart(8)} ${"p99 ms".padStart(8)} ${"errors".padStart(7)}`,
     ...all.map(([name, s]) => line(name, s.latencies, s.errors)),
-    line("all requests", ...sum(all)),
-    line("all but the password checks (login)", ...sum(games)),
-    line("all but logins, once every player has arrived", sum(steady)[0], null),
-    `p99 ms by ${TIMELINE_SECONDS} s of the run, logins left out: ${timeline(result).join(" ")}`,
+    line("all requests, the password logins with them", ...sum(all)),
+    line("all but the password logins (argon2id hashes)", ...sum(games)),
+    line("all but the password logins, every player arrived", sum(steady)[0], null),
+    ...timeline(result, server),
+    ...(server.length ? describeServerSide(server, run) : []),
     ...result.errorSamples.map((sample) => `error: ${sample}`),
   ].join("\n");
 }
@@ -581,7 +672,9 @@ const CLOCK_TICKS = 100;
 /** Starts the server as configured, plays the run, stops the server. */
 export async function benchPlayers(options: PlayersOptions): Promise<PlayersResult & { text: string }> {
   const dataDir = mkdtempSync(join(tmpdir(), "quibbix-players-"));
+  const report = join(dataDir, "latency.jsonl");
   const server = await startServerProcess(dataDir, {
+    LATENCY_REPORT: report,
     WORKERS: String(options.workers),
     SEED_PUZZLES: "true",
     ...(options.databaseUrl ? { DATABASE_URL: options.databaseUrl } : {}),
@@ -614,10 +707,13 @@ export async function benchPlayers(options: PlayersOptions): Promise<PlayersResu
     const title =
       `${options.players} players, ${options.minutes} min, a puzzle thought over for ` +
       `${Math.min(options.thinkSeconds, (options.minutes * 60) / 10).toFixed(1)} s on average; ` +
-      `${store}, ${options.workers} worker${options.workers > 1 ? "s" : ""}\n${machine}`;
+      `${store}, ${options.workers} worker${options.workers > 1 ? "s" : ""}; ` +
+      `the load from ${options.clientThreads ?? 4} client threads\n${machine}`;
     const failed = [...result.routes.values()].some((stats) => stats.errors > 0);
     const serverSaid = failed && printed ? `\nthe server printed, at the end:\n${printed}` : "";
-    return { ...result, text: describeRun(result, title) + serverSaid };
+    // Stopped first, so every process has written its last second.
+    await server.stop();
+    return { ...result, text: describeRun(result, title, readLatencyLines(report)) + serverSaid };
   } finally {
     await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
@@ -626,7 +722,7 @@ export async function benchPlayers(options: PlayersOptions): Promise<PlayersResu
 
 /**
  * npm run bench -- --players N [--minutes M] [--think S] [--workers 1,4] [--store sqlite]
- * [--store postgres] [--store postgres://...]: every store with every number of workers, one
+ * [--store postgres] [--store postgres://...] [--client-threads T]: every store with every number of workers, one
  * after another. "postgres" alone starts a throwaway cluster for the run, a fresh database in it
  * for each server; a URL names a database the operator made (its contents are played on).
  * The exit code is 1 when any request failed.
@@ -641,8 +737,12 @@ export async function benchPlayersCli(argv: string[]): Promise<number> {
       think: { type: "string", default: "3" },
       workers: { type: "string", default: "1" },
       store: { type: "string", multiple: true },
+      "client-threads": { type: "string", default: "4" },
     },
   });
+  const clientThreads = Number(values["client-threads"]);
+  if (!Number.isInteger(clientThreads) || clientThreads < 1)
+    throw new Error("--client-threads takes a whole number of at least 1");
   const players = Number(values.players);
   const minutes = Number(values.minutes);
   const thinkSeconds = Number(values.think);
@@ -678,6 +778,7 @@ export async function benchPlayersCli(argv: string[]): Promise<number> {
           thinkSeconds,
           workers: w,
           databaseUrl,
+          clientThreads,
           storeNote: fresh ? CLUSTER_NOTE : undefined,
         });
         const after = fresh ? refusals(cluster!) : null;

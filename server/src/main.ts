@@ -8,6 +8,7 @@ import { startApp } from "./app.ts";
 import { configFromEnv } from "./config.ts";
 import { loadSeedOnFirstStart } from "./content/puzzle-bank.ts";
 import { openFileStore } from "./files/index.ts";
+import { startLatencyReport, timeRequests } from "./latency-report.ts";
 import { openStore, WRITER_IN_PRIMARY } from "./store/index.ts";
 import { serveWorkersFromPrimary } from "./store/sqlite-writer.ts";
 
@@ -17,6 +18,7 @@ const signals = ["SIGTERM", "SIGINT"] as const;
 
 async function serve(): Promise<void> {
   const app = await startApp(config);
+  timeRequests(app.server.server, startLatencyReport(cluster.isWorker ? "worker" : "server"));
   app.server.log.info(`Quibbix is serving on ${app.url}`);
   let closing = false;
   for (const signal of signals) {
@@ -37,6 +39,7 @@ async function serve(): Promise<void> {
 
 async function supervise(): Promise<void> {
   const log = pino({ level: config.logLevel });
+  startLatencyReport("writer");
   // This process keeps the store open: on SQLite it is the file's one writer for every worker.
   const store = await openStore(config);
   // Done once here, so the workers never race to import the seed bank.

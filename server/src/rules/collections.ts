@@ -76,6 +76,10 @@ function playerRecord(anonymous: boolean): CollectionRule {
 
 // ---- publicUsers/<uid>: name and photo that other players see ----
 
+// Schemas are made once, here: zod compiles each one on its first use, about 60 µs, and making
+// one per request had a write pay it every time (and now and then a long code-space collection).
+const publicName = z.object({ playerName: text() });
+
 async function writePublicDoc({ caller, target, sent, stored, tx }: WriteRequest): Promise<DocData> {
   allow(
     isRegistered(caller) && isOwnDoc(caller, target),
@@ -86,7 +90,7 @@ async function writePublicDoc({ caller, target, sent, stored, tx }: WriteRequest
     Object.keys(sent).every((field) => field === "playerName"),
     "A client writes only playerName here",
   );
-  const { playerName } = validate(z.object({ playerName: text() }), sent);
+  const { playerName } = validate(publicName, sent);
   if (playerName !== "" && (await isPlayerNameTaken(tx, playerName, caller.uid))) {
     throw nameExists("This name already exists!");
   }
@@ -132,13 +136,15 @@ async function writeGroup({ caller, target, next, stored, tx }: WriteRequest): P
 
 // ---- groupsScores/<group>/scores/<uid>: the owner's own line, written when his group is made ----
 
+const scoreLine = z.object({ points: z.number().int() }).strict();
+
 async function writeOwnScoreLine({ caller, target, sent, tx }: WriteRequest): Promise<DocData> {
   const [groupId] = target.parentIds;
   allow(
     isRegistered(caller) && groupId === caller.uid && isOwnDoc(caller, target),
     "A client writes only his own line of his own group's table",
   );
-  validate(z.object({ points: z.number().int() }).strict(), sent);
+  validate(scoreLine, sent);
   // The line copies the leaderboard: the number sent is not taken.
   return { points: await groupLinePoints(tx, caller.uid) };
 }
@@ -146,10 +152,11 @@ async function writeOwnScoreLine({ caller, target, sent, tx }: WriteRequest): Pr
 // ---- joinedGroups/<uid>: the player adds a group only once the server made him a member ----
 
 const joinedEntry = z.looseObject({ groupId: text() }) satisfies z.ZodType<JoinedGroup>;
+const joinedGroups = z.object({ lista: list(joinedEntry) });
 
 async function writeJoinedGroups({ caller, target, next, stored, tx }: WriteRequest): Promise<DocData> {
   allow(isRegistered(caller) && isOwnDoc(caller, target), "A player writes only his own joined groups");
-  const { lista } = validate(z.object({ lista: list(joinedEntry) }), next);
+  const { lista } = validate(joinedGroups, next);
   const storedEntries = storedList(stored) as { groupId?: unknown }[];
   const known = new Set(storedEntries.map((entry) => entry?.groupId));
   const added = [...new Set(lista.map((entry) => entry.groupId).filter((id) => !known.has(id)))];
@@ -170,6 +177,9 @@ async function writeJoinedGroups({ caller, target, next, stored, tx }: WriteRequ
 
 // ---- receivedInvitations/<uid> and receivedMessages/<uid>: written by the server, shortened by the player ----
 
+const anyList = z.object({ lista: list(z.unknown()) });
+const seenInbox = z.object({ lista: list(z.unknown()), newFlag: z.literal(false) });
+
 async function writeReceivedInvitations({
   caller,
   target,
@@ -178,7 +188,7 @@ async function writeReceivedInvitations({
   tx,
 }: WriteRequest): Promise<DocData> {
   allow(isRegistered(caller) && isOwnDoc(caller, target), "A player writes only his own invitations");
-  const { lista } = validate(z.object({ lista: list(z.unknown()) }), next);
+  const { lista } = validate(anyList, next);
   allow(isSubListOf(lista, storedList(stored)), "A player only removes received invitations");
   // An invitation ends only through the group functions, which drop its entry themselves: a stale
   // copy that lacks one sent meanwhile does not drop it while the invitation is outstanding.
@@ -200,7 +210,7 @@ function writeReceivedMessages({ caller, target, kind, sent, next, stored }: Wri
     );
   }
   // The player only marks the inbox seen and removes messages; the server adds them.
-  const { lista } = validate(z.object({ lista: list(z.unknown()), newFlag: z.literal(false) }), next);
+  const { lista } = validate(seenInbox, next);
   allow(isSubListOf(lista, storedList(stored)), "A player only removes inbox messages");
   return { ...stored, lista, newFlag: false };
 }

@@ -10,6 +10,7 @@
 // store/index.ts opens it in a worker; server/test/store-worker.test.ts runs the contract on it.
 import type { Serializable } from "node:child_process";
 import { type Clock, systemClock } from "../clock.ts";
+import { latencyReport } from "../latency-report.ts";
 import { applyUpdate, checkData, mergeData } from "./data.ts";
 import { newId } from "./ids.ts";
 import { checkedJson } from "./limits.ts";
@@ -314,8 +315,15 @@ export function openSqliteWorkerStore(
   const ask = (request: Request): Promise<WriterReply> => {
     if (gone) return Promise.reject(gone);
     const id = ++lastId;
+    const start = performance.now();
     return new Promise((resolve, reject) => {
-      pending.set(id, { resolve, reject });
+      pending.set(id, {
+        resolve(reply) {
+          latencyReport().record(`to the writer: ${request.kind}`, performance.now() - start);
+          resolve(reply);
+        },
+        reject,
+      });
       channel.send({ ...request, id } as WriterRequest);
     });
   };

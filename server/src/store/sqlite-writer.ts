@@ -6,6 +6,7 @@
 // gives what it gave in the worker; otherwise it answers "conflict" and the worker runs it again.
 // main.ts starts it with serveWorkersFromPrimary; tests drive createSqliteWriter over a channel.
 import cluster from "node:cluster";
+import { latencyReport } from "../latency-report.ts";
 import { sqliteWriterParts } from "./sqlite.ts";
 import {
   applyWrite,
@@ -207,7 +208,9 @@ export function serveWorkersFromPrimary(store: DocumentStore): void {
   cluster.on("message", (worker, message: { [STORE_MESSAGE]?: WriterRequest }) => {
     const request = message?.[STORE_MESSAGE];
     if (!request) return;
+    const start = performance.now();
     writer.handle(String(worker.id), request, (reply) => {
+      latencyReport().record(`writer ${request.kind}`, performance.now() - start);
       if (worker.isConnected()) worker.send({ [STORE_MESSAGE]: reply });
     });
   });

@@ -5,9 +5,6 @@
 // page cache whenever another connection has committed, so the second one's reads were dearest
 // right after writes, the writing connection's cache stays warm: the session read of every
 // request cost twice as much under writes.)
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { Worker } from "node:worker_threads";
 import Database, { type Database as Connection, type Statement } from "better-sqlite3";
 import { type Clock, systemClock } from "../clock.ts";
 import { applyUpdate, checkData, checkImported, mergeData } from "./data.ts";
@@ -32,6 +29,7 @@ import {
   StoreNotFoundError,
   type StoreQuery,
 } from "./types.ts";
+import { startCheckpointer } from "./wal-checkpoints.ts";
 
 // A rowid table, not WITHOUT ROWID: only then does a count over an expression index read the
 // index alone (a player's rank among a million counts in milliseconds, not seconds).
@@ -510,32 +508,6 @@ export function connect(
   return db;
 }
 
-const CHECKPOINT_INTERVAL_MS = 500;
-/** Every this many checkpoints, one also truncates the log, however small it is. */
-const TRUNCATE_EVERY = 120;
-
-/** The checkpointer thread of one store; it does not keep the process alive. */
-export function startCheckpointer(file: string, walSizeLimit: number): { stop(): Promise<void> } {
-  const worker = new Worker(join(dirname(fileURLToPath(import.meta.url)), "checkpointer.mjs"), {
-    workerData: { file, intervalMs: CHECKPOINT_INTERVAL_MS, walSizeLimit, truncateEvery: TRUNCATE_EVERY },
-    // Plain JavaScript: no TypeScript loader needed in the thread.
-    execArgv: [],
-  });
-  worker.unref();
-  let stopped: Promise<void> | null = null;
-  return {
-    stop() {
-      stopped ??= new Promise<void>((resolve) => {
-        worker.once("message", () => resolve());
-        worker.once("error", () => resolve());
-        worker.once("exit", () => resolve());
-        worker.postMessage("stop");
-      }).then(() => worker.terminate().then(() => undefined));
-      return stopped;
-    },
-  };
-}
-
 /** What the one writer under several workers (sqlite-writer.ts) works on directly. */
 export interface SqliteWriterParts {
   db: Connection;
@@ -560,11 +532,11 @@ export function openSqliteStore(file: string, options: SqliteOptions = {}): Docu
   const walSizeLimit = options.walSizeLimit ?? WAL_SIZE_LIMIT;
   const writerDb = connect(file, false, hot, walSizeLimit);
   const readerDb = connect(file, true, hot);
-  const checkpointer = startCheckpointer(file, walSizeLimit);
+  const lock = new Lock();
+  const checkpointer = startCheckpointer(file, { walSizeLimit, holdWrites: (work) => lock.run(work) });
   const writerStatements = new Statements(writerDb, hot);
   const writer = new Operations(writerStatements, clock);
   const reader = new Operations(new Statements(readerDb, hot), clock);
-  const lock = new Lock();
   const begin = writerDb.prepare("BEGIN IMMEDIATE");
   const commit = writerDb.prepare("COMMIT");
   const rollback = writerDb.prepare("ROLLBACK");
