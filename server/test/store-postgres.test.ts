@@ -4,6 +4,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import pg from "pg";
 import { afterAll, describe, expect, it } from "vitest";
 import { HOT_FIELDS } from "../src/rules/hot-fields.ts";
 import { openPostgresStore } from "../src/store/postgres.ts";
@@ -29,12 +30,12 @@ describeDocumentStoreContract("postgres", async () => openPostgresStore(await da
 describeDocumentStoreContract("postgres without hot fields", async () => openPostgresStore(await database()));
 
 /** Opens two stores on one database, as two server processes would, and closes them after fn. */
-async function twoProcesses(fn: (a: DocumentStore, b: DocumentStore) => Promise<void>) {
+async function twoProcesses(fn: (a: DocumentStore, b: DocumentStore, url: string) => Promise<void>) {
   const url = await database();
   const a = await openPostgresStore(url, hot);
   const b = await openPostgresStore(url, hot);
   try {
-    await fn(a, b);
+    await fn(a, b, url);
   } finally {
     await Promise.all([a.close(), b.close()]);
   }
@@ -161,6 +162,41 @@ describe("postgres store shared by two processes", () => {
       const room = (await b.get("rooms/r1"))!.data;
       expect(room.n).toBe(60);
       for (let i = 0; i < 30; i++) expect([room[`a${i}`], room[`b${i}`]]).toEqual([i, i]);
+    });
+  });
+
+  it("holds a single merge back while a transaction that read its document is open", async () => {
+    await twoProcesses(async (a, b, url) => {
+      await a.set("rooms/r2", { n: 0 });
+      const watcher = new pg.Client({ connectionString: url });
+      await watcher.connect();
+      let done = false;
+      /** Resolves once some session of the database waits for a lock of the store's. */
+      const someoneWaits = async () => {
+        const waiting = `SELECT count(*)::int AS n FROM pg_locks WHERE locktype = 'advisory' AND NOT granted
+          AND database = (SELECT oid FROM pg_database WHERE datname = current_database())`;
+        while (!done && (await watcher.query<{ n: number }>(waiting)).rows[0].n === 0) {
+          await new Promise((resolve) => setImmediate(resolve));
+        }
+      };
+      let merge: Promise<void> | undefined;
+      let waits: Promise<void> | undefined;
+      try {
+        await a.transaction(async (tx) => {
+          const room = (await tx.get("rooms/r2"))!.data;
+          merge ??= b.merge("rooms/r2", { named: true });
+          waits ??= someoneWaits();
+          // The merge must wait for this transaction; had it gone through, the write below would undo it.
+          await Promise.race([merge, waits]);
+          await tx.set("rooms/r2", { ...room, n: (room.n as number) + 1 });
+        });
+        await merge;
+      } finally {
+        done = true;
+        await waits?.catch(() => undefined);
+        await watcher.end();
+      }
+      expect((await b.get("rooms/r2"))!.data).toEqual({ n: 1, named: true });
     });
   });
 

@@ -16,7 +16,7 @@
 /**
  * Text as an SQL literal, as pg's escapeLiteral writes it (E'...' where a backslash needs doubling,
  * so it reads the same whatever standard_conforming_strings says) but with native replaces: its
- * loop over each character cost a tenth of a transaction's CPU on documents of a few kB.
+ * loop over each character is slow on the documents of a few kB a transaction writes.
  */
 export const literal = (text: string) =>
   text.includes("\\")
