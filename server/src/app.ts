@@ -176,10 +176,10 @@ export async function buildApp(config: Config, clock: Clock = systemClock): Prom
    * pages and files, the full set (sent with every reply, that cost a fifth of a document read);
    * and CORS's for an allowed origin.
    */
-  const headersFor = (request: IncomingMessage): Record<string, string> => {
-    const headers = { ...(isApiUrl(request.url as string) ? API_HEADERS : securityHeaders) };
+  const headersFor = (request: IncomingMessage): Readonly<Record<string, string>> => {
+    const headers = isApiUrl(request.url as string) ? API_HEADERS : securityHeaders;
     const cors = config.corsOrigins.length ? corsHeaders(config.corsOrigins, request.headers) : null;
-    return cors ? Object.assign(headers, cors) : headers;
+    return cors ? { ...headers, ...cors } : headers;
   };
   server.addHook("onRequest", (request, reply, done) => {
     const headers = headersFor(request.raw);

@@ -3,8 +3,6 @@
 // and the two replies must have the same status, body and headers. A table of good and bad
 // requests to every route the fast path serves, and of requests it leaves to Fastify; and the line
 // it logs for a slow request.
-import { type ChildProcess, spawn } from "node:child_process";
-import { once } from "node:events";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -17,6 +15,7 @@ import {
   startTestServer,
   type TestServer,
 } from "./helpers.ts";
+import { type ServerProcess, startServerProcess } from "./server-process.ts";
 
 interface Case {
   name: string;
@@ -284,53 +283,31 @@ describe.each([
 });
 
 describe("the fast path's log", () => {
-  let child: ChildProcess | undefined;
   const dataDir = mkdtempSync(join(tmpdir(), "quibbix-fast-log-"));
+  let server: ServerProcess | undefined;
   afterAll(async () => {
-    if (child?.exitCode === null) {
-      const exited = once(child, "exit");
-      child.kill("SIGTERM");
-      await exited;
-    }
+    await server?.stop();
     rmSync(dataDir, { recursive: true, force: true });
   });
 
   it("logs a slow request in the same line as Fastify, its link token hidden", async () => {
-    // Every request takes longer than a nanosecond, so every one is slow.
-    child = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
-      cwd: join(import.meta.dirname, "../.."),
-      env: {
-        ...process.env,
-        DATA_DIR: dataDir,
-        PORT: "0",
-        HOST: "127.0.0.1",
-        CLIENT_DIR: "",
-        SEED_PUZZLES: "false",
-        LOG_LEVEL: "info",
-        SLOW_REQUEST_MS: "0.000001",
-      },
-      stdio: ["ignore", "pipe", "inherit"],
-    });
     const lines: Record<string, any>[] = [];
-    child.stdout?.setEncoding("utf8");
     let rest = "";
-    child.stdout?.on("data", (chunk: string) => {
+    // Every request takes longer than a nanosecond, so every one is slow.
+    const settings = { LOG_LEVEL: "info", SLOW_REQUEST_MS: "0.000001" };
+    server = await startServerProcess(dataDir, settings, 30_000, (chunk) => {
       const parts = (rest + chunk).split("\n");
       rest = parts.pop() ?? "";
       for (const part of parts) lines.push(JSON.parse(part));
     });
-    const base = await new Promise<string>((resolve) => {
-      const look = () => {
-        const found = lines.map((l) => /serving on (\S+)/.exec(l.msg)?.[1]).find(Boolean);
-        if (found) resolve(found);
-        else setTimeout(look, 20);
-      };
-      look();
-    });
     const url = "/api/db/doc/users/nobody?token=secret";
     // The same refused write, once taken by the fast path and once (another type) left to Fastify.
     for (const type of ["application/json", "application/json; charset=utf-8"]) {
-      const reply = await fetch(base + url, { method: "PUT", headers: { "content-type": type }, body: "{}" });
+      const reply = await fetch(server.url + url, {
+        method: "PUT",
+        headers: { "content-type": type },
+        body: "{}",
+      });
       expect(reply.status).toBe(401);
     }
     const slow = async () => {

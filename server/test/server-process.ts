@@ -30,11 +30,13 @@ export interface ServerProcess {
 /**
  * Starts server/src/main.ts on the data folder (env adds to or overrides the settings below) and
  * waits until /healthz answers, or fails when the process ends first or `limitMs` passes.
+ * `onLog` is given the server's log (its standard output) as it comes.
  */
 export async function startServerProcess(
   dataDir: string,
   env: Record<string, string> = {},
   limitMs = 30_000,
+  onLog?: (chunk: string) => void,
 ): Promise<ServerProcess> {
   const port = await freePort();
   const child = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
@@ -51,8 +53,9 @@ export async function startServerProcess(
       WORKERS: "1",
       ...env,
     },
-    stdio: ["ignore", "ignore", "pipe"],
+    stdio: ["ignore", onLog ? "pipe" : "ignore", "pipe"],
   });
+  child.stdout?.setEncoding("utf8").on("data", (chunk: string) => onLog?.(chunk));
   let errors = "";
   child.stderr?.on("data", (chunk) => {
     errors += chunk;

@@ -47,8 +47,8 @@ export interface FastPathOptions {
   requestLog: RequestLog;
   /** The addresses whose X-Forwarded-For is believed, as Fastify's trustProxy. */
   trustProxy: string[];
-  /** The headers every reply of a request carries (app.ts: the API's and CORS). */
-  headersFor(request: IncomingMessage): Record<string, string>;
+  /** The headers every reply of a request carries (app.ts: the API's and CORS); never changed. */
+  headersFor(request: IncomingMessage): Readonly<Record<string, string>>;
   /** Fastify's logger and request ids, for the requests the fast path logs. */
   log: FastifyBaseLogger;
   genReqId(request: IncomingMessage): string;
@@ -154,9 +154,11 @@ export class FastPath {
       status = reply.status;
       text = JSON.stringify(reply.body);
     }
-    const headers = this.options.headersFor(raw);
-    headers["content-type"] = JSON_TYPE;
-    headers["content-length"] = String(Buffer.byteLength(text));
+    // Names and values in one list: no object is made (or copied) for them per request.
+    const shared = this.options.headersFor(raw);
+    const headers: string[] = [];
+    for (const name in shared) headers.push(name, shared[name]);
+    headers.push("content-type", JSON_TYPE, "content-length", String(Buffer.byteLength(text)));
     response.writeHead(status, headers);
     response.end(text);
     this.options.requestLog.slowRequest(() => this.logOf(raw), raw, response, performance.now() - started);

@@ -1,10 +1,8 @@
 // The default DocumentStore: one SQLite file (better-sqlite3, WAL). store/index.ts opens it.
 // Writes go through one connection, serialised by an async lock so a transaction's awaits never
-// let another write in. Reads outside transactions see only committed data: they use that
-// connection while it has no transaction open, else a second one. (A connection drops its whole
-// page cache whenever another connection has committed, so the second one's reads were dearest
-// right after writes, the writing connection's cache stays warm: the session read of every
-// request cost twice as much under writes.)
+// let another write in. Reads outside transactions use a second connection, which sees only
+// committed data; the first read after a write goes through the writing connection instead (see
+// `reads`).
 import Database, { type Database as Connection, type Statement } from "better-sqlite3";
 import { type Clock, systemClock } from "../clock.ts";
 import { applyUpdate, checkData, checkImported, mergeData } from "./data.ts";
@@ -542,10 +540,28 @@ export function openSqliteStore(file: string, options: SqliteOptions = {}): Docu
   const rollback = writerDb.prepare("ROLLBACK");
   let closed = false;
 
+  /** Writes committed so far, and that count at the last read outside a transaction. */
+  let commits = 0;
+  let commitsAtLastRead = 0;
   /** A single write outside a transaction: waits for any running transaction to finish. */
-  const write = <T>(task: () => Promise<T>) => lock.run(task);
-  /** The connection for a read of committed data: the writing one unless a transaction is open. */
-  const reads = () => (writerDb.inTransaction ? reader : writer);
+  const write = <T>(task: () => Promise<T>) =>
+    lock.run(async () => {
+      const result = await task();
+      commits++;
+      return result;
+    });
+  /**
+   * The connection for a read of committed data. A connection drops its whole page cache when
+   * another one has committed, so the reading connection's first read after a write costs most:
+   * that read goes through the writing connection (its cache is current) while it has no
+   * transaction open. Under a steady stream of writes that halved what the session read of each
+   * request cost; with no writes the reading connection reads faster.
+   */
+  const reads = () => {
+    const afterWrite = commits !== commitsAtLastRead;
+    commitsAtLastRead = commits;
+    return afterWrite && !writerDb.inTransaction ? writer : reader;
+  };
 
   const store: DocumentStore = {
     get: (path) => reads().get(path),
@@ -569,6 +585,7 @@ export function openSqliteStore(file: string, options: SqliteOptions = {}): Docu
         writerDb.transaction(() => {
           for (const doc of docs) writer.importSync(doc);
         })();
+        commits++;
       });
     },
 
@@ -580,6 +597,7 @@ export function openSqliteStore(file: string, options: SqliteOptions = {}): Docu
         try {
           const result = await fn(tx);
           commit.run();
+          commits++;
           return result;
         } catch (error) {
           if (writerDb.inTransaction) rollback.run();
