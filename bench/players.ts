@@ -627,6 +627,7 @@ export function describeRun(result: PlayersResult, title: string, server: Latenc
       (latencies.length / result.seconds).toFixed(1).padStart(8),
       percentile(latencies, 50).toFixed(2).padStart(8),
       percentile(latencies, 99).toFixed(2).padStart(8),
+      percentile(latencies, 99.9).toFixed(1).padStart(8),
       String(errors ?? "").padStart(7),
     ].join(" ");
   const all = [...result.routes].sort(([a], [b]) => (a < b ? -1 : 1));
@@ -644,7 +645,7 @@ export function describeRun(result: PlayersResult, title: string, server: Latenc
       `${result.stopped} players stopped by an error; the load client's event loop ran late by ` +
       `${result.clientLagP99.toFixed(1)} ms at p99`,
     "as the client saw it (sent to reply read; sign-ups and group making before the clock are not counted):",
-    `${"route".padEnd(52)} ${"count".padStart(7)} ${"req/s".padStart(8)} ${"p50 ms".padStart(8)} ${"p99 ms".padStart(8)} ${"errors".padStart(7)}`,
+    `${"route".padEnd(52)} ${"count".padStart(7)} ${"req/s".padStart(8)} ${"p50 ms".padStart(8)} ${"p99 ms".padStart(8)} ${"p99.9 ms".padStart(8)} ${"errors".padStart(7)}`,
     ...all.map(([name, s]) => line(name, s.latencies, s.errors)),
     line("all requests, the password logins with them", ...sum(all)),
     line("all but the password logins (argon2id hashes)", ...sum(games)),

@@ -33,9 +33,9 @@ function walState(file: string): { size: number; starts: number } {
 describe("the write-ahead log under steady writes", () => {
   it("is started over before it reaches its bound, and keeps every write in order", async () => {
     const file = join(dir, "steady.db");
-    const walSizeLimit = 32 * MIB;
+    const walSizeLimit = 16 * MIB;
     const store = openSqliteStore(file, { walSizeLimit });
-    const body = "x".repeat(16 * 1024);
+    const body = "x".repeat(8 * 1024);
     const last = new Map<string, number>();
     let first = -1;
     let largest = 0;

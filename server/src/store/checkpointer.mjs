@@ -90,7 +90,11 @@ async function round() {
   if ((await nextReply()) !== "paused") return;
   try {
     db.pragma(`busy_timeout = ${READERS_WAIT_MS}`);
-    checkpoint(truncate ? "TRUNCATE" : "RESTART");
+    const mode = truncate ? "TRUNCATE" : "RESTART";
+    const start = performance.now();
+    const result = checkpoint(mode);
+    // For the store's latency report: how long the writes were held for what.
+    parentPort.postMessage({ mode, ms: performance.now() - start, busy: result?.busy !== 0 });
     // A write between this round's reads changed the log: that is the next round's.
     lastVersion = db.pragma("data_version", { simple: true });
   } finally {

@@ -9,11 +9,11 @@ import { latencyReport } from "../latency-report.ts";
 
 const CHECKPOINT_INTERVAL_MS = 500;
 /**
- * Once the log holds this share of its bound, the next round starts it over, under a pause of the
- * writes (a RESTART and its two file syncs: about 15 ms on a busy disk). At the default bound
- * (64 MiB) and 300 writes a second, about every 3 s.
+ * Once the log holds this share of its bound, the next round starts it over, under a hold of the
+ * writes: a RESTART and its two file syncs, about 15 ms on a busy disk, whatever the log's size,
+ * so the fewer the better. At the default bound (64 MiB) and 300 writes a second, every 6 s.
  */
-const RESTART_SHARE = 1 / 4;
+const RESTART_SHARE = 1 / 2;
 /** A log that nothing was written to for this long is truncated. */
 const IDLE_MS_BEFORE_TRUNCATE = 60_000;
 /**
@@ -70,6 +70,10 @@ export function startCheckpointer(file: string, options: CheckpointerOptions): C
       };
       const onMessage = (message: unknown) => {
         if (message === "resume") done();
+        else if (typeof message === "object" && message !== null && "mode" in message) {
+          const { mode, ms, busy } = message as { mode: string; ms: number; busy: boolean };
+          latencyReport().record(`checkpoint ${mode}${busy ? ", readers still on the log" : ""}`, ms);
+        }
       };
       const timer = setTimeout(done, PAUSE_LIMIT_MS);
       worker.on("message", onMessage);
