@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { setImmediate, setTimeout } from "node:timers/promises";
 import { afterAll, describe, expect, it } from "vitest";
 import { openSqliteStore } from "../src/store/sqlite.ts";
+import { startCheckpointer } from "../src/store/wal-checkpoints.ts";
 
 const dir = mkdtempSync(join(tmpdir(), "quibbix-wal-"));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -71,5 +72,18 @@ describe("the write-ahead log under steady writes", () => {
     expect((await reopened.query({ collection: "notes" })).map((d) => d.data.i)).toHaveLength(40);
     await reopened.close();
     expect(walState(file).size).toBe(0);
+  });
+});
+
+describe("a checkpoint thread that fails", () => {
+  it("is reported to its store instead of ending the process", async () => {
+    const failure = new Promise<Error>((resolve) => {
+      startCheckpointer(join(dir, "missing", "no.db"), {
+        walSizeLimit: MIB,
+        holdWrites: (work) => work(),
+        onFailure: resolve,
+      });
+    });
+    expect((await failure).message).toMatch(/directory does not exist|unable to open/i);
   });
 });

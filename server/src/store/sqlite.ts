@@ -483,6 +483,8 @@ export interface SqliteOptions {
 }
 
 const WAL_SIZE_LIMIT = 64 * 1024 * 1024;
+/** SQLite's default: a checkpoint once the log holds this many pages. */
+const FALLBACK_AUTOCHECKPOINT_PAGES = 1000;
 
 export function connect(
   file: string,
@@ -531,7 +533,17 @@ export function openSqliteStore(file: string, options: SqliteOptions = {}): Docu
   const writerDb = connect(file, false, hot, walSizeLimit);
   const readerDb = connect(file, true, hot);
   const lock = new Lock();
-  const checkpointer = startCheckpointer(file, { walSizeLimit, holdWrites: (work) => lock.run(work) });
+  const checkpointer = startCheckpointer(file, {
+    walSizeLimit,
+    holdWrites: (work) => lock.run(work),
+    onFailure(error) {
+      // SQLite's own checkpoints (in the writes, on the event loop) are slower but keep the log short.
+      if (writerDb.open) writerDb.pragma(`wal_autocheckpoint = ${FALLBACK_AUTOCHECKPOINT_PAGES}`);
+      process.emitWarning(
+        `The SQLite checkpoint thread failed (${error.message}); SQLite checkpoints instead`,
+      );
+    },
+  });
   const writerStatements = new Statements(writerDb, hot);
   const writer = new Operations(writerStatements, clock);
   const reader = new Operations(new Statements(readerDb, hot), clock);

@@ -31,6 +31,8 @@ export interface CheckpointerOptions {
   walSizeLimit: number;
   /** Runs `work` while the store holds its writes (the store's write lock). */
   holdWrites(work: () => Promise<void>): Promise<void>;
+  /** The thread failed and checkpoints no more: the store must checkpoint for itself. */
+  onFailure(error: Error): void;
 }
 
 /** The checkpointer thread of one store; it does not keep the process alive. */
@@ -51,6 +53,11 @@ export function startCheckpointer(file: string, options: CheckpointerOptions): C
   let gone = false;
   worker.once("exit", () => {
     gone = true;
+  });
+  // Unheard, a thread's error would end the process; without the thread the log would grow.
+  worker.once("error", (error) => {
+    gone = true;
+    if (!stopping) options.onFailure(error);
   });
 
   /** Holds the writes until the thread says it is done, it ends, or the limit passes. */
