@@ -140,7 +140,13 @@ async function fetchPuzzleBatch(
   const record = recordPath(caller.isAnonymous, caller.uid);
 
   return ctx.store.transaction(async (tx) => {
-    const playerRecord = await tx.get(record);
+    // The caller's own documents in one read (the count and the progress read them again from
+    // it, in a store that keeps what a transaction has read), where one by one took three trips.
+    const [playerRecord, , progressDoc] = await tx.getMany([
+      record,
+      `${CALLS}/${caller.uid}`,
+      `${PROGRESS}/${caller.uid}`,
+    ]);
     if (!playerRecord) throw notFound("The player has no record yet");
     const calls = await countInWindow(
       tx,
@@ -149,7 +155,6 @@ async function fetchPuzzleBatch(
       ctx.clock.now(),
     );
     if (calls === null) throw tooManyBatches();
-    const progressDoc = await tx.get(`${PROGRESS}/${caller.uid}`);
     const progress = (progressDoc?.data ?? {}) as Progress;
     const queue: QueueProgress = progress[queueName] ?? { given: [], last: [], batches: 0 };
     const storedTop = playerRecord.data[`${queueName}Top`];
