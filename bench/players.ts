@@ -26,7 +26,14 @@ import { parseArgs } from "node:util";
 import { isMainThread, parentPort, Worker, workerData } from "node:worker_threads";
 import type { LatencyLine } from "../server/src/latency-report.ts";
 import { startServerProcess } from "../server/test/server-process.ts";
-import { CLUSTER_NOTE, type Cluster, newDatabase, refusals, startCluster } from "./bench-cluster.ts";
+import {
+  type Cluster,
+  clusterNote,
+  type Durability,
+  newDatabase,
+  refusals,
+  startCluster,
+} from "./bench-cluster.ts";
 import { percentile } from "./game.ts";
 import { describeServerSide, readLatencyLines, serverWindows } from "./server-times.ts";
 
@@ -739,6 +746,7 @@ export async function benchPlayersCli(argv: string[]): Promise<number> {
       workers: { type: "string", default: "1" },
       store: { type: "string", multiple: true },
       "client-threads": { type: "string", default: "4" },
+      commits: { type: "string", default: "none" },
     },
   });
   const clientThreads = Number(values["client-threads"]);
@@ -753,6 +761,9 @@ export async function benchPlayersCli(argv: string[]): Promise<number> {
   if (!(minutes > 0) || !(thinkSeconds > 0)) throw new Error("--minutes and --think take numbers above 0");
   if (!workers.every((w) => Number.isInteger(w) && w >= 1))
     throw new Error("--workers takes 1 or a list like 1,4");
+  const durability = values.commits as Durability;
+  if (!["none", "full", "async-commit"].includes(durability))
+    throw new Error("--commits takes none, full or async-commit");
   const stores = values.store ?? ["sqlite"];
   for (const store of stores) {
     if (store !== "sqlite" && store !== "postgres" && !store.startsWith("postgres://"))
@@ -761,7 +772,7 @@ export async function benchPlayersCli(argv: string[]): Promise<number> {
   let cluster: Cluster | null = null;
   let failed = false;
   try {
-    if (stores.includes("postgres")) cluster = await startCluster();
+    if (stores.includes("postgres")) cluster = await startCluster(durability);
     let runs = 0;
     for (const store of stores) {
       for (const w of workers) {
@@ -780,7 +791,7 @@ export async function benchPlayersCli(argv: string[]): Promise<number> {
           workers: w,
           databaseUrl,
           clientThreads,
-          storeNote: fresh ? CLUSTER_NOTE : undefined,
+          storeNote: fresh ? clusterNote(durability) : undefined,
         });
         const after = fresh ? refusals(cluster!) : null;
         const failures =

@@ -1,6 +1,6 @@
 // A throwaway PostgreSQL cluster from the machine's own PostgreSQL binaries (initdb, pg_ctl), for
 // the test runs on PostgreSQL (postgres-setup.ts) and the store benchmarks (bench/). Started
-// with fsync off in a temporary folder; stopping it removes the folder.
+// with fsync off (or as durable as a benchmark asks) in a temporary folder; stopping it removes the folder.
 import { execFileSync } from "node:child_process";
 import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
@@ -60,7 +60,21 @@ async function freePort(): Promise<number> {
   });
 }
 
-export async function startCluster(): Promise<Cluster> {
+/**
+ * How the cluster keeps its commits: "none" (fsync, synchronous_commit and full_page_writes off,
+ * the tests' speed), "full" (PostgreSQL's defaults, as an operator runs it) or "async-commit"
+ * (durable, but a commit is answered before its WAL reaches the disk: a crash may lose the last
+ * fraction of a second of commits, never corrupt the database).
+ */
+export type Durability = "none" | "full" | "async-commit";
+
+const DURABILITY: Record<Durability, string[]> = {
+  none: ["-c fsync=off", "-c synchronous_commit=off", "-c full_page_writes=off"],
+  full: [],
+  "async-commit": ["-c synchronous_commit=off"],
+};
+
+export async function startCluster(durability: Durability = "none"): Promise<Cluster> {
   const bin = postgresBin();
   if (!bin) throw new Error("No PostgreSQL binaries found under /usr/lib/postgresql");
   const owner = runAs();
@@ -77,9 +91,7 @@ export async function startCluster(): Promise<Cluster> {
     `-p ${port}`,
     `-k ${dir}`,
     "-c listen_addresses=127.0.0.1",
-    "-c fsync=off",
-    "-c synchronous_commit=off",
-    "-c full_page_writes=off",
+    ...DURABILITY[durability],
     "-c max_connections=500",
     // A deadlock between two transactions waits this long before PostgreSQL breaks it (1 s by default).
     "-c deadlock_timeout=50ms",

@@ -295,6 +295,35 @@ describe("postgres store database", () => {
     await store.close();
   });
 
+  it("answers a transaction's second read of a document as stored, after its own writes as written", async () => {
+    const store = await openPostgresStore(await database());
+    await store.set("users/u1", { coins: 3 });
+    await store.set("users/u2", { coins: 5 });
+    await store.transaction(async (tx) => {
+      const first = await tx.get("users/u1");
+      first!.data.coins = 99;
+      expect((await tx.get("users/u1"))!.data).toEqual({ coins: 3 });
+      const [again, other, missing] = await tx.getMany(["users/u1", "users/u2", "users/u3"]);
+      expect([again!.data, again!.version, other!.data, missing]).toEqual([
+        { coins: 3 },
+        1,
+        { coins: 5 },
+        null,
+      ]);
+      await tx.set("users/u1", { coins: 4 });
+      await tx.set("users/u3", { coins: 1 });
+      await tx.delete("users/u2");
+      const after = await tx.getMany(["users/u1", "users/u2", "users/u3"]);
+      expect(after.map((doc) => doc && [doc.data, doc.version])).toEqual([
+        [{ coins: 4 }, 2],
+        null,
+        [{ coins: 1 }, 1],
+      ]);
+    });
+    expect((await store.get("users/u1"))!.data).toEqual({ coins: 4 });
+    await store.close();
+  });
+
   it("keeps quotes and backslashes of a transaction's writes and reads as they were", async () => {
     const store = await openPostgresStore(await database());
     const text = "it's \\'; DROP TABLE documents; -- \\\\ \"quoted\" E'\\n' Zoë";

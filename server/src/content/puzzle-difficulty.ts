@@ -43,18 +43,15 @@ export async function puzzleOutcomes(
 }
 
 /**
- * The puzzles from the most often solved to the least; puzzles of equal share in random order, so
- * that players who start together do not all get the same batch.
+ * The puzzles from the most often solved to the least by their counts (`outcomes`, read by
+ * puzzleOutcomes); puzzles of equal share in random order, so that players who start together do
+ * not all get the same batch.
  */
-export async function easiestFirst<T extends { id: string }>(
-  reader: DocumentReader,
+export function inSolvedOrder<T extends { id: string }>(
+  outcomes: Map<string, PuzzleOutcomes>,
   puzzles: T[],
   random: () => number = Math.random,
-): Promise<T[]> {
-  const outcomes = await puzzleOutcomes(
-    reader,
-    puzzles.map((p) => p.id),
-  );
+): T[] {
   return puzzles
     .map((p) => ({ p, share: solvedShare(outcomes.get(p.id)!), tie: random() }))
     .sort((a, b) => b.share - a.share || a.tie - b.tie)

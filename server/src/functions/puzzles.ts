@@ -13,7 +13,7 @@ import {
   recordPath,
 } from "@quibbix/protocol";
 import { allPuzzles, CATEGORIES, MIX, PUZZLE_MEDIA, type StoredPuzzle } from "../content/puzzle-bank.ts";
-import { easiestFirst, PUZZLE_STATS } from "../content/puzzle-difficulty.ts";
+import { inSolvedOrder, PUZZLE_STATS, puzzleOutcomes } from "../content/puzzle-difficulty.ts";
 import type { AppContext, Caller } from "../context.ts";
 import { downloadUrl } from "../files/urls.ts";
 import { badRequest, HttpError, notFound } from "../http/errors.ts";
@@ -139,8 +139,35 @@ async function fetchPuzzleBatch(
   const { queue: queueName, top: queueTop } = queueFields(movieCategory, puzzleMedia);
   const record = recordPath(caller.isAnonymous, caller.uid);
 
+  /**
+   * The bank's puzzles of the category and media, and their counts, read outside the transaction:
+   * they only order the batch, and every player's batch would otherwise depend on (and be stored
+   * again after) every other player's counts.
+   */
+  const readBank = async () => {
+    const bank = (await allPuzzles(ctx.store)).filter(
+      (p) => p.category === movieCategory && (puzzleMedia === MIX || p.media === puzzleMedia),
+    );
+    return {
+      bank,
+      outcomes: await puzzleOutcomes(
+        ctx.store,
+        bank.map((p) => p.id),
+      ),
+    };
+  };
+
   return ctx.store.transaction(async (tx) => {
-    const playerRecord = await tx.get(record);
+    // Read while the transaction reads the caller's documents, not after.
+    const bankRead = readBank();
+    bankRead.catch(() => undefined);
+    // The caller's own documents in one read (the count and the progress read them again from
+    // it, in a store that keeps what a transaction has read), where one by one took three trips.
+    const [playerRecord, , progressDoc] = await tx.getMany([
+      record,
+      `${CALLS}/${caller.uid}`,
+      `${PROGRESS}/${caller.uid}`,
+    ]);
     if (!playerRecord) throw notFound("The player has no record yet");
     const calls = await countInWindow(
       tx,
@@ -149,15 +176,12 @@ async function fetchPuzzleBatch(
       ctx.clock.now(),
     );
     if (calls === null) throw tooManyBatches();
-    const progressDoc = await tx.get(`${PROGRESS}/${caller.uid}`);
     const progress = (progressDoc?.data ?? {}) as Progress;
     const queue: QueueProgress = progress[queueName] ?? { given: [], last: [], batches: 0 };
     const storedTop = playerRecord.data[`${queueName}Top`];
     const countQueueResults = () => countResults(tx, queue, storedTop, queueResults);
 
-    const bank = (await allPuzzles(ctx.store)).filter(
-      (p) => p.category === movieCategory && (puzzleMedia === MIX || p.media === puzzleMedia),
-    );
+    const { bank, outcomes } = await bankRead;
     if (bank.length === 0) {
       const counted = await countQueueResults();
       if (progress[queueName]) {
@@ -174,10 +198,8 @@ async function fetchPuzzleBatch(
       given = new Set();
       unseen = bank;
     }
-    // The client takes a queue from its end: the easiest puzzle of the batch goes last. The
-    // counts are read outside the transaction: they only order the batch, and every player's
-    // batch would otherwise depend on (and be stored again after) every other player's counts.
-    const batch = (await easiestFirst(ctx.store, unseen)).slice(0, BATCH_SIZE).reverse();
+    // The client takes a queue from its end: the easiest puzzle of the batch goes last.
+    const batch = inSolvedOrder(outcomes, unseen).slice(0, BATCH_SIZE).reverse();
     for (const p of batch) given.add(p.id);
     const number = queue.batches + 1;
 

@@ -6,7 +6,7 @@
 // through forgetLeaderboardPoints, app.ts builds the counts once for a store made before them,
 // and the game asks countPlayersAbove for a rank.
 import { PLAYERS_LEADERBOARD } from "@quibbix/protocol";
-import type { DocumentReader, DocumentStore, DocumentWriter } from "../store/types.ts";
+import type { DocumentReader, DocumentStore, DocumentWriter, StoredDoc } from "../store/types.ts";
 import { type FunctionGroup, signedIn } from "./types.ts";
 
 const BUCKET_SIZE = 100;
@@ -18,8 +18,8 @@ const bucketOf = (points: number) => Math.floor(points / BUCKET_SIZE);
 
 type Counts = Record<string, number>;
 
-async function readCounts(tx: DocumentReader, path: string, field: string): Promise<Counts> {
-  const value = (await tx.get(path))?.data[field];
+function countsOf(doc: StoredDoc | null, field: string): Counts {
+  const value = doc?.data[field];
   return value && typeof value === "object" ? { ...(value as Counts) } : {};
 }
 
@@ -32,17 +32,21 @@ function add(counts: Counts, key: number, delta: number): void {
 /** Moves one player from points `before` (null: not on the board) to `after` (null: leaves it). */
 async function movePlayer(tx: DocumentWriter, before: number | null, after: number | null): Promise<void> {
   if (before === after) return;
-  const totals = await readCounts(tx, TOTALS_PATH, "buckets");
-  const buckets = new Map<number, Counts>();
-  for (const [points, delta] of [
-    [before, -1],
-    [after, 1],
-  ] as const) {
-    if (points === null) continue;
-    const bucket = bucketOf(points);
-    if (!buckets.has(bucket)) buckets.set(bucket, await readCounts(tx, bucketPath(bucket), "counts"));
-    add(buckets.get(bucket)!, points, delta);
-    add(totals, bucket, delta);
+  const moves = (
+    [
+      [before, -1],
+      [after, 1],
+    ] as const
+  ).filter((move): move is readonly [number, -1 | 1] => move[0] !== null);
+  const bucketsOf = [...new Set(moves.map(([points]) => bucketOf(points)))];
+  // The totals and the buckets in one read: they are every player's, and a store that locks what
+  // a transaction reads holds them from this read to the commit.
+  const [totalsDoc, ...bucketDocs] = await tx.getMany([TOTALS_PATH, ...bucketsOf.map(bucketPath)]);
+  const totals = countsOf(totalsDoc, "buckets");
+  const buckets = new Map(bucketsOf.map((bucket, i) => [bucket, countsOf(bucketDocs[i], "counts")]));
+  for (const [points, delta] of moves) {
+    add(buckets.get(bucketOf(points))!, points, delta);
+    add(totals, bucketOf(points), delta);
   }
   for (const [bucket, counts] of buckets) await tx.set(bucketPath(bucket), { counts });
   await tx.set(TOTALS_PATH, { buckets: totals });
@@ -65,14 +69,12 @@ export async function forgetLeaderboardPoints(tx: DocumentWriter, uid: string): 
   await tx.delete(`${PLAYERS_LEADERBOARD}/${uid}`);
 }
 
-/**
- * How many players of the leaderboard have more than `points`. Read outside a transaction, the two
- * documents may straddle a write; the count is then off by the one player who just moved.
- */
+/** How many players of the leaderboard have more than `points`, by two documents read together. */
 export async function countPlayersAbove(tx: DocumentReader, points: number): Promise<number> {
   const bucket = bucketOf(points);
-  const totals = await readCounts(tx, TOTALS_PATH, "buckets");
-  const counts = await readCounts(tx, bucketPath(bucket), "counts");
+  const [totalsDoc, bucketDoc] = await tx.getMany([TOTALS_PATH, bucketPath(bucket)]);
+  const totals = countsOf(totalsDoc, "buckets");
+  const counts = countsOf(bucketDoc, "counts");
   let above = 0;
   for (const [key, n] of Object.entries(totals)) if (Number(key) > bucket) above += n;
   for (const [key, n] of Object.entries(counts)) if (Number(key) > points) above += n;

@@ -91,7 +91,10 @@ async function writePublicDoc({ caller, target, sent, stored, tx }: WriteRequest
     "A client writes only playerName here",
   );
   const { playerName } = validate(publicName, sent);
-  if (playerName !== "" && (await isPlayerNameTaken(tx, playerName, caller.uid))) {
+  // A name the document already carries was checked when it was taken. Checking it again would
+  // lock the whole collection on a store that locks what a transaction queries, on every write.
+  const kept = stored?.playerName === playerName;
+  if (playerName !== "" && !kept && (await isPlayerNameTaken(tx, playerName, caller.uid))) {
     throw nameExists("This name already exists!");
   }
   return { ...stored, playerName };
@@ -128,7 +131,9 @@ async function writeGroup({ caller, target, next, stored, tx }: WriteRequest): P
     const { members, invited, groupAvatarURL } = stored;
     result = { ...group, members, invited, groupAvatarURL };
   }
-  if (group.groupName !== "" && (await isGroupNameTaken(tx, group.groupName, caller.uid))) {
+  // As with a player's name, a name the group already carries was checked when it was taken.
+  const kept = stored?.groupName === group.groupName;
+  if (group.groupName !== "" && !kept && (await isGroupNameTaken(tx, group.groupName, caller.uid))) {
     throw nameExists("This group name already exists");
   }
   return result;

@@ -5,6 +5,7 @@
 // check-and-write holds across processes as it does in one, without serialization failures.
 import pg, { type PoolClient, type QueryResultRow } from "pg";
 import { type Clock, systemClock } from "../clock.ts";
+import { latencyReport } from "../latency-report.ts";
 import { applyUpdate, checkData, checkImported, mergeData } from "./data.ts";
 import { newId } from "./ids.ts";
 import { checkedJson } from "./limits.ts";
@@ -263,46 +264,47 @@ class Operations implements DocumentWriter {
   ) {}
 
   async get(path: string): Promise<StoredDoc | null> {
+    if (this.tx) return (await this.getMany([path]))[0];
     const { collection, id } = parseDocPath(path);
-    const select = "SELECT data, version, updated_at FROM documents";
-    const { rows } = this.tx
-      ? (
-          await this.tx.script<[string, number, number]>(
-            `${lockDocument(path)}; ${select} WHERE collection = ${literal(collection)} AND id = ${literal(id)}`,
-          )
-        )[1]
-      : await this.reads.query<[string, number, number]>({
-          name: "get",
-          text: `${select} WHERE collection = $1 AND id = $2`,
-          values: [collection, id],
-          rowMode: "array",
-        });
+    const { rows } = await this.reads.query<[string, number, number]>({
+      name: "get",
+      text: "SELECT data, version, updated_at FROM documents WHERE collection = $1 AND id = $2",
+      values: [collection, id],
+      rowMode: "array",
+    });
     return rows.length ? lazyDoc(path, id, rows[0][0], rows[0][1], rows[0][2]) : null;
   }
 
   async getMany(paths: readonly string[]): Promise<(StoredDoc | null)[]> {
     const parsed = paths.map(parseDocPath);
     if (parsed.length === 0) return [];
-    const collections = parsed.map((p) => p.collection);
-    const ids = parsed.map((p) => p.id);
-    // One statement, so every document comes from the same moment.
-    const select = (from: string) => `SELECT d.collection, d.id, d.data, d.version, d.updated_at
-      FROM ${from} AS p (collection, id) JOIN documents d USING (collection, id)`;
-    const { rows } = this.tx
-      ? (
-          await this.tx.script<DocRow>(
-            `${lockDocuments(paths)}; ${select(`unnest(${literalArray(collections)}, ${literalArray(ids)})`)}`,
-          )
-        )[1]
-      : await this.reads.query<DocRow>({
-          name: "getMany",
-          text: select("unnest($1::text[], $2::text[])"),
-          values: [collections, ids],
-          rowMode: "array",
-        });
-    const found = new Map(rows.map((row) => [`${row[0]}/${row[1]}`, row]));
+    // In a transaction, a document read once stays locked, so it is read again from what came back.
+    const wanted = this.tx ? paths.filter((path) => !this.tx?.known.has(path)) : paths;
+    const found = new Map<string, DocRow | null>();
+    if (wanted.length > 0) {
+      const split = wanted.map(parseDocPath);
+      const collections = split.map((p) => p.collection);
+      const ids = split.map((p) => p.id);
+      // One statement, so every document comes from the same moment.
+      const select = (from: string) => `SELECT d.collection, d.id, d.data, d.version, d.updated_at
+        FROM ${from} AS p (collection, id) JOIN documents d USING (collection, id)`;
+      const { rows } = this.tx
+        ? (
+            await this.tx.script<DocRow>(
+              `${wanted.length === 1 ? lockDocument(wanted[0]) : lockDocuments(wanted)}; ${select(`unnest(${literalArray(collections)}, ${literalArray(ids)})`)}`,
+            )
+          )[1]
+        : await this.reads.query<DocRow>({
+            name: "getMany",
+            text: select("unnest($1::text[], $2::text[])"),
+            values: [collections, ids],
+            rowMode: "array",
+          });
+      for (const row of rows) found.set(`${row[0]}/${row[1]}`, row);
+      if (this.tx) for (const path of wanted) this.tx.known.set(path, found.get(path) ?? null);
+    }
     return paths.map((path) => {
-      const row = found.get(path);
+      const row = this.tx?.known.get(path) ?? found.get(path);
       return row ? rowDoc(row) : null;
     });
   }
@@ -340,7 +342,7 @@ class Operations implements DocumentWriter {
     const json = checkedJson(collection, data);
     const now = this.clock.now();
     if (this.tx) {
-      this.tx.defer(upsert(literal(collection), literal(id), literal(json), String(now)));
+      this.tx.defer(upsert(literal(collection), literal(id), literal(json), String(now)), path);
       return;
     }
     await this.writes
@@ -370,7 +372,7 @@ class Operations implements DocumentWriter {
   async delete(path: string): Promise<void> {
     const { collection, id } = parseDocPath(path);
     if (this.tx) {
-      this.tx.defer(deletion(literal(collection), literal(id)));
+      this.tx.defer(deletion(literal(collection), literal(id)), path);
       return;
     }
     await this.writes.query({ name: "delete", text: DELETE, values: [collection, id] });
@@ -385,6 +387,12 @@ class Operations implements DocumentWriter {
  */
 class TransactionRunner implements Runner {
   begun = false;
+  /**
+   * The documents the transaction read (null: missing) and has not written since. Every writer
+   * of a document takes its lock, which the transaction holds from its read to its end, so they
+   * are as stored until then.
+   */
+  readonly known = new Map<string, DocRow | null>();
   private pending: string[] = [];
 
   constructor(
@@ -392,9 +400,10 @@ class TransactionRunner implements Runner {
     private readonly isOpen: () => boolean,
   ) {}
 
-  /** A write of literal text, sent before the next statement. */
-  defer(sql: string): void {
+  /** A write of literal text of the document at `path`, sent before the next statement. */
+  defer(sql: string, path: string): void {
     if (!this.isOpen()) throw new Error("This transaction has already ended");
+    this.known.delete(path);
     this.pending.push(sql);
   }
 
@@ -624,7 +633,10 @@ export async function openPostgresStore(url: string, options: PostgresOptions = 
   }
 
   async function attemptTransaction<T>(fn: (tx: DocumentWriter) => Promise<T>): Promise<T> {
+    const asked = performance.now();
     const client = await writePool.connect();
+    // For a load test's report: the time in the pool is the process's, not PostgreSQL's.
+    latencyReport().record("PostgreSQL: wait for a write connection", performance.now() - asked);
     let open = true;
     let broken: Error | undefined;
     const runner = new TransactionRunner(client, () => open);
