@@ -3,22 +3,12 @@
 // bench/players.ts (--store postgres) and bench/stores.ts call it.
 import { readFileSync } from "node:fs";
 import pg from "pg";
-import { type Cluster, type Durability, startCluster } from "../server/test/postgres-cluster.ts";
-
-/** Printed beside every figure measured on it: how the cluster keeps its commits. */
-export function clusterNote(durability: Durability): string {
-  const commits = {
-    none: "fsync, synchronous_commit and full_page_writes off",
-    full: "fsync, synchronous_commit and full_page_writes on, as PostgreSQL ships",
-    "async-commit": "fsync and full_page_writes on, synchronous_commit off",
-  }[durability];
-  return `a throwaway PostgreSQL cluster on this machine, ${commits}, max_connections 500, deadlock_timeout 50 ms`;
-}
+import { type Cluster, clusterNote, type Durability, startCluster } from "../server/test/postgres-cluster.ts";
 
 /** The note of the cluster the benchmarks start unless told otherwise. */
 export const CLUSTER_NOTE = clusterNote("none");
 
-export { type Cluster, type Durability, startCluster };
+export { type Cluster, clusterNote, type Durability, startCluster };
 
 /** A new, empty database `name` beside the one `adminUrl` names (dropped first if it exists). */
 export async function newDatabase(adminUrl: string, name: string): Promise<string> {

@@ -68,11 +68,22 @@ async function freePort(): Promise<number> {
  */
 export type Durability = "none" | "full" | "async-commit";
 
-const DURABILITY: Record<Durability, string[]> = {
-  none: ["-c fsync=off", "-c synchronous_commit=off", "-c full_page_writes=off"],
-  full: [],
-  "async-commit": ["-c synchronous_commit=off"],
+/** Each durability's settings, and how a benchmark names them beside its figures. */
+const DURABILITY: Record<Durability, { settings: string[]; note: string }> = {
+  none: {
+    settings: ["-c fsync=off", "-c synchronous_commit=off", "-c full_page_writes=off"],
+    note: "fsync, synchronous_commit and full_page_writes off",
+  },
+  full: { settings: [], note: "fsync, synchronous_commit and full_page_writes on, as PostgreSQL ships" },
+  "async-commit": {
+    settings: ["-c synchronous_commit=off"],
+    note: "fsync and full_page_writes on, synchronous_commit off",
+  },
 };
+
+/** Printed beside every figure measured on a cluster startCluster(durability) started. */
+export const clusterNote = (durability: Durability) =>
+  `a throwaway PostgreSQL cluster on this machine, ${DURABILITY[durability].note}, max_connections 500, deadlock_timeout 50 ms`;
 
 export async function startCluster(durability: Durability = "none"): Promise<Cluster> {
   const bin = postgresBin();
@@ -91,7 +102,7 @@ export async function startCluster(durability: Durability = "none"): Promise<Clu
     `-p ${port}`,
     `-k ${dir}`,
     "-c listen_addresses=127.0.0.1",
-    ...DURABILITY[durability],
+    ...DURABILITY[durability].settings,
     "-c max_connections=500",
     // A deadlock between two transactions waits this long before PostgreSQL breaks it (1 s by default).
     "-c deadlock_timeout=50ms",
