@@ -4,7 +4,7 @@ import type { Clock } from "./clock.ts";
 import type { Config } from "./config.ts";
 import type { FileStore } from "./files/types.ts";
 import type { Mailer } from "./mail/types.ts";
-import type { DocumentStore } from "./store/types.ts";
+import type { DocumentStore, StoredDoc } from "./store/types.ts";
 
 /** The signed-in account a request acts for. */
 export interface Caller {
@@ -20,10 +20,26 @@ export interface AccountInfo extends Caller {
   createdAt: number;
 }
 
+/**
+ * A bearer token checked in all but its session, for a route that reads the session document with
+ * its own in one store read: before it answers or acts, the route gives confirm what it read at
+ * sessionPath, or calls confirmAlone.
+ */
+export interface UnconfirmedCaller {
+  readonly caller: Caller;
+  readonly sessionPath: string;
+  /** Throws the 401 of an ended or expired session, given the session document as read. */
+  confirm(session: StoredDoc | null): void;
+  /** Reads the session on its own, and throws the 401 of an ended or expired one. */
+  confirmAlone(): Promise<void>;
+}
+
 /** The account service as the rest of the server sees it (auth/ implements it). */
 export interface Accounts {
   /** The caller of a bearer token; throws a 401 HttpError when it is missing, bad or expired. */
   verifyIdToken(token: string): Promise<Caller>;
+  /** verifyIdToken without the session's read, which the caller makes (UnconfirmedCaller). */
+  verifyIdTokenExceptSession(token: string): Promise<UnconfirmedCaller>;
   get(uid: string): Promise<AccountInfo | null>;
   findByEmail(email: string): Promise<AccountInfo | null>;
   list(): Promise<AccountInfo[]>;

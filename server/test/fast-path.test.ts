@@ -9,6 +9,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { FastPath } from "../src/http/fast-path.ts";
 import {
+  api,
   type Session,
   serveDuringTests,
   signedUpPlayer,
@@ -23,10 +24,12 @@ interface Case {
   path: (player: Session) => string;
   headers?: Record<string, string>;
   body?: string;
-  /** Whether the token of the signed-in player goes with it. */
-  signedIn?: boolean;
+  /** Whose token goes with it: the signed-in player's, or one of a session ended or expired since. */
+  signedIn?: true | "ended" | "expired";
   /** Whether the fast path takes it (else it leaves it to Fastify). */
   fast: boolean;
+  /** The status both ways must answer, where the case is about it. */
+  status?: number;
 }
 
 const json = { "content-type": "application/json" };
@@ -34,13 +37,22 @@ const record = (p: Session) => `/api/db/doc/users/${p.uid}`;
 const deep = `${"[".repeat(200)}${"]".repeat(200)}`;
 
 const cases: Case[] = [
-  { name: "a read of one's record", method: "GET", path: record, signedIn: true, fast: true },
+  { name: "a read of one's record", method: "GET", path: record, signedIn: true, fast: true, status: 200 },
   {
     name: "a read of a missing document",
     method: "GET",
     path: () => "/api/db/doc/users/nobody",
     signedIn: true,
     fast: true,
+    status: 403,
+  },
+  {
+    name: "a read of a missing document open to all",
+    method: "GET",
+    path: () => "/api/db/doc/publicUsers/nobody",
+    signedIn: true,
+    fast: true,
+    status: 200,
   },
   {
     name: "a read refused by the rules",
@@ -48,6 +60,7 @@ const cases: Case[] = [
     path: () => "/api/db/doc/_accounts/x",
     signedIn: true,
     fast: true,
+    status: 403,
   },
   {
     name: "a read of a bad path",
@@ -55,6 +68,37 @@ const cases: Case[] = [
     path: () => "/api/db/doc/users",
     signedIn: true,
     fast: true,
+    status: 400,
+  },
+  // An ended or expired session is refused before anything else is looked at.
+  ...(
+    [
+      ["one's record", record],
+      ["a missing document", () => "/api/db/doc/publicUsers/nobody"],
+      ["a path the rules refuse", () => "/api/db/doc/_accounts/x"],
+      ["a bad path", () => "/api/db/doc/users"],
+    ] as const
+  ).flatMap(([what, path]) =>
+    (["ended", "expired"] as const).map(
+      (signedIn): Case => ({
+        name: `a read of ${what} in a session ${signedIn}`,
+        method: "GET",
+        path,
+        signedIn,
+        fast: true,
+        status: 401,
+      }),
+    ),
+  ),
+  {
+    name: "a merge in a session ended",
+    method: "PUT",
+    path: (p) => `${record(p)}?merge=true`,
+    headers: json,
+    body: '{"muteFlag":true}',
+    signedIn: "ended",
+    fast: true,
+    status: 401,
   },
   { name: "a read without a token", method: "GET", path: record, fast: true },
   {
@@ -238,23 +282,29 @@ function comparable(status: number, headers: Record<string, unknown>, body: stri
   return { status, headers: Object.fromEntries(kept), body };
 }
 
+/** The players whose tokens the cases send: signed in, and signed in with a session since ended or expired. */
+type Holder = NonNullable<Case["signedIn"]>;
+let players: Record<`${Holder}`, Session>;
+let sent = 0;
+
+/** The session of the case's token holder (the signed-in player's when it sends none). */
+const holder = (c: Case) => players[`${c.signedIn ?? true}`];
+
 async function overHttp(server: TestServer, c: Case, headers: Record<string, string>) {
-  const reply = await fetch(server.url + c.path(player), { method: c.method, headers, body: c.body });
+  const reply = await fetch(server.url + c.path(holder(c)), { method: c.method, headers, body: c.body });
   return comparable(reply.status, Object.fromEntries(reply.headers), await reply.text());
 }
 
 async function throughFastify(server: TestServer, c: Case, headers: Record<string, string>) {
   const reply = await server.app.server.inject({
     method: c.method,
-    url: c.path(player),
+    url: c.path(holder(c)),
     headers,
     payload: c.body,
   });
   return comparable(reply.statusCode, reply.headers, reply.body);
 }
 
-let player: Session;
-let sent = 0;
 const taken = vi.spyOn(FastPath.prototype, "handle");
 afterAll(() => taken.mockRestore());
 
@@ -264,7 +314,22 @@ describe.each([
 ])("the fast path%s", (_, overrides) => {
   const server = serveDuringTests(() => startTestServer(overrides));
   beforeAll(async () => {
-    player = await signedUpPlayer(server.url, `fast${Math.random()}@example.com`, "Fast Player");
+    const player = (name: string) =>
+      signedUpPlayer(server.url, `fast-${name}${Math.random()}@example.com`, `Fast ${name}`);
+    const [live, ended, expired] = await Promise.all(["Player", "Leaver", "Sleeper"].map(player));
+    // Each token is accepted before its session ends, so what is cached of it is warm.
+    for (const session of [ended, expired]) {
+      expect((await api(server.url, "GET", record(session), { token: session.idToken })).status).toBe(200);
+    }
+    const logout = await api(server.url, "POST", "/api/auth/logout", {
+      body: { refreshToken: ended.refreshToken },
+    });
+    expect(logout.status).toBe(200);
+    const store = server.app.ctx.store;
+    for (const doc of await store.query({ collection: `_accounts/${expired.uid}/sessions` })) {
+      await store.update(doc.path, { expiresAt: Date.now() - 1 });
+    }
+    players = { true: live, ended, expired };
   });
 
   it.each(cases)("answers $name as Fastify does", async (c) => {
@@ -273,12 +338,13 @@ describe.each([
       ...Object.fromEntries(
         Object.entries(c.headers ?? {}).map(([k, v]) => [k, v.replace("#", String(++sent))]),
       ),
-      ...(c.signedIn ? { authorization: `Bearer ${player.idToken}` } : {}),
+      ...(c.signedIn ? { authorization: `Bearer ${holder(c).idToken}` } : {}),
     });
     const before = taken.mock.results.length;
     const fast = await overHttp(server, c, headers());
     expect(taken.mock.results.slice(before).map((r) => r.value)).toEqual([c.fast]);
     expect(fast).toEqual(await throughFastify(server, c, headers()));
+    if (c.status !== undefined) expect(fast.status).toBe(c.status);
   });
 });
 

@@ -73,12 +73,30 @@ export function describeDocumentStoreContract(name: string, open: () => Promise<
         expect(scores.map((d) => [d.path, d.data.points])).toEqual([["groupsScores/g2/scores/u1", 9]]);
       });
 
-      it("reads many documents in the order asked, null where missing", async () => {
-        await store.set("publicUsers/u1", { playerName: "One" });
-        await store.set("publicUsers/u3", { playerName: "Three" });
-        const docs = await store.getMany(["publicUsers/u3", "publicUsers/u2", "publicUsers/u1"]);
-        expect(docs.map((d) => d?.data.playerName ?? null)).toEqual(["Three", null, "One"]);
-        expect(await store.getMany([])).toEqual([]);
+      // Lists of every length a store may read another way (one, two, more), across collections.
+      const stored: Record<string, string> = {
+        "publicUsers/u1": "One",
+        "publicUsers/u3": "Three",
+        "groupsScores/g1/scores/u1": "Score",
+      };
+      it.each([
+        [["publicUsers/u3", "publicUsers/u2", "publicUsers/u1"]],
+        [[]],
+        [["publicUsers/u1"]],
+        [["publicUsers/u2"]],
+        [["publicUsers/u3", "publicUsers/u1"]],
+        [["publicUsers/u1", "publicUsers/u2"]],
+        [["publicUsers/u2", "publicUsers/u1"]],
+        [["publicUsers/u2", "users/u2"]],
+        [["publicUsers/u1", "publicUsers/u1"]],
+        [["groupsScores/g1/scores/u1", "publicUsers/u1"]],
+        [["groupsScores/g1/scores/u3", "publicUsers/u3"]],
+      ])("reads the documents of %j in the order asked, null where missing", async (paths) => {
+        for (const [path, playerName] of Object.entries(stored)) await store.set(path, { playerName });
+        const docs = await store.getMany(paths);
+        expect(docs.map((d) => d && [d.path, d.id, d.data.playerName, d.version])).toEqual(
+          paths.map((path) => (path in stored ? [path, path.split("/").at(-1), stored[path], 1] : null)),
+        );
       });
 
       it("finds every path whose id is the given one", async () => {

@@ -1,7 +1,7 @@
 // The Accounts service the rest of the server uses (context.ts): token checks on every request,
 // account look-ups for functions and the operator CLI, disabling and deleting accounts.
-import type { AccountInfo, Accounts, AppContext, Caller } from "../context.ts";
-import type { DocumentStore, DocumentWriter } from "../store/types.ts";
+import type { AccountInfo, Accounts, AppContext, Caller, UnconfirmedCaller } from "../context.ts";
+import type { DocumentStore, DocumentWriter, StoredDoc } from "../store/types.ts";
 import { newestCodesPath } from "./actionCodes.ts";
 import { authErrors } from "./errors.ts";
 import { type IdTokenClaims, readIdToken } from "./idTokens.ts";
@@ -14,7 +14,7 @@ import {
   toAccountInfo,
   uidOfEmail,
 } from "./records.ts";
-import { closeAllSessions, isSessionOpen } from "./sessions.ts";
+import { closeAllSessions, isSessionOpen, sessionPathOf } from "./sessions.ts";
 
 /**
  * Token checks read the account from this cache for a few seconds. Writes in this process forget
@@ -62,11 +62,35 @@ async function loadAccount(store: DocumentStore, uid: string, now: number): Prom
   return account;
 }
 
-/** The claims and account of a valid access token; throws the 401/403 the request deserves. */
-export async function checkIdToken(
+/**
+ * A token checked in all but its session (context.ts). A class, not an object of closures: one is
+ * made on every request.
+ */
+class Unconfirmed implements UnconfirmedCaller {
+  constructor(
+    readonly claims: IdTokenClaims,
+    readonly account: AccountRecord,
+    readonly caller: Caller,
+    readonly sessionPath: string,
+    private readonly now: number,
+    private readonly store: DocumentStore,
+  ) {}
+
+  confirm(session: StoredDoc | null): void {
+    // A token lives no longer than its session: log-out, a password change or reset ends it.
+    if (!isSessionOpen(this.sessionPath, session, this.now)) throw authErrors.invalidToken();
+  }
+
+  async confirmAlone(): Promise<void> {
+    this.confirm(await this.store.get(this.sessionPath));
+  }
+}
+
+/** The claims and account of a valid access token, its session still to be read (confirm). */
+export async function checkIdTokenExceptSession(
   deps: Pick<AppContext, "config" | "clock" | "store">,
   token: string,
-): Promise<{ claims: IdTokenClaims; account: AccountRecord; caller: Caller }> {
+): Promise<Unconfirmed> {
   const now = deps.clock.now();
   const claims = readIdToken(deps.config.tokenSecret, token, now);
   if (!claims) throw authErrors.invalidToken();
@@ -75,8 +99,8 @@ export async function checkIdToken(
   const account = cached === undefined ? await loadAccount(deps.store, claims.sub, now) : cached;
   if (!account) throw authErrors.invalidToken();
   if (account.disabled) throw authErrors.userDisabled();
-  // A token lives no longer than its session: log-out, a password change or reset ends it.
-  if (!(await isSessionOpen(deps.store, claims.sub, claims.sid, now))) throw authErrors.invalidToken();
+  const sessionPath = sessionPathOf(claims.sub, claims.sid);
+  if (sessionPath === null) throw authErrors.invalidToken();
   // The stored account, not the token, is the truth: a link or verification since the token was
   // issued shows at once.
   const caller: Caller = {
@@ -85,7 +109,17 @@ export async function checkIdToken(
     email: account.email,
     emailVerified: account.emailVerified,
   };
-  return { claims, account, caller };
+  return new Unconfirmed(claims, account, caller, sessionPath, now, deps.store);
+}
+
+/** The claims and account of a valid access token; throws the 401/403 the request deserves. */
+export async function checkIdToken(
+  deps: Pick<AppContext, "config" | "clock" | "store">,
+  token: string,
+): Promise<{ claims: IdTokenClaims; account: AccountRecord; caller: Caller }> {
+  const checked = await checkIdTokenExceptSession(deps, token);
+  await checked.confirmAlone();
+  return checked;
 }
 
 const callerOf = (checked: { caller: Caller }) => checked.caller;
@@ -120,6 +154,7 @@ export function createAccounts(deps: Omit<AppContext, "accounts">): Accounts {
   }
   return {
     verifyIdToken: (token: string): Promise<Caller> => checkIdToken(deps, token).then(callerOf),
+    verifyIdTokenExceptSession: (token: string) => checkIdTokenExceptSession(deps, token),
     get,
     async findByEmail(email: string): Promise<AccountInfo | null> {
       const uid = await uidOfEmail(store, email);

@@ -134,11 +134,17 @@ export function closeSession(store: DocumentStore, clock: Clock, token: string):
   });
 }
 
-/** Whether the session exists and has not expired: access tokens of an ended session are refused. */
-export async function isSessionOpen(store: DocumentStore, uid: string, sid: string, now: number) {
-  if (typeof sid !== "string" || !ID_PATTERN.test(sid)) return false;
-  const path = sessionPath(uid, sid);
-  const doc = await store.get(path);
+/** The session document an access token names; null when its session id could name none. */
+export function sessionPathOf(uid: string, sid: unknown): string | null {
+  return typeof sid === "string" && ID_PATTERN.test(sid) ? sessionPath(uid, sid) : null;
+}
+
+/**
+ * Whether the session, its document as read at `path`, exists and has not expired at `now`:
+ * access tokens of an ended session are refused. The store read is the caller's, so a route can
+ * read the session together with its own documents.
+ */
+export function isSessionOpen(path: string, doc: StoredDoc | null, now: number): boolean {
   return doc !== null && expiryOf(path, doc) > now;
 }
 

@@ -1,6 +1,6 @@
 // Resolves the account a request acts for from its "Authorization: Bearer" header.
 import type { IncomingHttpHeaders } from "node:http";
-import type { AppContext, Caller } from "../context.ts";
+import type { AppContext, Caller, UnconfirmedCaller } from "../context.ts";
 import { unauthenticated } from "./errors.ts";
 
 function bearer(request: { headers: IncomingHttpHeaders }): string | null {
@@ -17,6 +17,15 @@ function bearer(request: { headers: IncomingHttpHeaders }): string | null {
 export function requireCaller(ctx: AppContext, request: { headers: IncomingHttpHeaders }): Promise<Caller> {
   const token = bearer(request);
   return token ? ctx.accounts.verifyIdToken(token) : Promise.reject(unauthenticated());
+}
+
+/** As requireCaller, the session left for the route to read with its own documents. */
+export function requireCallerExceptSession(
+  ctx: AppContext,
+  request: { headers: IncomingHttpHeaders },
+): Promise<UnconfirmedCaller> {
+  const token = bearer(request);
+  return token ? ctx.accounts.verifyIdTokenExceptSession(token) : Promise.reject(unauthenticated());
 }
 
 /** The caller, or null for a visitor without a token; a bad token is still a 401. */

@@ -12,7 +12,7 @@ import {
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { AppContext, Caller } from "../context.ts";
-import { requireCaller } from "../http/caller.ts";
+import { requireCaller, requireCallerExceptSession } from "../http/caller.ts";
 import { badRequest, forbidden, HttpError } from "../http/errors.ts";
 import { type FastPath, JsonText } from "../http/fast-path.ts";
 import { applyUpdate, mergeData } from "../store/data.ts";
@@ -65,16 +65,20 @@ function bodyObject(body: unknown): DocData {
   return body as DocData;
 }
 
-/** Turns the store's refusals of paths and field names into 400s and a missing document into 404. */
+/** The store's refusals of paths and field names as 400s, a missing document as a 404. */
+function storeError(error: unknown): unknown {
+  if (error instanceof InvalidPathError) return badRequest(error.message, "path");
+  if (error instanceof StoreNotFoundError) {
+    return new HttpError(404, REQUEST_ERRORS.notFound, "No document to update at this path");
+  }
+  return error;
+}
+
 async function storeErrors<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (error) {
-    if (error instanceof InvalidPathError) throw badRequest(error.message, "path");
-    if (error instanceof StoreNotFoundError) {
-      throw new HttpError(404, REQUEST_ERRORS.notFound, "No document to update at this path");
-    }
-    throw error;
+    throw storeError(error);
   }
 }
 
@@ -119,16 +123,28 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: AppContext, ho
     method: "GET",
     url: "/api/db/doc/*",
     handler: async (request) => {
-      const caller = await requireCaller(ctx, request);
-      return storeErrors(async () => {
-        const path = request.params["*"];
-        if (!canRead(caller, path)) throw forbidden(`No read allowed at ${path}`);
-        const doc = await store.get(path);
-        // The hot read: send the stored JSON as it is, without parsing and serialising it again.
-        const raw = doc && rawJsonOf(doc);
-        if (!doc || raw === undefined) return docReply(doc);
-        return new JsonText(`{"exists":true,"id":${JSON.stringify(doc.id)},"data":${raw}}`);
-      });
+      // The hottest route: the session is read with the document, one store read (on PostgreSQL
+      // one round trip) for both, and nothing is sent before both are in.
+      const pending = await requireCallerExceptSession(ctx, request);
+      const path = request.params["*"];
+      let readable: boolean;
+      try {
+        readable = canRead(pending.caller, path);
+      } catch (error) {
+        // An ended session is refused before anything else, a bad path included.
+        await pending.confirmAlone();
+        throw storeError(error);
+      }
+      if (!readable) {
+        await pending.confirmAlone();
+        throw forbidden(`No read allowed at ${path}`);
+      }
+      const [session, doc] = await store.getMany([pending.sessionPath, path]);
+      pending.confirm(session);
+      // Send the stored JSON as it is, without parsing and serialising it again.
+      const raw = doc && rawJsonOf(doc);
+      if (!doc || raw === undefined) return docReply(doc);
+      return new JsonText(`{"exists":true,"id":${JSON.stringify(doc.id)},"data":${raw}}`);
     },
   });
 

@@ -294,12 +294,21 @@ class Operations implements DocumentWriter {
               `${wanted.length === 1 ? lockDocument(wanted[0]) : lockDocuments(wanted)}; ${select(`unnest(${literalArray(collections)}, ${literalArray(ids)})`)}`,
             )
           )[1]
-        : await this.reads.query<DocRow>({
-            name: "getMany",
-            text: select("unnest($1::text[], $2::text[])"),
-            values: [collections, ids],
-            rowMode: "array",
-          });
+        : wanted.length === 2
+          ? // Two, as the document route reads (the session and the document): a list of values
+            // costs half of what arrays to unnest do.
+            await this.reads.query<DocRow>({
+              name: "getTwo",
+              text: select("(VALUES ($1::text, $2::text), ($3::text, $4::text))"),
+              values: [collections[0], ids[0], collections[1], ids[1]],
+              rowMode: "array",
+            })
+          : await this.reads.query<DocRow>({
+              name: "getMany",
+              text: select("unnest($1::text[], $2::text[])"),
+              values: [collections, ids],
+              rowMode: "array",
+            });
       for (const row of rows) found.set(`${row[0]}/${row[1]}`, row);
       if (this.tx) for (const path of wanted) this.tx.known.set(path, found.get(path) ?? null);
     }
