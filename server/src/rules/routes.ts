@@ -40,14 +40,30 @@ const queryBody = z.object({
 });
 const getManyBody = z.object({ paths: z.array(z.string().max(1000)).max(MAX_GET_MANY) });
 
+interface ResolvedDoc {
+  readonly target: Readonly<DocTarget>;
+  readonly rule: CollectionRule | null;
+}
+
+/**
+ * Paths already checked and split: players read and write the same few documents again and
+ * again, and this ran on every request. Frozen, as every request of the path shares them.
+ * Bounded: cleared when full.
+ */
+const resolved = new Map<string, ResolvedDoc>();
+const RESOLVED_LIMIT = 20_000;
+
 /** A document path checked and split, with the rule of its collection (null: closed). */
-function resolveDoc(path: string): { target: DocTarget; rule: CollectionRule | null } {
+function resolveDoc(path: string): ResolvedDoc {
+  const known = resolved.get(path);
+  if (known) return known;
   const { id, segments } = parseDocPath(path);
   const collection = segments.slice(0, -1);
-  return {
-    target: { path, id, parentIds: collection.filter((_, i) => i % 2 === 1) },
-    rule: ruleFor(collection),
-  };
+  const parentIds = Object.freeze(collection.filter((_, i) => i % 2 === 1)) as string[];
+  const doc = Object.freeze({ target: Object.freeze({ path, id, parentIds }), rule: ruleFor(collection) });
+  if (resolved.size >= RESOLVED_LIMIT) resolved.clear();
+  resolved.set(path, doc);
+  return doc;
 }
 
 function resolveCollection(path: string): { parentIds: string[]; rule: CollectionRule | null } {

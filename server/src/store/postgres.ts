@@ -198,11 +198,16 @@ function compileQuery(
 const JSONB_OID = 3802;
 const INT8_OID = 20;
 
-/** Documents arrive as their JSON text (parsed only when used); counts and times as numbers. */
+const asText = (text: string) => text;
+
+/**
+ * Documents arrive as their JSON text (parsed only when used); counts and times as numbers. pg
+ * asks for every column of every result: the parsers are made once.
+ */
 const types = {
   getTypeParser(oid: number, format?: "text" | "binary") {
-    if (oid === JSONB_OID) return (text: string) => text;
-    if (oid === INT8_OID) return (text: string) => Number(text);
+    if (oid === JSONB_OID) return asText;
+    if (oid === INT8_OID) return Number;
     return pg.types.getTypeParser(oid, format);
   },
 };

@@ -183,6 +183,8 @@ export function toDoc(row: Row): StoredDoc {
 /** The statements of one connection, prepared once. */
 export class Statements {
   readonly get: Statement<[string, string], PointRow>;
+  /** Two point reads in one statement, each row led by the place (0, 1) of its path. */
+  readonly getTwo: Statement<[string, string, string, string], [number, ...PointRow]>;
   readonly upsert: Statement<unknown[]>;
   /** Writes a document with the version and time given (a copy from another store). */
   readonly importUpsert: Statement<unknown[]>;
@@ -199,6 +201,12 @@ export class Statements {
     this.get = db
       .prepare<[string, string], PointRow>(
         "SELECT data, version, updated_at FROM documents WHERE collection = ? AND id = ?",
+      )
+      .raw(true);
+    this.getTwo = db
+      .prepare<[string, string, string, string], [number, ...PointRow]>(
+        `SELECT 0, data, version, updated_at FROM documents WHERE collection = ? AND id = ?
+         UNION ALL SELECT 1, data, version, updated_at FROM documents WHERE collection = ? AND id = ?`,
       )
       .raw(true);
     const fields = hot.fields.map(column);
@@ -316,6 +324,24 @@ export class Operations implements DocumentWriter {
     });
   }
 
+  /**
+   * Two documents (the document route reads the session and the document) in one statement, so
+   * in one read transaction without the statements that open and close one.
+   */
+  private readTwo(paths: readonly string[]): (StoredDoc | null)[] {
+    const at = [parseDocPath(paths[0]), parseDocPath(paths[1])];
+    const docs: (StoredDoc | null)[] = [null, null];
+    for (const [i, data, version, updatedAt] of this.s.getTwo.all(
+      at[0].collection,
+      at[0].id,
+      at[1].collection,
+      at[1].id,
+    )) {
+      docs[i] = lazyDoc(paths[i], at[i].id, data, version, updatedAt);
+    }
+    return docs;
+  }
+
   readSync(path: string): StoredDoc | null {
     return this.readAt(path, parseDocPath(path));
   }
@@ -363,7 +389,7 @@ export class Operations implements DocumentWriter {
   }
 
   async getMany(paths: readonly string[]) {
-    return this.readMany(paths);
+    return paths.length === 2 ? this.readTwo(paths) : this.readMany(paths);
   }
 
   async query(query: StoreQuery) {
