@@ -227,6 +227,29 @@ type DocRow = [collection: string, id: string, data: string, version: number, up
 const rowDoc = ([collection, id, data, version, updatedAt]: DocRow): StoredDoc =>
   lazyDoc(`${collection}/${id}`, id, data, version, updatedAt);
 
+/**
+ * The point reads outside transactions, the hottest statements, return a document's version,
+ * time and data in one text column: pg describes and converts every column of every result, and
+ * for these small rows that cost more than the rows themselves. unpack reads it back.
+ */
+const PACKED = "d.version::text || ' ' || d.updated_at::text || ' ' || d.data::text";
+
+function unpack(path: string, id: string, packed: string): StoredDoc {
+  const first = packed.indexOf(" ");
+  const second = packed.indexOf(" ", first + 1);
+  const version = Number(packed.slice(0, first));
+  return lazyDoc(path, id, packed.slice(second + 1), version, Number(packed.slice(first + 1, second)));
+}
+
+const GET = `SELECT ${PACKED} FROM documents d WHERE collection = $1 AND id = $2`;
+/**
+ * Two documents (the document route's session and document), each row led by its path's place:
+ * a list of values, which costs half of what getMany's arrays to unnest do.
+ */
+const GET_TWO = `SELECT p.n, ${PACKED}
+  FROM (VALUES (0, $1::text, $2::text), (1, $3::text, $4::text)) AS p (n, collection, id)
+  JOIN documents d USING (collection, id)`;
+
 // The writes take their locks (writeLocks) in their own statement, one round trip. The statements
 // are made for parameters ($1 collection, $2 id, $3 data, $4 time) or, in a transaction, literals.
 const upsert = (collection: string, id: string, data: string, now: string) => `${writeLocks(collection, id)}
@@ -271,18 +294,29 @@ class Operations implements DocumentWriter {
   async get(path: string): Promise<StoredDoc | null> {
     if (this.tx) return (await this.getMany([path]))[0];
     const { collection, id } = parseDocPath(path);
-    const { rows } = await this.reads.query<[string, number, number]>({
+    const { rows } = await this.reads.query<[string]>({
       name: "get",
-      text: "SELECT data, version, updated_at FROM documents WHERE collection = $1 AND id = $2",
+      text: GET,
       values: [collection, id],
       rowMode: "array",
     });
-    return rows.length ? lazyDoc(path, id, rows[0][0], rows[0][1], rows[0][2]) : null;
+    return rows.length ? unpack(path, id, rows[0][0]) : null;
   }
 
   async getMany(paths: readonly string[]): Promise<(StoredDoc | null)[]> {
     const parsed = paths.map(parseDocPath);
     if (parsed.length === 0) return [];
+    if (parsed.length === 2 && !this.tx) {
+      const { rows } = await this.reads.query<[0 | 1, string]>({
+        name: "getTwo",
+        text: GET_TWO,
+        values: [parsed[0].collection, parsed[0].id, parsed[1].collection, parsed[1].id],
+        rowMode: "array",
+      });
+      const docs: (StoredDoc | null)[] = [null, null];
+      for (const [n, packed] of rows) docs[n] = unpack(paths[n], parsed[n].id, packed);
+      return docs;
+    }
     // In a transaction, a document read once stays locked, so it is read again from what came back.
     const wanted = this.tx ? paths.filter((path) => !this.tx?.known.has(path)) : paths;
     const found = new Map<string, DocRow | null>();
@@ -299,21 +333,12 @@ class Operations implements DocumentWriter {
               `${wanted.length === 1 ? lockDocument(wanted[0]) : lockDocuments(wanted)}; ${select(`unnest(${literalArray(collections)}, ${literalArray(ids)})`)}`,
             )
           )[1]
-        : wanted.length === 2
-          ? // Two, as the document route reads (the session and the document): a list of values
-            // costs half of what arrays to unnest do.
-            await this.reads.query<DocRow>({
-              name: "getTwo",
-              text: select("(VALUES ($1::text, $2::text), ($3::text, $4::text))"),
-              values: [collections[0], ids[0], collections[1], ids[1]],
-              rowMode: "array",
-            })
-          : await this.reads.query<DocRow>({
-              name: "getMany",
-              text: select("unnest($1::text[], $2::text[])"),
-              values: [collections, ids],
-              rowMode: "array",
-            });
+        : await this.reads.query<DocRow>({
+            name: "getMany",
+            text: select("unnest($1::text[], $2::text[])"),
+            values: [collections, ids],
+            rowMode: "array",
+          });
       for (const row of rows) found.set(`${row[0]}/${row[1]}`, row);
       if (this.tx) for (const path of wanted) this.tx.known.set(path, found.get(path) ?? null);
     }
