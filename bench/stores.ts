@@ -1,8 +1,8 @@
 // npm run bench:stores: the two document stores side by side in one run. Starts one server
 // process on SQLite and, on PostgreSQL (a throwaway cluster, or the server DATABASE_URL names),
 // one with a single process and one with 4 workers, each on its own database; loads each in turn
-// with autocannon (50 connections, each one a player of its own reading or merging his own
-// record, so no one document is hot) and prints throughput, p50 and p99, the load average of the
+// with autocannon (50 connections from 2 threads, each one a player of its own reading or merging
+// his own record, so no one document is hot) and prints throughput, p50 and p99, the load average of the
 // machine, the ratio of PostgreSQL to SQLite and of 4 workers to one; then measures the rank among
 // a million players on PostgreSQL (bench/rank.ts).
 import { type ChildProcess, fork } from "node:child_process";
@@ -17,6 +17,8 @@ import { rankFigures } from "./rank.ts";
 const CONNECTIONS = 50;
 const DURATION = Number(process.env.BENCH_SECONDS ?? 3);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+/** autocannon's threads: one alone tops out near what 4 workers on PostgreSQL serve. */
+const CLIENT_THREADS = Number(process.env.BENCH_CLIENT_THREADS ?? 2);
 /** The workers of the second server on PostgreSQL. */
 const WORKERS = 4;
 
@@ -114,28 +116,28 @@ async function players(base: string): Promise<Player[]> {
   return made;
 }
 
-/** Each connection autocannon opens takes the next player, and keeps to his record. */
+/**
+ * Each connection autocannon opens takes the next player, and keeps to his record. The requests go
+ * to the client threads through the environment (connection-requests.cjs): a thread is handed
+ * only what can be copied, not a function.
+ */
 function perConnection(
   those: Player[],
   request: (p: Player) => { path: string; method?: string; body?: string },
-) {
-  let next = 0;
-  const first = those[0];
+): autocannon.Options {
+  const requests = those.map((p) => {
+    const { path, method = "GET", body } = request(p);
+    const url = new URL(path);
+    return { method, path: url.pathname + url.search, headers: p.headers, body };
+  });
+  process.env.BENCH_CONNECTION_REQUESTS = JSON.stringify(requests);
+  process.env.BENCH_CLIENT_THREADS = String(CLIENT_THREADS);
   return {
-    url: first.record,
-    setupClient(client: any) {
-      const p = those[next++ % those.length];
-      const { path, method = "GET", body } = request(p);
-      client.setRequests([
-        {
-          method,
-          path: new URL(path).pathname + new URL(path).search,
-          headers: p.headers,
-          body,
-        },
-      ]);
-    },
-  } as autocannon.Options;
+    url: those[0].record,
+    workers: CLIENT_THREADS,
+    // With threads autocannon takes the path of a module here; its types know only a function.
+    setupClient: join(import.meta.dirname, "connection-requests.cjs"),
+  } as unknown as autocannon.Options;
 }
 
 let cluster: Cluster | null = null;
@@ -199,7 +201,7 @@ try {
     console.log(line);
   }
   console.log(
-    `\n${CONNECTIONS} connections, one player each, medians of ${ROUNDS} rounds of ${DURATION} s; ` +
+    `\n${CONNECTIONS} connections, one player each, from ${CLIENT_THREADS} client threads, medians of ${ROUNDS} rounds of ${DURATION} s; ` +
       `${process.env.DATABASE_URL ? "PostgreSQL at DATABASE_URL" : CLUSTER_NOTE}\n${rows.join("\n")}`,
   );
 } finally {
