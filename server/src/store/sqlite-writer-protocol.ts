@@ -46,9 +46,17 @@ export type WriterRequest = { id: number } & (
   | { kind: "write"; write: PlainWrite }
   /**
    * Stores the writes if every read still gives what it gave; `hold` names the writer's hold
-   * the transaction ran under; `dryRun` checks and stores nothing.
+   * the transaction ran under, which ends with the commit unless `keep` (the process hands it to
+   * its next transaction); `dryRun` checks and stores nothing.
    */
-  | { kind: "commit"; reads: ReadRecord[]; writes: WriteRecord[]; hold?: number; dryRun?: boolean }
+  | {
+      kind: "commit";
+      reads: ReadRecord[];
+      writes: WriteRecord[];
+      hold?: number;
+      keep?: boolean;
+      dryRun?: boolean;
+    }
   /** A read inside a transaction that must see the transaction's own writes. */
   | { kind: "read"; read: TxRead; writes: WriteRecord[] }
   /**

@@ -138,6 +138,13 @@ export function createSqliteWriter(store: DocumentStore): SqliteWriter {
     for (const { client, request, reply } of queued) handle(client, request, reply);
   };
 
+  /** The hold goes on to the holder's next transaction, with a time limit of its own. */
+  const renewHold = (client: string, token: number | undefined) => {
+    const hold = token === undefined ? undefined : holds.get(token);
+    if (!hold || hold.client !== client) return;
+    hold.timer.refresh();
+  };
+
   const handle: SqliteWriter["handle"] = (client, request, reply) => {
     const { id } = request;
     if (request.kind === "read") {
@@ -175,6 +182,7 @@ export function createSqliteWriter(store: DocumentStore): SqliteWriter {
         return run(id, reply, () => plain(request.write));
       case "commit":
         run(id, reply, () => commit.immediate(request.reads, request.writes, request.dryRun === true));
+        if (request.keep) return renewHold(client, request.hold);
         // Queued after the commit, so what waited on the hold is carried out after it.
         return endHold(request.hold);
       case "hold": {
