@@ -159,7 +159,7 @@ async function fetchPuzzleBatch(
 
   // Read while the transaction reads the caller's documents, not after; and started before it, as
   // nothing of it depends on the transaction: where a store runs one transaction on a document at
-  // a time, it is not part of that time, and a transaction run again does not read it again.
+  // a time, that time does not include it, and a transaction run again does not read it again.
   const bankRead = readBank();
   bankRead.catch(() => undefined);
   return ctx.store.transaction(async (tx) => {
