@@ -10,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openSqliteStore } from "../src/store/sqlite.ts";
 import { openSqliteWorkerStore, processChannel } from "../src/store/sqlite-worker-store.ts";
 import { createSqliteWriter } from "../src/store/sqlite-writer.ts";
-import type { WriterReply, WriterRequest } from "../src/store/sqlite-writer-protocol.ts";
+import { HOLD_ENDED, type WriterReply, type WriterRequest } from "../src/store/sqlite-writer-protocol.ts";
 import { describeDocumentStoreContract } from "./store-contract.ts";
 import { hot, openInWriter, serveChildren, startChild } from "./store-processes.ts";
 
@@ -147,47 +147,60 @@ it.each([
 type WithoutId<R> = R extends unknown ? Omit<R, "id"> : never;
 
 // A process hands a hold on to its next transaction by committing with `keep`: another process's
-// write to the held document waits until the holder commits without it.
+// write to the held document waits until the holder commits without it, or until the hold has
+// gone on for its time while that write waited.
 it.each([
-  ["kept", true, { by: "holder" }],
-  ["not kept", false, { by: "other" }],
-])("a hold %s by a commit keeps another's write waiting or lets it through", async (_, keep, found) => {
-  const store = openSqliteStore(freshFile());
-  const writer = createSqliteWriter(store);
-  let ids = 0;
-  const send = (client: string, request: WithoutId<WriterRequest>) =>
-    new Promise<WriterReply>((resolve) =>
-      writer.handle(client, { ...request, id: ++ids } as WriterRequest, resolve),
-    );
-  const held = await send("holder", { kind: "hold", keys: ["notes/a"] });
-  const token = (held as { value: number }).value;
-  let otherStored = false;
-  const other = send("other", {
-    kind: "write",
-    write: { op: "set", path: "notes/a", data: { by: "other" } },
-  }).then((reply) => {
-    otherStored = true;
-    return reply;
-  });
-  const commit = await send("holder", {
-    kind: "commit",
-    reads: [],
-    writes: [["notes/a", JSON.stringify({ by: "holder" }), 1, []]],
-    hold: token,
-    keep,
-  });
-  expect(commit.ok).toBe(true);
-  // A read waits for no hold but comes after all the writer has queued before it.
-  const read = await send("reader", { kind: "read", read: { get: "notes/a" }, writes: [] });
-  const { value } = read as { value: { value: [json: string] } };
-  expect(JSON.parse(value.value[0])).toEqual(found);
-  expect(otherStored).toBe(!keep);
-  // The holder's next commit, without keep, ends the hold.
-  if (keep) await send("holder", { kind: "commit", reads: [], writes: [], hold: token });
-  expect((await other).ok).toBe(true);
-  expect((await store.get("notes/a"))!.data).toEqual({ by: "other" });
-  await store.close();
-});
+  ["kept while another waits, within its time", true, Number.POSITIVE_INFINITY, true, true],
+  ["not kept", false, Number.POSITIVE_INFINITY, true, false],
+  ["kept past its time while another waits", true, 0, true, false],
+  ["kept past its time with no one waiting", true, 0, false, true],
+])(
+  "a hold %s: another's write waits for the holder's next commit or comes right after this one",
+  async (_, keep, keepWhileOthersWaitMs, otherFirst, otherWaits) => {
+    const store = openSqliteStore(freshFile());
+    const writer = createSqliteWriter(store, { keepWhileOthersWaitMs });
+    let ids = 0;
+    const send = (client: string, request: WithoutId<WriterRequest>) =>
+      new Promise<WriterReply>((resolve) =>
+        writer.handle(client, { ...request, id: ++ids } as WriterRequest, resolve),
+      );
+    const held = await send("holder", { kind: "hold", keys: ["notes/a"] });
+    const token = (held as { value: number }).value;
+    let otherStored = false;
+    const sendOther = () =>
+      send("other", { kind: "write", write: { op: "set", path: "notes/a", data: { by: "other" } } }).then(
+        (reply) => {
+          otherStored = true;
+          return reply;
+        },
+      );
+    const first = otherFirst ? sendOther() : undefined;
+    const commit = await send("holder", {
+      kind: "commit",
+      reads: [],
+      writes: [["notes/a", JSON.stringify({ by: "holder" }), 1, []]],
+      hold: token,
+      keep,
+    });
+    // The holder hears when the hold it asked to keep has ended.
+    expect(commit).toEqual({
+      id: expect.any(Number),
+      ok: true,
+      value: keep && !otherWaits ? HOLD_ENDED : undefined,
+    });
+    const other = first ?? sendOther();
+    // A read waits for no hold but comes after all the writer has queued before it.
+    const read = await send("reader", { kind: "read", read: { get: "notes/a" }, writes: [] });
+    const { value } = read as { value: { value: [json: string] } };
+    expect(JSON.parse(value.value[0])).toEqual(otherWaits ? { by: "holder" } : { by: "other" });
+    expect(otherStored).toBe(!otherWaits);
+    // The holder's next commit, without keep, ends the hold if it still stands.
+    if (keep) await send("holder", { kind: "commit", reads: [], writes: [], hold: token });
+    expect((await other).ok).toBe(true);
+    expect((await store.get("notes/a"))!.data).toEqual({ by: "other" });
+    await store.close();
+  },
+);
 
 it("keeps every acknowledged write when the writer is killed, and refuses the rest without hanging", async () => {
   const file = freshFile();

@@ -105,3 +105,39 @@ export class Claims {
     claimant.handOver();
   }
 }
+
+/**
+ * The turns of this process's transactions to ask the writer for a hold, by hold key: one asks
+ * only once the ones before it on any of its keys have had their commit answered. Without
+ * them every transaction of a busy document that ran again asked at once, and the writer kept
+ * the other processes' holds behind a queue of this one's. Turns are taken in one order for all
+ * keys at once, and a run holding one waits for no other transaction of the process (under a
+ * hold it never does), so turns and waits cannot close a circle.
+ */
+export class HoldTurns {
+  private readonly last = new Map<string, Promise<void>>();
+
+  /** Resolves once the turn comes, with what ends it. */
+  async take(keys: string[]): Promise<() => void> {
+    let end!: () => void;
+    const turn = new Promise<void>((done) => {
+      end = done;
+    });
+    const before = new Set<Promise<void>>();
+    for (const key of keys) {
+      const earlier = this.last.get(key);
+      if (earlier) before.add(earlier);
+      this.last.set(key, turn);
+    }
+    void turn.then(() => {
+      for (const key of keys) if (this.last.get(key) === turn) this.last.delete(key);
+    });
+    await Promise.all(before);
+    return end;
+  }
+
+  /** How many keys have a turn taken just now. */
+  get size(): number {
+    return this.last.size;
+  }
+}

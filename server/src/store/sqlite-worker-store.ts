@@ -28,11 +28,12 @@ import {
   Statements,
   toDoc,
 } from "./sqlite.ts";
-import { type Claimant, Claims, type HandedHold } from "./sqlite-worker-claims.ts";
+import { type Claimant, Claims, type HandedHold, HoldTurns } from "./sqlite-worker-claims.ts";
 import { type Known, MISSING, PendingWrites } from "./sqlite-worker-pending.ts";
 import {
   docDigest,
   errorFromShape,
+  HOLD_ENDED,
   holdKey,
   type PointRow,
   type ReadRecord,
@@ -78,6 +79,12 @@ const BUSY_MS = 1000;
  */
 const HAND_ON_LIMIT = 16;
 
+/** A hold the writer granted, with what lets this process's next transaction ask for one on its keys. */
+interface Held {
+  token: number;
+  endTurn: () => void;
+}
+
 type Request = WriterRequest extends infer R ? (R extends unknown ? Omit<R, "id"> : never) : never;
 
 const collectionOf = (path: string) => path.slice(0, path.lastIndexOf("/"));
@@ -92,6 +99,8 @@ class Run {
   open = true;
   /** The writer's hold this run runs under, if it has one. */
   hold: number | undefined;
+  /** Ends this run's turn to ask for a hold, once the run no longer needs the hold it asked for. */
+  endTurn: (() => void) | undefined;
   /** How often the hold was handed on from one transaction to the next before this one. */
   handed = 0;
   /** Commits of this process not yet answered whose writes this run read. */
@@ -105,7 +114,8 @@ class Run {
       readAfterWrites(read: TxRead, writes: WriteRecord[]): Promise<unknown>;
       /** Whether other processes write the document often just now. */
       isBusy(path: string): boolean;
-      hold(keys: string[]): Promise<number>;
+      /** Comes after this process's earlier holds on the keys; `endTurn` lets the next one ask. */
+      hold(keys: string[]): Promise<Held>;
     },
     private readonly claims: {
       /** Waits, if need be, for older transactions of this process on the document. */
@@ -114,9 +124,10 @@ class Run {
       takeGiven(): HandedHold | undefined;
     },
     private readonly pending: PendingWrites,
-    hold?: number,
+    held?: Held,
   ) {
-    this.hold = hold;
+    this.hold = held?.token;
+    this.endTurn = held?.endTurn;
   }
 
   private async touch(path: string): Promise<void> {
@@ -151,7 +162,11 @@ class Run {
     if (!this.known.has(path)) {
       await this.touch(path);
       // One hold a run: a run that holds nothing waits for a hold, but never the other way.
-      if (this.hold === undefined && this.toWriter.isBusy(path)) this.hold = await this.toWriter.hold([path]);
+      if (this.hold === undefined && this.toWriter.isBusy(path)) {
+        const held = await this.toWriter.hold([path]);
+        this.hold = held.token;
+        this.endTurn = held.endTurn;
+      }
     }
     let known = this.known.get(path);
     if (!known) {
@@ -321,6 +336,9 @@ export function openSqliteWorkerStore(
   };
   const write = (request: Request & { kind: "write" }) => tracked(() => answer(request));
 
+  const holdTurns = new HoldTurns();
+  /** Holds the writer said it ended though a commit under them asked to keep them. */
+  const endedHolds = new Set<number>();
   /** Hold keys met in conflicts lately, with when that ends. */
   const busy = new Map<string, number>();
   const writer = {
@@ -332,7 +350,15 @@ export function openSqliteWorkerStore(
       busy.delete(path);
       return false;
     },
-    hold: async (keys: string[]) => (await answer({ kind: "hold", keys })) as number,
+    async hold(keys: string[]): Promise<Held> {
+      const endTurn = await holdTurns.take(keys);
+      try {
+        return { token: (await answer({ kind: "hold", keys })) as number, endTurn };
+      } catch (error) {
+        endTurn();
+        throw error;
+      }
+    },
   };
   const noteConflict = (key: string) => {
     if (busy.size > 10_000) busy.clear();
@@ -361,21 +387,35 @@ export function openSqliteWorkerStore(
   async function runUntilStored<T>(fn: (tx: DocumentWriter) => Promise<T>, claimant: Claimant): Promise<T> {
     let keys: string[] = [];
     for (let runs = 1; ; runs++) {
-      const run = new Run(
-        s,
-        clock,
-        writer,
-        {
-          touch: (path, wait) => claims.claim(claimant, path, wait),
-          takeGiven() {
-            const { given } = claimant;
-            claimant.given = undefined;
-            return given;
-          },
+      const stored = await runOnce(fn, claimant, runs > HOLD_AFTER ? keys : undefined);
+      if (stored.done) return stored.value;
+      if (runs >= MAX_RUNS) throw new Error("The transaction met other writes too often");
+      keys = stored.keys;
+    }
+  }
+
+  /** One run of the body, under a hold of `holdKeys` if given; stored, or the keys of the next hold. */
+  async function runOnce<T>(
+    fn: (tx: DocumentWriter) => Promise<T>,
+    claimant: Claimant,
+    holdKeys: string[] | undefined,
+  ): Promise<{ done: true; value: T } | { done: false; keys: string[] }> {
+    const run = new Run(
+      s,
+      clock,
+      writer,
+      {
+        touch: (path, wait) => claims.claim(claimant, path, wait),
+        takeGiven() {
+          const { given } = claimant;
+          claimant.given = undefined;
+          return given && !endedHolds.has(given.token) ? given : undefined;
         },
-        pendingWrites,
-        runs > HOLD_AFTER ? await writer.hold(keys) : undefined,
-      );
+      },
+      pendingWrites,
+      holdKeys ? await writer.hold(holdKeys) : undefined,
+    );
+    try {
       let outcome: { ok: true; value: T } | { ok: false; error: unknown };
       try {
         outcome = { ok: true, value: await fn(run.writer()) };
@@ -387,7 +427,9 @@ export function openSqliteWorkerStore(
       // The next transaction of this process waiting on one of these documents takes the hold,
       // unless it has been handed on often enough: then the other processes' turn comes.
       const next =
-        run.hold !== undefined && run.handed < HAND_ON_LIMIT ? claims.nextWaiting(claimant) : undefined;
+        run.hold !== undefined && run.handed < HAND_ON_LIMIT && !endedHolds.has(run.hold)
+          ? claims.nextWaiting(claimant)
+          : undefined;
       const handOn = () => {
         if (next) next.given = { token: run.hold!, handed: run.handed + 1 };
         claimant.handOver();
@@ -415,17 +457,25 @@ export function openSqliteWorkerStore(
         pendingWrites.add(written, answered);
         handOn();
         const reply = await answered;
+        if (reply.ok && reply.value === HOLD_ENDED) {
+          if (endedHolds.size > 10_000) endedHolds.clear();
+          endedHolds.add(run.hold!);
+        }
         if (!reply.ok && "error" in reply) throw errorFromShape(reply.error);
         if (!reply.ok && "conflict" in reply) noteConflict(reply.conflict);
         stands = reply.ok;
       }
       if (stands) {
-        if (outcome.ok) return outcome.value;
+        if (outcome.ok) return { done: true, value: outcome.value };
         throw outcome.error;
       }
-      if (runs >= MAX_RUNS) throw new Error("The transaction met other writes too often");
       // The next hold covers what this run read and wrote.
-      keys = [...new Set([...run.reads.map((r) => holdKey(r.read)), ...run.writes.map((w) => w[0])])];
+      return {
+        done: false,
+        keys: [...new Set([...run.reads.map((r) => holdKey(r.read)), ...run.writes.map((w) => w[0])])],
+      };
+    } finally {
+      run.endTurn?.();
     }
   }
 
