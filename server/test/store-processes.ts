@@ -1,6 +1,7 @@
 // The processes of a store shared by several server processes, for store-worker.test.ts: run as a
 // child, this file is either the one writer of a file (serving its parent, as the primary serves
-// workers) or a worker that increments a counter in transactions (as a server process would).
+// workers) or a worker that increments a counter or appends to a list in transactions (as a
+// server process would).
 import { type ChildProcess, fork } from "node:child_process";
 import { once } from "node:events";
 import { HOT_FIELDS } from "../src/rules/hot-fields.ts";
@@ -13,7 +14,10 @@ import type { DocumentStore } from "../src/store/types.ts";
 export const hot = { hotFields: HOT_FIELDS };
 
 /** Starts this file as a child process in the given role; resolves once it says it is ready. */
-export async function startChild(role: "writer" | "incrementer", ...args: string[]): Promise<ChildProcess> {
+export async function startChild(
+  role: "writer" | "incrementer" | "appender",
+  ...args: string[]
+): Promise<ChildProcess> {
   const child = fork(import.meta.filename, [role, ...args], { execArgv: ["--import", "tsx"] });
   const [message] = (await once(child, "message")) as [{ ready?: boolean }];
   if (!message.ready) throw new Error("the child did not start");
@@ -84,7 +88,31 @@ async function increment(file: string, counters: string[], times: number): Promi
   process.send!({ done: times });
 }
 
+/**
+ * Appends `tag:1` to `tag:times` to the list of one document, in that many transactions at once,
+ * and sends back what list each found.
+ */
+async function append(file: string, path: string, tag: string, times: number): Promise<void> {
+  const store = openSqliteWorkerStore(file, processChannel(process), hot);
+  process.send!({ ready: true });
+  await once(process, "message");
+  const seen = await Promise.all(
+    Array.from({ length: times }, (_, i) =>
+      store.transaction(async (tx) => {
+        const list = ((await tx.get(path))?.data.list ?? []) as string[];
+        await tx.set(path, { list: [...list, `${tag}:${i + 1}`] });
+        return list;
+      }),
+    ),
+  );
+  await store.close();
+  process.send!({ seen });
+}
+
 if (process.argv[2] === "writer") await serveParent();
+if (process.argv[2] === "appender") {
+  await append(process.argv[3], process.argv[4], process.argv[5], Number(process.argv[6]));
+}
 if (process.argv[2] === "incrementer") {
   await increment(process.argv[3], process.argv[4].split(","), Number(process.argv[5]));
 }

@@ -9,6 +9,8 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openSqliteStore } from "../src/store/sqlite.ts";
 import { openSqliteWorkerStore, processChannel } from "../src/store/sqlite-worker-store.ts";
+import { createSqliteWriter } from "../src/store/sqlite-writer.ts";
+import { HOLD_ENDED, type WriterReply, type WriterRequest } from "../src/store/sqlite-writer-protocol.ts";
 import { describeDocumentStoreContract } from "./store-contract.ts";
 import { hot, openInWriter, serveChildren, startChild } from "./store-processes.ts";
 
@@ -57,6 +59,22 @@ describe("worker store with the writer in another process", () => {
     expect((await store.query({ collection: "scores" })).map((d) => d.id)).toEqual(["b"]);
     await store.close();
   });
+
+  it("runs a transaction after the one before it on a document, reading its writes", async () => {
+    const store = await workerStore(writer);
+    await store.set("counters/x", { n: 0 });
+    const bump = () =>
+      store.transaction(async (tx) => {
+        const n = Number((await tx.get("counters/x"))!.data.n) + 1;
+        await tx.set("counters/x", { n });
+        return n;
+      });
+    const look = () => store.transaction(async (tx) => (await tx.get("counters/x"))!.data.n);
+    // Started together: each sees exactly the ones started before it.
+    expect(await Promise.all([bump(), look(), bump(), bump(), look()])).toEqual([1, 1, 2, 3, 3]);
+    expect((await store.get("counters/x"))!.data.n).toBe(3);
+    await store.close();
+  });
 });
 
 // The second pair reads and writes two counters in opposite orders, so their retries cross.
@@ -79,6 +97,107 @@ it.each([
     for (const w of workers) w.send({ go: true });
     await Promise.all(done);
     for (const path of first) expect((await store.get(path))!.data.n).toBe(2 * TIMES);
+    await store.close();
+  },
+);
+
+// Each transaction of a process waits for the one before it on the document, and reads its writes
+// before the writer has stored them; with a second process their commits also meet at the writer.
+it.each([
+  ["one process", 1, 300],
+  ["two processes", 2, 200],
+])(
+  "keeps every write to a busy document, each made on the one before it: %s",
+  async (_, processes, times) => {
+    const file = freshFile();
+    const store = openSqliteStore(file, hot);
+    const tags = Array.from({ length: processes }, (_, i) => `p${i}`);
+    const workers = await Promise.all(
+      tags.map((tag) => startChild("appender", file, "lists/busy", tag, String(times))),
+    );
+    children.push(...workers);
+    serveChildren(store, workers);
+    const seen = workers.map(
+      (w) =>
+        new Promise<string[][]>((resolve) => {
+          w.on("message", (message: { seen?: string[][] }) => {
+            if (message.seen) resolve(message.seen);
+          });
+        }),
+    );
+    for (const w of workers) w.send({ go: true });
+    const found = await Promise.all(seen);
+    const stored = (await store.get("lists/busy"))!;
+    const list = stored.data.list as string[];
+    // Nothing lost and nothing stored twice.
+    expect([...list].sort()).toEqual(
+      tags.flatMap((tag) => Array.from({ length: times }, (_, i) => `${tag}:${i + 1}`)).sort(),
+    );
+    expect(stored.version).toBe(processes * times);
+    // Each transaction that stood saw exactly the writes stored before its own.
+    found.forEach((lists, p) => {
+      lists.forEach((before, i) => {
+        expect(before).toEqual(list.slice(0, list.indexOf(`${tags[p]}:${i + 1}`)));
+      });
+    });
+    await store.close();
+  },
+);
+
+type WithoutId<R> = R extends unknown ? Omit<R, "id"> : never;
+
+// A process hands a hold on to its next transaction by committing with `keep`: another process's
+// write to the held document waits until the holder commits without it, or until the hold has
+// gone on for its time while that write waited.
+it.each([
+  ["kept while another waits, within its time", true, Number.POSITIVE_INFINITY, true, true],
+  ["not kept", false, Number.POSITIVE_INFINITY, true, false],
+  ["kept past its time while another waits", true, 0, true, false],
+  ["kept past its time with no one waiting", true, 0, false, true],
+])(
+  "a hold %s: another's write waits for the holder's next commit or comes right after this one",
+  async (_, keep, keepWhileOthersWaitMs, otherFirst, otherWaits) => {
+    const store = openSqliteStore(freshFile());
+    const writer = createSqliteWriter(store, { keepWhileOthersWaitMs });
+    let ids = 0;
+    const send = (client: string, request: WithoutId<WriterRequest>) =>
+      new Promise<WriterReply>((resolve) =>
+        writer.handle(client, { ...request, id: ++ids } as WriterRequest, resolve),
+      );
+    const held = await send("holder", { kind: "hold", keys: ["notes/a"] });
+    const token = (held as { value: number }).value;
+    let otherStored = false;
+    const sendOther = () =>
+      send("other", { kind: "write", write: { op: "set", path: "notes/a", data: { by: "other" } } }).then(
+        (reply) => {
+          otherStored = true;
+          return reply;
+        },
+      );
+    const first = otherFirst ? sendOther() : undefined;
+    const commit = await send("holder", {
+      kind: "commit",
+      reads: [],
+      writes: [["notes/a", JSON.stringify({ by: "holder" }), 1, []]],
+      hold: token,
+      keep,
+    });
+    // The holder hears when the hold it asked to keep has ended.
+    expect(commit).toEqual({
+      id: expect.any(Number),
+      ok: true,
+      value: keep && !otherWaits ? HOLD_ENDED : undefined,
+    });
+    const other = first ?? sendOther();
+    // A read waits for no hold but comes after all the writer has queued before it.
+    const read = await send("reader", { kind: "read", read: { get: "notes/a" }, writes: [] });
+    const { value } = read as { value: { value: [json: string] } };
+    expect(JSON.parse(value.value[0])).toEqual(otherWaits ? { by: "holder" } : { by: "other" });
+    expect(otherStored).toBe(!otherWaits);
+    // The holder's next commit, without keep, ends the hold if it still stands.
+    if (keep) await send("holder", { kind: "commit", reads: [], writes: [], hold: token });
+    expect((await other).ok).toBe(true);
+    expect((await store.get("notes/a"))!.data).toEqual({ by: "other" });
     await store.close();
   },
 );

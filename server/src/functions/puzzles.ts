@@ -157,10 +157,12 @@ async function fetchPuzzleBatch(
     };
   };
 
+  // Read while the transaction reads the caller's documents, not after; and started before it, as
+  // nothing of it depends on the transaction: where a store runs one transaction on a document at
+  // a time, that time does not include it, and a transaction run again does not read it again.
+  const bankRead = readBank();
+  bankRead.catch(() => undefined);
   return ctx.store.transaction(async (tx) => {
-    // Read while the transaction reads the caller's documents, not after.
-    const bankRead = readBank();
-    bankRead.catch(() => undefined);
     // The caller's own documents in one read (the count and the progress read them again from
     // it, in a store that keeps what a transaction has read), where one by one took three trips.
     const [playerRecord, , progressDoc] = await tx.getMany([

@@ -5,8 +5,11 @@
 // and are recorded with a digest of what they gave; at the end the reads and writes go to the
 // writer, which stores the writes only if every read still gives the same. Otherwise the
 // transaction runs again, after a first retry under a hold of the writer, which then stores no
-// one else's writes until this one's, so a busy document cannot starve it. Transaction bodies
-// must therefore be safe to run again: they only read and write the store.
+// one else's writes until this one's, so a busy document cannot starve it. Transactions of this
+// process on one document follow each other: each reads the writes of the one before as soon as
+// that one has sent them (sqlite-worker-claims.ts, sqlite-worker-pending.ts), and a hold goes on
+// from one to the next. Transaction bodies must therefore be safe to run again: they only read
+// and write the store.
 // store/index.ts opens it in a worker; server/test/store-worker.test.ts runs the contract on it.
 import type { Serializable } from "node:child_process";
 import { type Clock, systemClock } from "../clock.ts";
@@ -25,10 +28,14 @@ import {
   Statements,
   toDoc,
 } from "./sqlite.ts";
+import { type Claimant, Claims, type HandedHold, HoldTurns } from "./sqlite-worker-claims.ts";
+import { type Known, MISSING, PendingWrites } from "./sqlite-worker-pending.ts";
 import {
   docDigest,
   errorFromShape,
+  HOLD_ENDED,
   holdKey,
+  type PointRow,
   type ReadRecord,
   readPoint,
   runRead,
@@ -66,76 +73,22 @@ const MAX_RUNS = 20;
  * into the other writers costs a whole run and another try.
  */
 const BUSY_MS = 1000;
+/**
+ * How many transactions of one process in a row a hold of the writer serves, handed from each to
+ * the next waiting on its documents, before the hold ends and other processes' holds come.
+ */
+const HAND_ON_LIMIT = 16;
+
+/** A hold the writer granted, with what lets this process's next transaction ask for one on its keys. */
+interface Held {
+  token: number;
+  endTurn: () => void;
+}
 
 type Request = WriterRequest extends infer R ? (R extends unknown ? Omit<R, "id"> : never) : never;
 
-/** What a transaction knows of a document: read from the file or written by itself. */
-interface Known {
-  /** The document's text; null when missing or deleted. */
-  json: string | null;
-  /** Its version (0 when missing). */
-  version: number;
-  updatedAt: number;
-}
-
-const MISSING: Known = { json: null, version: 0, updatedAt: 0 };
-
 const collectionOf = (path: string) => path.slice(0, path.lastIndexOf("/"));
 const idOf = (path: string) => path.slice(path.lastIndexOf("/") + 1);
-
-/** A transaction of this process under way, with the documents it has touched so far. */
-interface Claimant {
-  /** Older transactions have smaller ages. */
-  age: number;
-  paths: Set<string>;
-  done: Promise<void>;
-  end(): void;
-}
-
-/**
- * This process's transactions under way by the documents they touched. A transaction touching a
- * document an older one of this process has touched waits for that one to end, rather than read
- * what it is about to change and meet it at the writer as a conflict: a busy document's writes
- * then come from each process one after another. Waits go only from younger to older, so no
- * transaction can end up waiting on itself.
- */
-class Claims {
-  private readonly byPath = new Map<string, Set<Claimant>>();
-  private ages = 0;
-
-  open(): Claimant {
-    let end!: () => void;
-    const done = new Promise<void>((resolve) => {
-      end = resolve;
-    });
-    return { age: ++this.ages, paths: new Set(), done, end };
-  }
-
-  /** Claims the document for the transaction; resolves once older ones on it have ended, if `wait`. */
-  claim(claimant: Claimant, path: string, wait: boolean): Promise<unknown> | undefined {
-    if (claimant.paths.has(path)) return;
-    claimant.paths.add(path);
-    let others = this.byPath.get(path);
-    if (!others) {
-      others = new Set();
-      this.byPath.set(path, others);
-    }
-    const older = wait
-      ? [...others].filter((other) => other.age < claimant.age).map((other) => other.done)
-      : [];
-    others.add(claimant);
-    return older.length > 0 ? Promise.all(older) : undefined;
-  }
-
-  close(claimant: Claimant): void {
-    for (const path of claimant.paths) {
-      const others = this.byPath.get(path)!;
-      others.delete(claimant);
-      if (others.size === 0) this.byPath.delete(path);
-    }
-    claimant.end();
-  }
-}
 
 /** One run of a transaction body: its own view of the documents and the record of what it did. */
 class Run {
@@ -146,7 +99,13 @@ class Run {
   open = true;
   /** The writer's hold this run runs under, if it has one. */
   hold: number | undefined;
-  private readonly known = new Map<string, Known>();
+  /** Ends this run's turn to ask for a hold, once the run no longer needs the hold it asked for. */
+  endTurn: (() => void) | undefined;
+  /** How often the hold was handed on from one transaction to the next before this one. */
+  handed = 0;
+  /** Commits of this process not yet answered whose writes this run read. */
+  readonly readPending: Promise<unknown>[] = [];
+  readonly known = new Map<string, Known>();
 
   constructor(
     private readonly s: Statements,
@@ -155,13 +114,43 @@ class Run {
       readAfterWrites(read: TxRead, writes: WriteRecord[]): Promise<unknown>;
       /** Whether other processes write the document often just now. */
       isBusy(path: string): boolean;
-      hold(keys: string[]): Promise<number>;
+      /** Comes after this process's earlier holds on the keys; `endTurn` lets the next one ask. */
+      hold(keys: string[]): Promise<Held>;
     },
-    /** Waits, if need be, for older transactions of this process on the document. */
-    private readonly touch: (path: string, wait: boolean) => Promise<unknown> | undefined,
-    hold?: number,
+    private readonly claims: {
+      /** Waits, if need be, for older transactions of this process on the document. */
+      touch(path: string, wait: boolean): Promise<unknown> | undefined;
+      /** A hold an older transaction handed to this one while it waited. */
+      takeGiven(): HandedHold | undefined;
+    },
+    private readonly pending: PendingWrites,
+    held?: Held,
   ) {
-    this.hold = hold;
+    this.hold = held?.token;
+    this.endTurn = held?.endTurn;
+  }
+
+  private async touch(path: string): Promise<void> {
+    // Under a hold the writer keeps others off: waiting here too could wait on a transaction
+    // that itself waits for this hold.
+    await this.claims.touch(path, this.hold === undefined);
+    if (this.hold !== undefined) return;
+    const given = this.claims.takeGiven();
+    if (given) {
+      this.hold = given.token;
+      this.handed = given.handed;
+    }
+  }
+
+  /** The document as this process will have it once its commits under way are stored. */
+  private current(path: string): Known {
+    const pending = this.pending.get(path);
+    if (pending) {
+      this.readPending.push(pending.answered);
+      return pending.known;
+    }
+    const row = readPoint(this.s, path);
+    return row ? { json: row[0], version: row[1], updatedAt: row[2] } : MISSING;
   }
 
   private record(read: TxRead, upTo: number, digest: string): void {
@@ -171,17 +160,20 @@ class Run {
   async get(path: string): Promise<StoredDoc | null> {
     const id = parseDocPath(path).id;
     if (!this.known.has(path)) {
-      // Under a hold the writer keeps others off: waiting here too could wait on a transaction
-      // that itself waits for this hold.
-      await this.touch(path, this.hold === undefined);
+      await this.touch(path);
       // One hold a run: a run that holds nothing waits for a hold, but never the other way.
-      if (this.hold === undefined && this.toWriter.isBusy(path)) this.hold = await this.toWriter.hold([path]);
+      if (this.hold === undefined && this.toWriter.isBusy(path)) {
+        const held = await this.toWriter.hold([path]);
+        this.hold = held.token;
+        this.endTurn = held.endTurn;
+      }
     }
     let known = this.known.get(path);
     if (!known) {
-      const row = readPoint(this.s, path);
+      known = this.current(path);
+      const row: PointRow | undefined =
+        known.json === null ? undefined : [known.json, known.version, known.updatedAt];
       this.record({ get: path }, this.writes.length, docDigest(row));
-      known = row ? { json: row[0], version: row[1], updatedAt: row[2] } : MISSING;
       this.known.set(path, known);
     }
     return known.json === null ? null : lazyDoc(path, id, known.json, known.version, known.updatedAt);
@@ -191,9 +183,9 @@ class Run {
     const { collection } = parseDocPath(path);
     checkData(data);
     const json = checkedJson(collection, data);
-    if (!this.known.has(path)) await this.touch(path, this.hold === undefined);
+    if (!this.known.has(path)) await this.touch(path);
     // Only for the version the document will have; a blind write depends on nothing it read.
-    const before = this.known.get(path)?.version ?? readPoint(this.s, path)?.[1] ?? 0;
+    const before = (this.known.get(path) ?? this.current(path)).version;
     const at = this.clock.now();
     this.writes.push(writeRecord(this.s.hot, path, data, json, at));
     this.known.set(path, { json, version: before + 1, updatedAt: at });
@@ -201,7 +193,7 @@ class Run {
 
   async delete(path: string): Promise<void> {
     parseDocPath(path);
-    await this.touch(path, this.hold === undefined);
+    await this.touch(path);
     this.writes.push([path]);
     this.known.set(path, MISSING);
   }
@@ -289,6 +281,7 @@ export function openSqliteWorkerStore(
   const s = new Statements(db, hot);
   const reader = new Operations(s, clock);
   const claims = new Claims();
+  const pendingWrites = new PendingWrites();
 
   const pending = new Map<number, { resolve(reply: WriterReply): void; reject(error: Error): void }>();
   let lastId = 0;
@@ -343,6 +336,9 @@ export function openSqliteWorkerStore(
   };
   const write = (request: Request & { kind: "write" }) => tracked(() => answer(request));
 
+  const holdTurns = new HoldTurns();
+  /** Holds the writer said it ended though a commit under them asked to keep them. */
+  const endedHolds = new Set<number>();
   /** Hold keys met in conflicts lately, with when that ends. */
   const busy = new Map<string, number>();
   const writer = {
@@ -354,7 +350,15 @@ export function openSqliteWorkerStore(
       busy.delete(path);
       return false;
     },
-    hold: async (keys: string[]) => (await answer({ kind: "hold", keys })) as number,
+    async hold(keys: string[]): Promise<Held> {
+      const endTurn = await holdTurns.take(keys);
+      try {
+        return { token: (await answer({ kind: "hold", keys })) as number, endTurn };
+      } catch (error) {
+        endTurn();
+        throw error;
+      }
+    },
   };
   const noteConflict = (key: string) => {
     if (busy.size > 10_000) busy.clear();
@@ -366,6 +370,8 @@ export function openSqliteWorkerStore(
     if (run.askedWriter) {
       return (await ask({ kind: "commit", reads: run.reads, writes: run.writes, dryRun: true })).ok;
     }
+    // What it read of commits under way holds once they are stored, and then the file has it.
+    await Promise.allSettled(run.readPending);
     return run.reads.every((r) => runRead(s, r.read).digest === r.digest);
   };
 
@@ -381,13 +387,35 @@ export function openSqliteWorkerStore(
   async function runUntilStored<T>(fn: (tx: DocumentWriter) => Promise<T>, claimant: Claimant): Promise<T> {
     let keys: string[] = [];
     for (let runs = 1; ; runs++) {
-      const run = new Run(
-        s,
-        clock,
-        writer,
-        (path, wait) => claims.claim(claimant, path, wait),
-        runs > HOLD_AFTER ? await writer.hold(keys) : undefined,
-      );
+      const stored = await runOnce(fn, claimant, runs > HOLD_AFTER ? keys : undefined);
+      if (stored.done) return stored.value;
+      if (runs >= MAX_RUNS) throw new Error("The transaction met other writes too often");
+      keys = stored.keys;
+    }
+  }
+
+  /** One run of the body, under a hold of `holdKeys` if given; stored, or the keys of the next hold. */
+  async function runOnce<T>(
+    fn: (tx: DocumentWriter) => Promise<T>,
+    claimant: Claimant,
+    holdKeys: string[] | undefined,
+  ): Promise<{ done: true; value: T } | { done: false; keys: string[] }> {
+    const run = new Run(
+      s,
+      clock,
+      writer,
+      {
+        touch: (path, wait) => claims.claim(claimant, path, wait),
+        takeGiven() {
+          const { given } = claimant;
+          claimant.given = undefined;
+          return given && !endedHolds.has(given.token) ? given : undefined;
+        },
+      },
+      pendingWrites,
+      holdKeys ? await writer.hold(holdKeys) : undefined,
+    );
+    try {
       let outcome: { ok: true; value: T } | { ok: false; error: unknown };
       try {
         outcome = { ok: true, value: await fn(run.writer()) };
@@ -396,25 +424,58 @@ export function openSqliteWorkerStore(
       } finally {
         run.open = false;
       }
+      // The next transaction of this process waiting on one of these documents takes the hold,
+      // unless it has been handed on often enough: then the other processes' turn comes.
+      const next =
+        run.hold !== undefined && run.handed < HAND_ON_LIMIT && !endedHolds.has(run.hold)
+          ? claims.nextWaiting(claimant)
+          : undefined;
+      const handOn = () => {
+        if (next) next.given = { token: run.hold!, handed: run.handed + 1 };
+        claimant.handOver();
+      };
       let stands: boolean;
       if (!outcome.ok || run.writes.length === 0) {
-        // Nothing to store: the outcome stands if what the body read still holds.
-        const { hold } = run;
-        if (hold !== undefined) void ask({ kind: "release", hold }).catch(() => undefined);
-        stands = await stillCurrent(run);
+        // Nothing to store: the outcome stands if what the body read still holds. Checked before
+        // the next transaction goes on, or its commit would change what this one read.
+        try {
+          stands = await stillCurrent(run);
+        } finally {
+          const { hold } = run;
+          if (hold !== undefined && !next) void ask({ kind: "release", hold }).catch(() => undefined);
+          handOn();
+        }
       } else {
-        const reply = await ask({ kind: "commit", reads: run.reads, writes: run.writes, hold: run.hold });
+        const answered = ask({
+          kind: "commit",
+          reads: run.reads,
+          writes: run.writes,
+          hold: run.hold,
+          ...(next ? { keep: true } : {}),
+        });
+        const written = new Map(run.writes.map((w) => [w[0], run.known.get(w[0])!]));
+        pendingWrites.add(written, answered);
+        handOn();
+        const reply = await answered;
+        if (reply.ok && reply.value === HOLD_ENDED) {
+          if (endedHolds.size > 10_000) endedHolds.clear();
+          endedHolds.add(run.hold!);
+        }
         if (!reply.ok && "error" in reply) throw errorFromShape(reply.error);
         if (!reply.ok && "conflict" in reply) noteConflict(reply.conflict);
         stands = reply.ok;
       }
       if (stands) {
-        if (outcome.ok) return outcome.value;
+        if (outcome.ok) return { done: true, value: outcome.value };
         throw outcome.error;
       }
-      if (runs >= MAX_RUNS) throw new Error("The transaction met other writes too often");
       // The next hold covers what this run read and wrote.
-      keys = [...new Set([...run.reads.map((r) => holdKey(r.read)), ...run.writes.map((w) => w[0])])];
+      return {
+        done: false,
+        keys: [...new Set([...run.reads.map((r) => holdKey(r.read)), ...run.writes.map((w) => w[0])])],
+      };
+    } finally {
+      run.endTurn?.();
     }
   }
 

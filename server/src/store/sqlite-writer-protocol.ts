@@ -46,9 +46,18 @@ export type WriterRequest = { id: number } & (
   | { kind: "write"; write: PlainWrite }
   /**
    * Stores the writes if every read still gives what it gave; `hold` names the writer's hold
-   * the transaction ran under; `dryRun` checks and stores nothing.
+   * the transaction ran under, which ends with the commit unless `keep` (the process hands it to
+   * its next transaction; the answer is HOLD_ENDED when the writer ends it all the same);
+   * `dryRun` checks and stores nothing.
    */
-  | { kind: "commit"; reads: ReadRecord[]; writes: WriteRecord[]; hold?: number; dryRun?: boolean }
+  | {
+      kind: "commit";
+      reads: ReadRecord[];
+      writes: WriteRecord[];
+      hold?: number;
+      keep?: boolean;
+      dryRun?: boolean;
+    }
   /** A read inside a transaction that must see the transaction's own writes. */
   | { kind: "read"; read: TxRead; writes: WriteRecord[] }
   /**
@@ -74,6 +83,9 @@ export type WriterReply = { id: number } & (
   | { ok: false; conflict: string }
   | { ok: false; error: ErrorShape }
 );
+
+/** The value of a commit's answer when it asked to keep its hold and the hold ended all the same. */
+export const HOLD_ENDED = "hold ended";
 
 /** Marks the messages of the store among the others a process may get. */
 export const STORE_MESSAGE = "quibbixStore";

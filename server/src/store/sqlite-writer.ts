@@ -11,6 +11,7 @@ import { sqliteWriterParts } from "./sqlite.ts";
 import {
   applyWrite,
   errorShape,
+  HOLD_ENDED,
   holdKey,
   keysOfWrite,
   type PlainWrite,
@@ -29,6 +30,12 @@ import type { DocumentStore } from "./types.ts";
  * without a word) cannot stop every other write for longer.
  */
 const HOLD_LIMIT_MS = 1000;
+/**
+ * How long a hold may be handed on from one transaction of its process to the next while another
+ * process waits on it: past that the next commit ends it, so a chain of one process's
+ * transactions on a busy document keeps another's write waiting no longer than this and a commit.
+ */
+const KEEP_WHILE_OTHERS_WAIT_MS = 10;
 
 /** Thrown inside an SQLite transaction to roll it back. */
 class Rollback {
@@ -47,7 +54,13 @@ export interface SqliteWriter {
   forget(client: string): void;
 }
 
-export function createSqliteWriter(store: DocumentStore): SqliteWriter {
+export interface SqliteWriterOptions {
+  /** How long a hold may go on to its process's next transactions while another process waits on it. */
+  keepWhileOthersWaitMs?: number;
+}
+
+export function createSqliteWriter(store: DocumentStore, options: SqliteWriterOptions = {}): SqliteWriter {
+  const keepWhileOthersWaitMs = options.keepWhileOthersWaitMs ?? KEEP_WHILE_OTHERS_WAIT_MS;
   const { db, statements: s, writer, lock } = sqliteWriterParts(store);
 
   /** Replays the reads and writes in order; throws Rollback when a read gives something else. */
@@ -102,24 +115,27 @@ export function createSqliteWriter(store: DocumentStore): SqliteWriter {
   };
 
   /** Holds granted, by token; and which hold each held key belongs to. */
-  const holds = new Map<number, { client: string; keys: string[]; timer: NodeJS.Timeout }>();
+  const holds = new Map<number, { client: string; keys: string[]; timer: NodeJS.Timeout; granted: number }>();
   const heldKeys = new Map<string, number>();
   let tokens = 0;
   /** Writes and holds that came while a hold was on what they touch, in order. */
   let waiting: { client: string; request: WriterRequest; reply: (message: WriterReply) => void }[] = [];
 
+  /** The hold keys a request writes under. */
+  const keysOf = (request: WriterRequest): string[] =>
+    request.kind === "hold"
+      ? request.keys
+      : request.kind === "commit"
+        ? request.writes.flatMap((w) => keysOfWrite(w[0]))
+        : request.kind === "write"
+          ? request.write.op === "add"
+            ? [`${request.write.collection}/`]
+            : keysOfWrite(request.write.path)
+          : [];
+
   /** The key of another transaction's hold the request would write under, if any. */
   const blocked = (client: string, request: WriterRequest): string | undefined => {
-    const keys =
-      request.kind === "hold"
-        ? request.keys
-        : request.kind === "commit"
-          ? request.writes.flatMap((w) => keysOfWrite(w[0]))
-          : request.kind === "write"
-            ? request.write.op === "add"
-              ? [`${request.write.collection}/`]
-              : keysOfWrite(request.write.path)
-            : [];
+    const keys = keysOf(request);
     const mine = "hold" in request ? request.hold : undefined;
     return keys.find((key) => {
       const token = heldKeys.get(key);
@@ -136,6 +152,23 @@ export function createSqliteWriter(store: DocumentStore): SqliteWriter {
     const queued = waiting;
     waiting = [];
     for (const { client, request, reply } of queued) handle(client, request, reply);
+  };
+
+  /**
+   * Whether the hold goes on to the holder's next transaction, with a time limit of its own: not
+   * once it has gone on long enough while another process waits on it. The commit's answer then
+   * tells the holder, whose next transaction, if already sent under it, meets that other and runs
+   * again.
+   */
+  const keepHold = (client: string, token: number | undefined): boolean => {
+    const hold = token === undefined ? undefined : holds.get(token);
+    if (!hold || hold.client !== client) return false;
+    const othersWait = waiting.some(
+      (w) => w.client !== client && keysOf(w.request).some((key) => heldKeys.get(key) === token),
+    );
+    if (othersWait && performance.now() - hold.granted >= keepWhileOthersWaitMs) return false;
+    hold.timer.refresh();
+    return true;
   };
 
   const handle: SqliteWriter["handle"] = (client, request, reply) => {
@@ -173,16 +206,23 @@ export function createSqliteWriter(store: DocumentStore): SqliteWriter {
         return;
       case "write":
         return run(id, reply, () => plain(request.write));
-      case "commit":
-        run(id, reply, () => commit.immediate(request.reads, request.writes, request.dryRun === true));
+      case "commit": {
+        const kept = request.keep === true && keepHold(client, request.hold);
+        run(id, reply, () => {
+          commit.immediate(request.reads, request.writes, request.dryRun === true);
+          return request.keep && !kept ? HOLD_ENDED : undefined;
+        });
         // Queued after the commit, so what waited on the hold is carried out after it.
-        return endHold(request.hold);
+        if (!kept) endHold(request.hold);
+        return;
+      }
       case "hold": {
         const token = ++tokens;
         holds.set(token, {
           client,
           keys: request.keys,
           timer: setTimeout(() => endHold(token), HOLD_LIMIT_MS),
+          granted: performance.now(),
         });
         for (const key of request.keys) heldKeys.set(key, token);
         // Granted once every write queued before it is stored, so the holder reads them all.
