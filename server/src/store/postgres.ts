@@ -321,7 +321,7 @@ class Operations implements DocumentWriter {
     const wanted = this.tx ? paths.filter((path) => !this.tx?.known.has(path)) : paths;
     const found = new Map<string, DocRow | null>();
     if (wanted.length > 0) {
-      const split = wanted.map(parseDocPath);
+      const split = wanted === paths ? parsed : wanted.map(parseDocPath);
       const collections = split.map((p) => p.collection);
       const ids = split.map((p) => p.id);
       // One statement, so every document comes from the same moment.

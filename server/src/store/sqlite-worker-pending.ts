@@ -30,15 +30,11 @@ export class PendingWrites {
 
   /** Notes a commit's last write to each document until the writer has answered it. */
   add(written: Map<string, Known>, answered: Promise<unknown>): void {
-    const mine: Pending[] = [];
-    for (const [path, known] of written) {
-      const pending = { known, answered };
-      this.byPath.set(path, pending);
-      mine.push(pending);
-    }
+    for (const [path, known] of written) this.byPath.set(path, { known, answered });
     const forget = () => {
       // A later commit's write to the same document stays.
-      for (const [path] of written) if (mine.includes(this.byPath.get(path)!)) this.byPath.delete(path);
+      for (const [path] of written)
+        if (this.byPath.get(path)?.answered === answered) this.byPath.delete(path);
     };
     answered.then(forget, forget);
   }
