@@ -90,16 +90,29 @@ const cases: Case[] = [
       }),
     ),
   ),
-  {
-    name: "a merge in a session ended",
-    method: "PUT",
-    path: (p) => `${record(p)}?merge=true`,
-    headers: json,
-    body: '{"muteFlag":true}',
-    signedIn: "ended",
-    fast: true,
-    status: 401,
-  },
+  // Writes too: the session is read with the document, or on its own before any refusal.
+  ...(
+    [
+      ["a merge of one's record", (p: Session) => `${record(p)}?merge=true`, {}, '{"muteFlag":true}'],
+      ["a write the rules refuse", () => "/api/db/doc/_accounts/x", {}, '{"a":1}'],
+      ["a write to a bad path", () => "/api/db/doc/users", {}, '{"a":1}'],
+      ["a write of a body that is no object", record, {}, "[1]"],
+      ["a write with a bad write order", record, { "x-write-order": "soon" }, '{"a":1}'],
+    ] as const
+  ).flatMap(([what, path, headers, body]) =>
+    (["ended", "expired"] as const).map(
+      (signedIn): Case => ({
+        name: `${what} in a session ${signedIn}`,
+        method: "PUT",
+        path,
+        headers: { ...json, ...headers },
+        body,
+        signedIn,
+        fast: true,
+        status: 401,
+      }),
+    ),
+  ),
   { name: "a read without a token", method: "GET", path: record, fast: true },
   {
     name: "a read with a bad token",

@@ -11,7 +11,7 @@ import {
 } from "@quibbix/protocol";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { z } from "zod";
-import type { AppContext, Caller } from "../context.ts";
+import type { AppContext, Caller, UnconfirmedCaller } from "../context.ts";
 import { requireCaller, requireCallerExceptSession } from "../http/caller.ts";
 import { badRequest, forbidden, HttpError } from "../http/errors.ts";
 import { type FastPath, JsonText } from "../http/fast-path.ts";
@@ -98,6 +98,15 @@ async function storeErrors<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
+/**
+ * A refusal made before the session is read with the documents: the session is read on its own
+ * first, so that an ended session is a 401 before anything else.
+ */
+async function refused(pending: UnconfirmedCaller, error: unknown): Promise<never> {
+  await pending.confirmAlone();
+  throw error;
+}
+
 function canRead(caller: Caller, path: string): boolean {
   const { target, rule } = resolveDoc(path);
   return rule?.get?.(caller, target) ?? false;
@@ -106,19 +115,36 @@ function canRead(caller: Caller, path: string): boolean {
 export async function registerDbRoutes(app: FastifyInstance, ctx: AppContext, hot: FastPath): Promise<void> {
   const { store } = ctx;
 
-  /** One write through the collection's rule, in one transaction; a refusal stores nothing. */
+  /**
+   * One write through the collection's rule, in one transaction; a refusal stores nothing. The
+   * session is read with the document, in the transaction: one read for both, and a write whose
+   * session ends before it is stored is refused.
+   */
   async function write(
-    caller: Caller,
+    pending: UnconfirmedCaller,
     path: string,
     kind: Exclude<WriteKind, "add">,
-    sent: DocData,
+    body: unknown,
     order: WriteOrder | null,
   ) {
-    const { target, rule } = resolveDoc(path);
-    if (!rule?.write || !rule.writes?.includes(kind)) throw forbidden(`No ${kind} allowed at ${path}`);
+    let sent: DocData;
+    let resolved: ResolvedDoc;
+    try {
+      sent = bodyObject(body);
+      resolved = resolveDoc(path);
+    } catch (error) {
+      return refused(pending, error);
+    }
+    const { target, rule } = resolved;
+    if (!rule?.write || !rule.writes?.includes(kind)) {
+      return refused(pending, forbidden(`No ${kind} allowed at ${path}`));
+    }
     const check = rule.write;
+    const { caller } = pending;
     return store.transaction(async (tx) => {
-      const stored = (await tx.get(path))?.data ?? null;
+      const [session, doc] = await tx.getMany([pending.sessionPath, path]);
+      pending.confirm(session);
+      const stored = doc?.data ?? null;
       if (kind === "update" && !stored) throw new StoreNotFoundError(path);
       const next =
         kind === "set"
@@ -147,14 +173,9 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: AppContext, ho
       try {
         readable = canRead(pending.caller, path);
       } catch (error) {
-        // An ended session is refused before anything else, a bad path included.
-        await pending.confirmAlone();
-        throw storeError(error);
+        return refused(pending, storeError(error));
       }
-      if (!readable) {
-        await pending.confirmAlone();
-        throw forbidden(`No read allowed at ${path}`);
-      }
+      if (!readable) return refused(pending, forbidden(`No read allowed at ${path}`));
       const [session, doc] = await store.getMany([pending.sessionPath, path]);
       pending.confirm(session);
       // Send the stored JSON as it is, without parsing and serialising it again.
@@ -168,17 +189,19 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: AppContext, ho
     method: "PUT",
     url: "/api/db/doc/*",
     handler: async (request) => {
-      const caller = await requireCaller(ctx, request);
+      const pending = await requireCallerExceptSession(ctx, request);
       const order = parseWriteOrder(request.headers[WRITE_ORDER_HEADER]);
-      if (order === undefined) throw badRequest("The write order must be a number", WRITE_ORDER_HEADER);
+      if (order === undefined) {
+        return refused(pending, badRequest("The write order must be a number", WRITE_ORDER_HEADER));
+      }
       const kind = request.query.merge === "true" ? "merge" : "set";
-      return storeErrors(() => write(caller, request.params["*"], kind, bodyObject(request.body), order));
+      return storeErrors(() => write(pending, request.params["*"], kind, request.body, order));
     },
   });
 
   app.patch("/api/db/doc/*", async (request: WildcardRequest) => {
-    const caller = await requireCaller(ctx, request);
-    return storeErrors(() => write(caller, request.params["*"], "update", bodyObject(request.body), null));
+    const pending = await requireCallerExceptSession(ctx, request);
+    return storeErrors(() => write(pending, request.params["*"], "update", request.body, null));
   });
 
   app.delete("/api/db/doc/*", async (request: WildcardRequest) => {
