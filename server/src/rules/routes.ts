@@ -117,8 +117,10 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: AppContext, ho
 
   /**
    * One write through the collection's rule, in one transaction; a refusal stores nothing. The
-   * session is read with the document, in the transaction: one read for both, and a write whose
-   * session ends before it is stored is refused.
+   * session is read while the transaction starts (on PostgreSQL a round trip less to wait for) and
+   * confirmed before anything else in it. Not read in it: a store that checks a transaction's
+   * reads at its commit (several workers on SQLite) would check the session on every write too,
+   * which cost a quarter of the writes a second on one busy document.
    */
   async function write(
     pending: UnconfirmedCaller,
@@ -141,10 +143,11 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: AppContext, ho
     }
     const check = rule.write;
     const { caller } = pending;
+    const confirmed = pending.confirmAlone();
+    confirmed.catch(() => undefined);
     return store.transaction(async (tx) => {
-      const [session, doc] = await tx.getMany([pending.sessionPath, path]);
-      pending.confirm(session);
-      const stored = doc?.data ?? null;
+      await confirmed;
+      const stored = (await tx.get(path))?.data ?? null;
       if (kind === "update" && !stored) throw new StoreNotFoundError(path);
       const next =
         kind === "set"
