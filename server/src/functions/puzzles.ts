@@ -140,9 +140,9 @@ async function fetchPuzzleBatch(
   const record = recordPath(caller.isAnonymous, caller.uid);
 
   /**
-   * The bank's puzzles of the category and media, and their counts, read outside the transaction:
-   * they only order the batch, and every player's batch would otherwise depend on (and be stored
-   * again after) every other player's counts.
+   * The bank's puzzles of the category and media, the most often solved first, read and ordered
+   * outside the transaction: their counts only order the batch, and every player's batch would
+   * otherwise depend on (and be stored again after) every other player's counts.
    */
   const readBank = async () => {
     const puzzles = await allPuzzles(ctx.store);
@@ -150,7 +150,8 @@ async function fetchPuzzleBatch(
       (p) => p.category === movieCategory && (puzzleMedia === MIX || p.media === puzzleMedia),
     );
     const outcomes = await recentOutcomes(ctx.store, puzzles, queueName, () => bank.map((p) => p.id));
-    return { bank, outcomes };
+    // Ordered here, not in the transaction: the unseen ones keep this order (ties fall at random).
+    return inSolvedOrder(outcomes, bank);
   };
 
   // Read while the transaction reads the caller's documents, not after; and started before it, as
@@ -184,7 +185,7 @@ async function fetchPuzzleBatch(
       return counted;
     };
 
-    const { bank, outcomes } = await bankRead;
+    const bank = await bankRead;
     if (bank.length === 0) {
       const counted = await countQueueResults();
       if (progress[queueName]) {
@@ -202,7 +203,7 @@ async function fetchPuzzleBatch(
       unseen = bank;
     }
     // The client takes a queue from its end: the easiest puzzle of the batch goes last.
-    const batch = inSolvedOrder(outcomes, unseen).slice(0, BATCH_SIZE).reverse();
+    const batch = unseen.slice(0, BATCH_SIZE).reverse();
     for (const p of batch) given.add(p.id);
     const number = queue.batches + 1;
 
