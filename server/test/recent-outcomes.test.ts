@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { countsChanged, OUTCOMES_FRESH_MS, recentOutcomes } from "../src/content/puzzle-difficulty.ts";
+import { OUTCOMES_FRESH_MS, recentOutcomes } from "../src/content/puzzle-difficulty.ts";
 import { openSqliteStore } from "../src/store/sqlite.ts";
 import type { DocumentStore } from "../src/store/types.ts";
 
@@ -49,17 +49,6 @@ describe("the counts that order a batch", () => {
     await solved("p1", 5);
     expect((await recentOutcomes(reader, bank, "q", ids, 1000 + later)).get("p1")?.solved).toBe(seen);
     expect(made.n).toBe(reads);
-  });
-
-  it("are read again at once when this process has stored new ones", async () => {
-    const { reads, reader } = counted();
-    const bank = [{}];
-    await solved("p2", 1);
-    await recentOutcomes(reader, bank, "q", ids, 0);
-    await solved("p2", 3);
-    countsChanged();
-    expect((await recentOutcomes(reader, bank, "q", ids, 1)).get("p2")?.solved).toBe(3);
-    expect(reads.n).toBe(2);
   });
 
   it("are kept apart for each queue and for each bank, and shared by calls that come together", async () => {

@@ -44,28 +44,24 @@ export async function puzzleOutcomes(
 
 /**
  * How long the counts of one queue's puzzles order every player's batches before they are read
- * again. They only order a batch, and a second's lag in that order is never seen, where reading
- * them for every call read a document per puzzle of the queue: most of a batch call's work.
+ * again, whoever stored counts since (nearly every batch call stores some). They only order a
+ * batch, and a second's lag in that order is never seen, where reading them for every call read
+ * a document per puzzle of the queue: most of a batch call's work.
  */
 export const OUTCOMES_FRESH_MS = 1000;
 
 interface RecentRead {
   /** When it was read (performance.now(): a lapse of time, whatever the game's clock says). */
   at: number;
-  /** countsStored when it was read: counts this process stored since make it stale at once. */
-  stored: number;
   outcomes: Promise<Map<string, PuzzleOutcomes>>;
 }
 
 /** The counts read lately, by the bank they were read for (allPuzzles' list) and queue. */
 const recentReads = new WeakMap<readonly object[], Map<string, RecentRead>>();
-/** How many times this process has stored new counts. */
-let countsStored = 0;
 
 /**
  * The outcome counts of a queue's puzzles (`ids`, of the bank `puzzles`, known as `queue`), as
- * read at most OUTCOMES_FRESH_MS ago and since this process last stored counts. Calls that come
- * while they are being read share that read.
+ * read at most OUTCOMES_FRESH_MS ago. Calls that come while they are being read share that read.
  */
 export function recentOutcomes(
   reader: DocumentReader,
@@ -80,19 +76,14 @@ export function recentOutcomes(
     recentReads.set(puzzles, reads);
   }
   const known = reads.get(queue);
-  if (known && known.stored === countsStored && now - known.at < OUTCOMES_FRESH_MS) return known.outcomes;
-  const read: RecentRead = { at: now, stored: countsStored, outcomes: puzzleOutcomes(reader, ids()) };
+  if (known && now - known.at < OUTCOMES_FRESH_MS) return known.outcomes;
+  const read: RecentRead = { at: now, outcomes: puzzleOutcomes(reader, ids()) };
   reads.set(queue, read);
   // A failed read is not kept: the next call reads again.
   read.outcomes.catch(() => {
     if (reads.get(queue) === read) reads.delete(queue);
   });
   return read.outcomes;
-}
-
-/** New counts were stored: the next batch reads them. */
-export function countsChanged(): void {
-  countsStored++;
 }
 
 /**

@@ -13,7 +13,7 @@ import {
   recordPath,
 } from "@quibbix/protocol";
 import { allPuzzles, CATEGORIES, MIX, PUZZLE_MEDIA, type StoredPuzzle } from "../content/puzzle-bank.ts";
-import { countsChanged, inSolvedOrder, PUZZLE_STATS, recentOutcomes } from "../content/puzzle-difficulty.ts";
+import { inSolvedOrder, PUZZLE_STATS, recentOutcomes } from "../content/puzzle-difficulty.ts";
 import type { AppContext, Caller } from "../context.ts";
 import { downloadUrl } from "../files/urls.ts";
 import { badRequest, HttpError, notFound } from "../http/errors.ts";
@@ -159,8 +159,7 @@ async function fetchPuzzleBatch(
   // a time, that time does not include it, and a transaction run again does not read it again.
   const bankRead = readBank();
   bankRead.catch(() => undefined);
-  let counting = false;
-  const reply = await ctx.store.transaction(async (tx) => {
+  return ctx.store.transaction(async (tx) => {
     // The caller's own documents in one read (the count and the progress read them again from
     // it, in a store that keeps what a transaction has read), where one by one took three trips.
     const [playerRecord, , progressDoc] = await tx.getMany([
@@ -179,11 +178,7 @@ async function fetchPuzzleBatch(
     const progress = (progressDoc?.data ?? {}) as Progress;
     const queue: QueueProgress = progress[queueName] ?? { given: [], last: [], batches: 0 };
     const storedTop = playerRecord.data[`${queueName}Top`];
-    const countQueueResults = async () => {
-      const counted = await countResults(tx, queue, storedTop, queueResults);
-      if (counted > (queue.counted ?? 0)) counting = true;
-      return counted;
-    };
+    const countQueueResults = () => countResults(tx, queue, storedTop, queueResults);
 
     const bank = await bankRead;
     if (bank.length === 0) {
@@ -236,9 +231,6 @@ async function fetchPuzzleBatch(
       ...(newPalette ? { newPalette } : {}),
     };
   });
-  // Stored: the next batches of every player here are ordered by the new counts.
-  if (counting) countsChanged();
-  return reply;
 }
 
 export const puzzleFunctions: FunctionGroup<"fetchPuzzleBatch"> = {
