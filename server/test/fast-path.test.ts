@@ -90,7 +90,7 @@ const cases: Case[] = [
       }),
     ),
   ),
-  // Writes too: the session is read with the document, or on its own before any refusal.
+  // Writes too: the session is read beside the transaction, or on its own before any refusal.
   ...(
     [
       ["a merge of one's record", (p: Session) => `${record(p)}?merge=true`, {}, '{"muteFlag":true}'],

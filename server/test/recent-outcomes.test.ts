@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { OUTCOMES_FRESH_MS, recentOutcomes } from "../src/content/puzzle-difficulty.ts";
 import { openSqliteStore } from "../src/store/sqlite.ts";
-import type { DocumentStore } from "../src/store/types.ts";
+import type { DocumentReader, DocumentStore } from "../src/store/types.ts";
 
 let dir: string;
 let store: DocumentStore;
@@ -17,12 +17,11 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** The store, counting the reads of counts made through it; `fail` makes the next one fail. */
+/** The store's reads of many documents, counted; `fail` makes the next one fail. */
 function counted() {
   const reads = { n: 0, fail: false };
-  const reader = {
-    ...store,
-    getMany: (paths: readonly string[]) => {
+  const reader: Pick<DocumentReader, "getMany"> = {
+    getMany: (paths) => {
       reads.n++;
       if (reads.fail) {
         reads.fail = false;
@@ -30,8 +29,9 @@ function counted() {
       }
       return store.getMany(paths);
     },
-  } as DocumentStore;
-  return { reads, reader };
+  };
+  // recentOutcomes reads through getMany alone.
+  return { reads, reader: reader as DocumentReader };
 }
 
 const solved = async (id: string, n: number) => store.set(`_puzzleStats/${id}`, { solved: n });
