@@ -4,7 +4,8 @@
 // as warm-up, and prints throughput, p50 and p99 latency (medians of the rounds) and the ratio of
 // ours to the bare route, with a hello-world figure as the machine's ceiling. Then whole games,
 // several workers, ranks and the welcome screen.
-// BENCH_SECONDS sets a round's length; BENCH_RATIOS_ONLY=true stops after the ratios.
+// BENCH_SECONDS sets a round's length, BENCH_ROUNDS the measured rounds; BENCH_RATIOS_ONLY=true
+// stops after the ratios; BENCH_CASES=read,merge measures only the ratios whose names hold a word.
 import { type ChildProcess, fork, spawnSync } from "node:child_process";
 import { mkdtempSync, openSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -29,7 +30,8 @@ const THINK_SECONDS = Number(process.env.BENCH_THINK_SECONDS ?? 3);
 const STRESS_PLAYERS = 100;
 const DURATION = Number(process.env.BENCH_SECONDS ?? 5);
 /** Measured rounds of each side, after one warm-up round each. */
-const ROUNDS = 3;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const ONLY_CASES = process.env.BENCH_CASES?.split(",");
 const RATIOS_ONLY = process.env.BENCH_RATIOS_ONLY === "true";
 const SERVER_PORT = 8391;
 const BARE_PORT = 8392;
@@ -65,6 +67,9 @@ async function waitFor(url: string): Promise<void> {
   }
   throw new Error(`${url} did not come up`);
 }
+
+/** The middle value (of an odd number; the upper middle of an even one). */
+const middle = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
 
 /** The round with the median throughput (its latencies with it). */
 function median(rounds: Figures[]): Figures {
@@ -150,6 +155,8 @@ try {
   const token: string = session.idToken;
   const uid: string = session.user.uid;
   await post(`${ours}/api/fn/createUserRecord`, { data: { playerName: "Bench Player" } }, token);
+  // Both sides get the same request, token and all: reading a request's bytes is HTTP's work,
+  // which the bare route pays too; only what is done with them is ours.
   const auth = { authorization: `Bearer ${token}`, "content-type": "application/json" };
   const record = `users/${uid}`;
   const write = JSON.stringify({ points: 42, muteFlag: true });
@@ -162,36 +169,38 @@ try {
     {
       name: "document read",
       ours: { url: `${ours}/api/db/doc/${record}`, headers: auth },
-      bare: { url: `${bare}/read/${record}` },
+      bare: { url: `${bare}/read/${record}`, headers: auth },
     },
     {
       name: "document write (merge PUT)",
       ours: { url: `${ours}/api/db/doc/${record}?merge=true`, method: "PUT", headers: auth, body: write },
-      bare: { url: `${bare}/write/${record}`, method: "PUT", body: write },
+      bare: { url: `${bare}/write/${record}`, method: "PUT", headers: auth, body: write },
     },
     {
       name: "callable fetchPuzzleBatch",
       ours: { url: `${ours}/api/fn/fetchPuzzleBatch`, method: "POST", headers: auth, body: batchCall },
-      bare: { url: `${bare}/batch/${uid}`, method: "POST", body: batchCall },
+      bare: { url: `${bare}/batch/${uid}`, method: "POST", headers: auth, body: batchCall },
     },
     {
       name: "callable doesPlayerNameExist",
       ours: { url: `${ours}/api/fn/doesPlayerNameExist`, method: "POST", headers: auth, body: nameCall },
-      bare: { url: `${bare}/name`, method: "POST", body: nameCall },
+      bare: { url: `${bare}/name`, method: "POST", headers: auth, body: nameCall },
     },
   ];
 
   const line = (name: string, f: Figures) =>
     `${name.padEnd(30)} ${f.rps.toFixed(0).padStart(6)} req/s p50 ${f.p50} ms p99 ${f.p99} ms`;
   // The machine's ceiling: HTTP alone, nothing read, nothing of ours.
-  await load({ url: `${bare}/hello` });
-  const hello = median(await rounds({ url: `${bare}/hello` }));
+  await load({ url: `${bare}/hello`, headers: auth });
+  const hello = median(await rounds({ url: `${bare}/hello`, headers: auth }));
   rows.push(`${line("bare hello world (ceiling)", hello)} | ${(1e6 / hello.rps).toFixed(0)} us a request`);
   console.log(rows.at(-1));
   // Ours and the bare route take turns, so a passing load on the machine falls on both; one
   // warm-up round each first (the JIT, SQLite's page cache), then ROUNDS measured, medians.
+  // The ratio is the median of each round's ours / bare, so a load that comes and goes on the
+  // machine between rounds falls out of it.
   const medians = new Map<string, { ours: Figures; bare: Figures }>();
-  for (const c of cases) {
+  for (const c of cases.filter((c) => !ONLY_CASES || ONLY_CASES.some((word) => word && c.name.includes(word)))) {
     await load(c.ours);
     await load(c.bare);
     const a: Figures[] = [];
@@ -201,29 +210,32 @@ try {
       b.push(await load(c.bare));
     }
     const [ma, mb] = [median(a), median(b)];
+    const ratio = middle(a.map((ours, round) => ours.rps / b[round].rps));
     medians.set(c.name, { ours: ma, bare: mb });
     rows.push(
       `${line(c.name, ma).replace(/^(.{30})/, "$1 ours")} | bare ${mb.rps.toFixed(0).padStart(6)} req/s ` +
-        `p50 ${mb.p50} ms p99 ${mb.p99} ms | ours/bare ${(ma.rps / mb.rps).toFixed(2)} ` +
+        `p50 ${mb.p50} ms p99 ${mb.p99} ms | ours/bare ${ratio.toFixed(2)} ` +
         `(${(1e6 / ma.rps).toFixed(0)} us against ${(1e6 / mb.rps).toFixed(0)} us)`,
     );
     console.log(rows.at(-1));
   }
   // Where a document read's time goes: each step adds one layer to the one before it.
-  const healthz = median(await rounds({ url: `${ours}/healthz` }));
-  const me = median(await rounds({ url: `${ours}/api/auth/me`, headers: auth }));
-  const read = medians.get("document read")!;
-  const us = (f: Figures) => 1e6 / f.rps;
-  const steps: [string, Figures][] = [
-    ["HTTP alone (bare hello world)", hello],
-    ["+ a SQLite point read (bare read)", read.bare],
-    ["HTTP through Fastify and our hooks (our /healthz)", healthz],
-    ["+ the token check, a session read (our /api/auth/me)", me],
-    ["+ the rule and the document read (our read)", read.ours],
-  ];
-  rows.push("where a document read's time goes, in microseconds of the server a request:");
-  for (const [name, f] of steps) rows.push(`  ${name.padEnd(56)} ${us(f).toFixed(0).padStart(4)} us`);
-  console.log(rows.slice(-steps.length - 1).join("\n"));
+  const read = medians.get("document read");
+  if (read) {
+    const healthz = median(await rounds({ url: `${ours}/healthz`, headers: auth }));
+    const me = median(await rounds({ url: `${ours}/api/auth/me`, headers: auth }));
+    const us = (f: Figures) => 1e6 / f.rps;
+    const steps: [string, Figures][] = [
+      ["HTTP alone (bare hello world)", hello],
+      ["+ a SQLite point read (bare read)", read.bare],
+      ["HTTP through Fastify and our hooks (our /healthz)", healthz],
+      ["+ the token check, a session read (our /api/auth/me)", me],
+      ["+ the rule and the document read (our read)", read.ours],
+    ];
+    rows.push("where a document read's time goes, in microseconds of the server a request:");
+    for (const [name, f] of steps) rows.push(`  ${name.padEnd(56)} ${us(f).toFixed(0).padStart(4)} us`);
+    console.log(rows.slice(-steps.length - 1).join("\n"));
+  }
   const logBytes = statSync(logFile).size;
   rows.push(`server log after the ratio rounds: ${logBytes} bytes`);
   console.log(rows.at(-1));
