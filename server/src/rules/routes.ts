@@ -22,7 +22,13 @@ import { type DocData, InvalidPathError, type StoredDoc, StoreNotFoundError } fr
 import { validate } from "./checks.ts";
 import { ruleFor } from "./collections.ts";
 import type { CollectionRule, DocTarget, WriteKind } from "./types.ts";
-import { isOutOfOrder, parseWriteOrder, recordWriteOrder, type WriteOrder } from "./write-order.ts";
+import {
+  isOutOfOrder,
+  parseWriteOrder,
+  recordWriteOrder,
+  type WriteOrder,
+  writeOrderPath,
+} from "./write-order.ts";
 
 type WildcardRequest = FastifyRequest<{ Params: { "*": string }; Querystring: { merge?: string } }>;
 
@@ -147,7 +153,11 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: AppContext, ho
     confirmed.catch(() => undefined);
     return store.transaction(async (tx) => {
       await confirmed;
-      const stored = (await tx.get(path))?.data ?? null;
+      // An ordered write's last orders are read with the document: on PostgreSQL one round trip
+      // (and one lock statement) for both, and isOutOfOrder finds them read.
+      const [current] =
+        order === null ? [await tx.get(path)] : await tx.getMany([path, writeOrderPath(path)]);
+      const stored = current?.data ?? null;
       if (kind === "update" && !stored) throw new StoreNotFoundError(path);
       const next =
         kind === "set"

@@ -22,12 +22,12 @@ export interface WriteOrder {
 type Applied = [string, number][];
 
 /** "users/u1" -> "_writeOrder.users/u1": same id and depth, in an internal collection. */
-function orderPath(path: string): string {
+export function writeOrderPath(path: string): string {
   return ORDER_COLLECTION_PREFIX + path;
 }
 
 async function appliedOrders(tx: DocumentWriter, path: string): Promise<Applied> {
-  const data = (await tx.get(orderPath(path)))?.data;
+  const data = (await tx.get(writeOrderPath(path)))?.data;
   if (Array.isArray(data?.writers)) return data.writers as Applied;
   // Stored before writers were named: the unnamed writer's number.
   return typeof data?.order === "number" ? [["", data.order]] : [];
@@ -42,7 +42,7 @@ export async function isOutOfOrder(tx: DocumentWriter, path: string, order: Writ
 export async function recordWriteOrder(tx: DocumentWriter, path: string, order: WriteOrder): Promise<void> {
   const others = (await appliedOrders(tx, path)).filter(([writer]) => writer !== order.writer);
   const writers: Applied = [...others, [order.writer, order.number] as [string, number]].slice(-MAX_WRITERS);
-  await tx.set(orderPath(path), { writers });
+  await tx.set(writeOrderPath(path), { writers });
 }
 
 /** The header's order, null when absent; undefined when present but malformed. */
