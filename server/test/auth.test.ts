@@ -1,9 +1,11 @@
 // The account service over real HTTP: sign-up and log-in failures, sessions, linking an anonymous
 // account, mailed links, password change, disabled and deleted accounts, the wrong-password limit.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { importPuzzlePack } from "../src/content/puzzle-bank.ts";
 import { eventually, lastMailedCode } from "./auth-helpers.ts";
 import {
   api,
+  documentsNaming,
   postFrom,
   type Session,
   serveDuringTests,
@@ -12,6 +14,7 @@ import {
   startTestServer,
   type TestServer,
 } from "./helpers.ts";
+import { writePack } from "./puzzle-pack.ts";
 
 const PASSWORD = "secret-pass";
 
@@ -226,6 +229,59 @@ describe("sessions", () => {
     } finally {
       await other.close();
     }
+  });
+
+  it("stores nothing for a session that ended, though its writes read the session beside their work", async () => {
+    const session = await signUp(base, "ended-writer@example.com");
+    const store = server.app.ctx.store;
+    await importPuzzlePack(store, server.app.ctx.files, writePack(12));
+    const call = (name: string, data: unknown) => post(`/api/fn/${name}`, { data }, session.idToken);
+    await call("createUserRecord", { playerName: "Ended Writer" });
+    const batch = { movieCategory: "Hollywood", puzzleMedia: "Mix", queueResults: [] as string[] };
+    expect((await call("fetchPuzzleBatch", batch)).body.data.gotNewBatch).toBe(true);
+    // Five puzzles of the batch played, so the award below is one the server would grant.
+    const record = (await api(base, "GET", `/api/db/doc/users/${session.uid}`, { token: session.idToken }))
+      .body;
+    const top = Object.keys(record.data).find((field) => field.endsWith("Top"))!;
+    const queue = top.slice(0, -"Top".length);
+    const played = { [queue]: record.data[queue], [top]: record.data[top] - 5 };
+    const merged = await api(base, "PUT", `/api/db/doc/users/${session.uid}?merge=true`, {
+      token: session.idToken,
+      body: played,
+    });
+    expect(merged.status).toBe(200);
+    /** Every document of the player and every puzzle's counts, with their versions. */
+    const stored = async () => {
+      const paths = [
+        ...documentsNaming(server.dataDir, session.uid),
+        ...(await store.query({ collection: "_puzzleStats" })).map((doc) => doc.path),
+      ];
+      return (await store.getMany(paths)).map((doc, i) => `${paths[i]} ${doc?.version}`);
+    };
+    await post("/api/auth/logout", { refreshToken: session.refreshToken });
+    const before = await stored();
+    const writes: [string, () => Promise<{ status: number }>][] = [
+      [
+        "a batch counting two finished puzzles",
+        () => call("fetchPuzzleBatch", { ...batch, queueResults: ["solved", "solved"] }),
+      ],
+      [
+        "a store of the record",
+        () =>
+          api(base, "PUT", `/api/db/doc/users/${session.uid}?merge=true`, {
+            token: session.idToken,
+            body: { muteFlag: true },
+            headers: { "x-write-order": "device:9" },
+          }),
+      ],
+      [
+        "an award",
+        () => call("updateScore", { field: "points", award: 10, collectionPath: "playersLeaderboard" }),
+      ],
+    ];
+    for (const [what, write] of writes)
+      expect({ what, status: (await write()).status }).toEqual({ what, status: 401 });
+    expect(await stored()).toEqual(before);
   });
 
   it("ends the session when a rotated refresh token is used again", async () => {

@@ -32,7 +32,10 @@ async function call(name: FunctionName, uid: string, data: unknown): Promise<any
     run(ctx: unknown, caller: Caller, data: unknown, call: unknown): Promise<any>;
   };
   try {
-    return await fn.run(server.app.ctx, caller, requests[name].parse(data), { address: "127.0.0.1" });
+    return await fn.run(server.app.ctx, caller, requests[name].parse(data), {
+      address: "127.0.0.1",
+      session: Promise.resolve(),
+    });
   } catch (error) {
     if (error instanceof HttpError && error.statusCode < 500) return { refused: error.code };
     throw error;

@@ -243,6 +243,35 @@ const cases: Case[] = [
     signedIn: true,
     fast: false,
   },
+  // And calls, of functions that read the session before they run or beside their work.
+  ...(
+    [
+      ["a name check", "doesPlayerNameExist", { playerName: "Fast Player" }],
+      ["a batch", "fetchPuzzleBatch", { movieCategory: "Hollywood", puzzleMedia: "Mix", queueResults: [] }],
+      [
+        "a batch of an unknown category",
+        "fetchPuzzleBatch",
+        { movieCategory: "Nowhere", puzzleMedia: "Mix" },
+      ],
+      ["a batch with bad arguments", "fetchPuzzleBatch", { movieCategory: 7 }],
+      ["a maintenance check", "isMaintenanceOngoing", {}],
+      ["a rank", "countPlayersAbove", { points: 10 }],
+      ["a rank with bad arguments", "countPlayersAbove", { points: "many" }],
+    ] as const
+  ).flatMap(([what, name, data]) =>
+    (["ended", "expired"] as const).map(
+      (signedIn): Case => ({
+        name: `a call of ${what} in a session ${signedIn}`,
+        method: "POST",
+        path: () => `/api/fn/${name}`,
+        headers: json,
+        body: JSON.stringify({ data }),
+        signedIn,
+        fast: true,
+        status: 401,
+      }),
+    ),
+  ),
   {
     name: "a function call",
     method: "POST",

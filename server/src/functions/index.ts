@@ -1,10 +1,10 @@
 // POST /api/fn/<name>: looks the function up, checks its caller and arguments, runs it.
 import { REQUEST_ERRORS } from "@quibbix/protocol";
 import type { FastifyInstance } from "fastify";
-import type { AppContext } from "../context.ts";
-import { optionalCaller } from "../http/caller.ts";
+import type { AppContext, Caller } from "../context.ts";
+import { optionalCaller, optionalCallerExceptSession } from "../http/caller.ts";
 import { HttpError, unauthenticated } from "../http/errors.ts";
-import type { FastPath } from "../http/fast-path.ts";
+import type { FastPath, HotRequest } from "../http/fast-path.ts";
 import { artFunctions } from "./art.ts";
 import { bonusFunctions } from "./bonus.ts";
 import { challengeFunctions } from "./challenges.ts";
@@ -34,6 +34,28 @@ export const functionTable: FunctionTable = {
   ...artFunctions,
 };
 
+const SETTLED = Promise.resolve();
+
+/** Checks the caller and the arguments, and runs the function. */
+async function run(
+  fn: ServerFunction,
+  caller: Caller | null,
+  request: HotRequest,
+  session: Promise<void>,
+  ctx: AppContext,
+): Promise<{ data: unknown }> {
+  if (!caller && !fn.allowVisitor) throw unauthenticated();
+  const body = request.body;
+  const raw =
+    body && typeof body === "object" && "data" in body ? (body as { data: unknown }).data : undefined;
+  const parsed = fn.schema.safeParse(raw ?? {});
+  if (!parsed.success) {
+    const issue = parsed.error.issues[0];
+    throw new HttpError(400, REQUEST_ERRORS.badRequest, issue.message, issue.path.join(".") || undefined);
+  }
+  return { data: (await fn.run(ctx, caller, parsed.data, { address: request.ip, session })) ?? {} };
+}
+
 /** Registered by app.ts, on Fastify and on the fast path (http/fast-path.ts). */
 export async function registerFunctionRoutes(
   app: FastifyInstance,
@@ -49,18 +71,24 @@ export async function registerFunctionRoutes(
         : undefined;
       if (!fn) throw new HttpError(404, REQUEST_ERRORS.notFound, `No function ${request.params.name}`);
 
-      const caller = await optionalCaller(ctx, request);
-      if (!caller && !fn.allowVisitor) throw unauthenticated();
-
-      const body = request.body;
-      const raw =
-        body && typeof body === "object" && "data" in body ? (body as { data: unknown }).data : undefined;
-      const parsed = fn.schema.safeParse(raw ?? {});
-      if (!parsed.success) {
-        const issue = parsed.error.issues[0];
-        throw new HttpError(400, REQUEST_ERRORS.badRequest, issue.message, issue.path.join(".") || undefined);
+      if (!fn.sessionBeside) {
+        const caller = await optionalCaller(ctx, request);
+        return run(fn, caller, request, SETTLED, ctx);
       }
-      return { data: (await fn.run(ctx, caller, parsed.data, { address: request.ip })) ?? {} };
+      // The session is read while the function works; whatever comes of it, an ended session is
+      // the answer, as if it had been read first.
+      const pending = await optionalCallerExceptSession(ctx, request);
+      const session = pending ? pending.confirmAlone() : SETTLED;
+      session.catch(() => undefined);
+      let reply: { data: unknown };
+      try {
+        reply = await run(fn, pending?.caller ?? null, request, session, ctx);
+      } catch (error) {
+        await session;
+        throw error;
+      }
+      await session;
+      return reply;
     },
   });
 }

@@ -1,7 +1,7 @@
 // The maintenance switch: operators turn it on with `npm run admin -- maintenance on`.
 import type { Clock } from "../clock.ts";
 import type { DocumentReader, DocumentWriter } from "../store/types.ts";
-import { type FunctionGroup, open } from "./types.ts";
+import { type FunctionGroup, onlyReads, open } from "./types.ts";
 
 const MAINTENANCE_DOC = "_settings/maintenance";
 
@@ -14,9 +14,11 @@ export async function setMaintenance(store: DocumentWriter, clock: Clock, on: bo
 }
 
 export const maintenanceFunctions: FunctionGroup<"isMaintenanceOngoing"> = {
-  isMaintenanceOngoing: open("isMaintenanceOngoing", async (ctx) => ({
-    failed: false,
-    failureText: "",
-    maintenanceOn: await isMaintenanceOn(ctx.store),
-  })),
+  isMaintenanceOngoing: onlyReads(
+    open("isMaintenanceOngoing", async (ctx) => ({
+      failed: false,
+      failureText: "",
+      maintenanceOn: await isMaintenanceOn(ctx.store),
+    })),
+  ),
 };

@@ -20,7 +20,7 @@ import { badRequest, HttpError, notFound } from "../http/errors.ts";
 import { mergeData } from "../store/data.ts";
 import type { DocData, DocumentWriter } from "../store/types.ts";
 import { countInWindow } from "../store/window-counter.ts";
-import { type FunctionGroup, signedIn } from "./types.ts";
+import { type FunctionGroup, signedInBeside } from "./types.ts";
 
 export const BATCH_SIZE = 10;
 /** Every this many batches a player's batch brings a new palette. */
@@ -130,6 +130,7 @@ async function fetchPuzzleBatch(
   ctx: AppContext,
   caller: Caller,
   { movieCategory, puzzleMedia, queueResults }: FunctionInput<"fetchPuzzleBatch">,
+  session: Promise<void>,
 ) {
   if (!(CATEGORIES as readonly string[]).includes(movieCategory))
     throw badRequest("Unknown movie category", "movieCategory");
@@ -162,11 +163,11 @@ async function fetchPuzzleBatch(
   return ctx.store.transaction(async (tx) => {
     // The caller's own documents in one read (the count and the progress read them again from
     // it, in a store that keeps what a transaction has read), where one by one took three trips.
-    const [playerRecord, , progressDoc] = await tx.getMany([
-      record,
-      `${CALLS}/${caller.uid}`,
-      `${PROGRESS}/${caller.uid}`,
-    ]);
+    const reading = tx.getMany([record, `${CALLS}/${caller.uid}`, `${PROGRESS}/${caller.uid}`]);
+    reading.catch(() => undefined);
+    // Read while the caller's session is, and nothing done before it is confirmed.
+    await session;
+    const [playerRecord, , progressDoc] = await reading;
     if (!playerRecord) throw notFound("The player has no record yet");
     const calls = await countInWindow(
       tx,
@@ -234,5 +235,5 @@ async function fetchPuzzleBatch(
 }
 
 export const puzzleFunctions: FunctionGroup<"fetchPuzzleBatch"> = {
-  fetchPuzzleBatch: signedIn("fetchPuzzleBatch", fetchPuzzleBatch),
+  fetchPuzzleBatch: signedInBeside("fetchPuzzleBatch", fetchPuzzleBatch),
 };

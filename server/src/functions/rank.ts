@@ -7,7 +7,7 @@
 // and the game asks countPlayersAbove for a rank.
 import { PLAYERS_LEADERBOARD } from "@quibbix/protocol";
 import type { DocumentReader, DocumentStore, DocumentWriter, StoredDoc } from "../store/types.ts";
-import { type FunctionGroup, signedIn } from "./types.ts";
+import { type FunctionGroup, onlyReads, signedIn } from "./types.ts";
 
 const BUCKET_SIZE = 100;
 /** { buckets: { "<bucket>": players whose points fall in it } } */
@@ -101,7 +101,9 @@ export async function ensurePointsCounts(store: DocumentStore): Promise<void> {
 }
 
 export const rankFunctions: FunctionGroup<"countPlayersAbove"> = {
-  countPlayersAbove: signedIn("countPlayersAbove", async (ctx, _caller, { points }) => ({
-    count: await countPlayersAbove(ctx.store, points),
-  })),
+  countPlayersAbove: onlyReads(
+    signedIn("countPlayersAbove", async (ctx, _caller, { points }) => ({
+      count: await countPlayersAbove(ctx.store, points),
+    })),
+  ),
 };

@@ -16,7 +16,7 @@ import type { DocumentWriter } from "../store/types.ts";
 import { spendAward } from "./awards.ts";
 import { groupScoreLinePath } from "./groups.ts";
 import { writeLeaderboardPoints } from "./rank.ts";
-import { type FunctionGroup, signedIn } from "./types.ts";
+import { type FunctionGroup, signedInBeside } from "./types.ts";
 
 /** The group a path names (null: the players' leaderboard), or a refusal. */
 function groupOfPath(collectionPath: string): string | null {
@@ -49,18 +49,27 @@ async function updateScore(
   ctx: AppContext,
   caller: Caller,
   { award, collectionPath }: FunctionInput<"updateScore">,
+  session: Promise<void>,
 ) {
   if (caller.isAnonymous) throw forbidden("Only registered players have a score in the tables");
   const groupId = groupOfPath(collectionPath);
   if (groupId !== null && award !== undefined) {
     throw badRequest("A group table copies the leaderboard and takes no award", "award");
   }
-  await ctx.store.transaction((tx) =>
-    groupId === null ? awardPoints(tx, caller.uid, award) : copyToGroupTable(tx, caller, groupId),
-  );
+  await ctx.store.transaction(async (tx) => {
+    // The first document read goes beside the session's (read again below, from what came back
+    // where the store keeps it); nothing is written before the session is confirmed.
+    const first = tx.get(
+      groupId === null ? `${USERS_COLLECTION}/${caller.uid}` : `${GROUPS_PATH}/${groupId}`,
+    );
+    first.catch(() => undefined);
+    await session;
+    await first;
+    return groupId === null ? awardPoints(tx, caller.uid, award) : copyToGroupTable(tx, caller, groupId);
+  });
   return {};
 }
 
 export const scoreFunctions: FunctionGroup<"updateScore"> = {
-  updateScore: signedIn("updateScore", updateScore),
+  updateScore: signedInBeside("updateScore", updateScore),
 };

@@ -36,3 +36,12 @@ export function optionalCaller(
   const token = bearer(request);
   return token ? ctx.accounts.verifyIdToken(token) : Promise.resolve(null);
 }
+
+/** As optionalCaller, the session left for the route to read (requireCallerExceptSession). */
+export function optionalCallerExceptSession(
+  ctx: AppContext,
+  request: { headers: IncomingHttpHeaders },
+): Promise<UnconfirmedCaller | null> {
+  const token = bearer(request);
+  return token ? ctx.accounts.verifyIdTokenExceptSession(token) : Promise.resolve(null);
+}

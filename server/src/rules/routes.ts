@@ -123,8 +123,8 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: AppContext, ho
 
   /**
    * One write through the collection's rule, in one transaction; a refusal stores nothing. The
-   * session is read while the transaction starts (on PostgreSQL a round trip less to wait for) and
-   * confirmed before anything else in it. Not read in it: a store that checks a transaction's
+   * session is read beside the transaction's first read (on PostgreSQL a round trip less to wait
+   * for) and confirmed before anything is checked or written. Not read in it: a store that checks a transaction's
    * reads at its commit (several workers on SQLite) would check the session on every write too,
    * which cost a quarter of the writes a second on one busy document.
    */
@@ -152,12 +152,14 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: AppContext, ho
     const confirmed = pending.confirmAlone();
     confirmed.catch(() => undefined);
     return store.transaction(async (tx) => {
-      await confirmed;
       // An ordered write's last orders are read with the document: on PostgreSQL one round trip
-      // (and one lock statement) for both, and isOutOfOrder finds them read.
-      const [current] =
-        order === null ? [await tx.get(path)] : await tx.getMany([path, writeOrderPath(path)]);
-      const stored = current?.data ?? null;
+      // (and one lock statement) for both, and isOutOfOrder finds them read. The reads go beside
+      // the session's; nothing is checked, written or answered before it is confirmed.
+      const reading =
+        order === null ? tx.get(path) : tx.getMany([path, writeOrderPath(path)]).then(([doc]) => doc);
+      reading.catch(() => undefined);
+      await confirmed;
+      const stored = (await reading)?.data ?? null;
       if (kind === "update" && !stored) throw new StoreNotFoundError(path);
       const next =
         kind === "set"
