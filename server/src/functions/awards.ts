@@ -24,7 +24,7 @@ interface Ledger {
   bonusesClaimed: number;
 }
 
-const ledgerPath = (uid: string) => `_scoreLedger/${uid}`;
+export const ledgerPath = (uid: string) => `_scoreLedger/${uid}`;
 
 export const awardRefused = (message: string) => new HttpError(403, SCORE_ERRORS.awardRefused, message);
 

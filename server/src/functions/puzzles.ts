@@ -27,6 +27,8 @@ export const BATCH_SIZE = 10;
 const PALETTE_EVERY = 4;
 
 const PROGRESS = "_puzzleProgress";
+/** A player's progress through the queues (what each was served). */
+export const progressPath = (uid: string) => `${PROGRESS}/${uid}`;
 /** Each account's counter of calls in the current window (erased with the player: its id is the uid). */
 const CALLS = "_callLimits.fetchPuzzleBatch";
 
@@ -82,7 +84,7 @@ function takenFromLatest(queue: QueueProgress, storedTop: unknown): number {
  * queue tops of his record (`record`). The scores' ledger (awards.ts) holds points to it.
  */
 export async function puzzlesTaken(tx: DocumentWriter, uid: string, record: DocData): Promise<number> {
-  const progress = ((await tx.get(`${PROGRESS}/${uid}`))?.data ?? {}) as Progress;
+  const progress = ((await tx.get(progressPath(uid)))?.data ?? {}) as Progress;
   let taken = 0;
   for (const [queueName, queue] of Object.entries(progress)) {
     taken += (queue.takenBefore ?? 0) + takenFromLatest(queue, record[`${queueName}Top`]);

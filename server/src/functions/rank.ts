@@ -52,8 +52,11 @@ async function movePlayer(tx: DocumentWriter, before: number | null, after: numb
   await tx.set(TOTALS_PATH, { buckets: totals });
 }
 
+/** The player's line in the leaderboard. */
+export const leaderboardLinePath = (uid: string) => `${PLAYERS_LEADERBOARD}/${uid}`;
+
 const storedPoints = async (tx: DocumentWriter, uid: string): Promise<number | null> => {
-  const points = (await tx.get(`${PLAYERS_LEADERBOARD}/${uid}`))?.data.points;
+  const points = (await tx.get(leaderboardLinePath(uid)))?.data.points;
   return typeof points === "number" ? points : null;
 };
 

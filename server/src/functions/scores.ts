@@ -13,9 +13,10 @@ import type { AppContext, Caller } from "../context.ts";
 import { badRequest, forbidden, notFound } from "../http/errors.ts";
 import { groupLinePoints, tableGroupId } from "../rules/group-tables.ts";
 import type { DocumentWriter } from "../store/types.ts";
-import { spendAward } from "./awards.ts";
+import { ledgerPath, spendAward } from "./awards.ts";
 import { groupScoreLinePath } from "./groups.ts";
-import { writeLeaderboardPoints } from "./rank.ts";
+import { progressPath } from "./puzzles.ts";
+import { leaderboardLinePath, writeLeaderboardPoints } from "./rank.ts";
 import { type FunctionGroup, signedInBeside } from "./types.ts";
 
 /** The group a path names (null: the players' leaderboard), or a refusal. */
@@ -29,6 +30,18 @@ function groupOfPath(collectionPath: string): string | null {
     "collectionPath",
   );
 }
+
+/**
+ * The player's own documents an award reads: the record, the ledger (spendAward), the progress
+ * (puzzlesTaken) and the leaderboard line (writeLeaderboardPoints). The counts every player shares
+ * are read last, so they are held from that read to the commit only.
+ */
+const awardReads = (uid: string) => [
+  `${USERS_COLLECTION}/${uid}`,
+  ledgerPath(uid),
+  progressPath(uid),
+  leaderboardLinePath(uid),
+];
 
 async function awardPoints(tx: DocumentWriter, uid: string, award: number | undefined): Promise<void> {
   const recordPath = `${USERS_COLLECTION}/${uid}`;
@@ -57,11 +70,10 @@ async function updateScore(
     throw badRequest("A group table copies the leaderboard and takes no award", "award");
   }
   await ctx.store.transaction(async (tx) => {
-    // The first document read goes beside the session's (read again below, from what came back
-    // where the store keeps it); nothing is written before the session is confirmed.
-    const first = tx.get(
-      groupId === null ? `${USERS_COLLECTION}/${caller.uid}` : `${GROUPS_PATH}/${groupId}`,
-    );
+    // The first documents read go beside the session's (read again below, from what came back
+    // where the store keeps it); nothing is written before the session is confirmed. An award
+    // reads the player's own documents at once: on PostgreSQL one round trip, not four.
+    const first = groupId === null ? tx.getMany(awardReads(caller.uid)) : tx.get(`${GROUPS_PATH}/${groupId}`);
     first.catch(() => undefined);
     await session;
     await first;
