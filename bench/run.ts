@@ -200,7 +200,9 @@ try {
   // The ratio is the median of each round's ours / bare, so a load that comes and goes on the
   // machine between rounds falls out of it.
   const medians = new Map<string, { ours: Figures; bare: Figures }>();
-  for (const c of cases.filter((c) => !ONLY_CASES || ONLY_CASES.some((word) => word && c.name.includes(word)))) {
+  for (const c of cases.filter(
+    (c) => !ONLY_CASES || ONLY_CASES.some((word) => word && c.name.includes(word)),
+  )) {
     await load(c.ours);
     await load(c.bare);
     const a: Figures[] = [];
