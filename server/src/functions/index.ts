@@ -38,11 +38,11 @@ const SETTLED = Promise.resolve();
 
 /** Checks the caller and the arguments, and runs the function. */
 async function run(
+  ctx: AppContext,
   fn: ServerFunction,
   caller: Caller | null,
   request: HotRequest,
   session: Promise<void>,
-  ctx: AppContext,
 ): Promise<{ data: unknown }> {
   if (!caller && !fn.allowVisitor) throw unauthenticated();
   const body = request.body;
@@ -73,7 +73,7 @@ export async function registerFunctionRoutes(
 
       if (!fn.sessionBeside) {
         const caller = await optionalCaller(ctx, request);
-        return run(fn, caller, request, SETTLED, ctx);
+        return run(ctx, fn, caller, request, SETTLED);
       }
       // The session is read while the function works; whatever comes of it, an ended session is
       // the answer, as if it had been read first.
@@ -82,7 +82,7 @@ export async function registerFunctionRoutes(
       session.catch(() => undefined);
       let reply: { data: unknown };
       try {
-        reply = await run(fn, pending?.caller ?? null, request, session, ctx);
+        reply = await run(ctx, fn, pending?.caller ?? null, request, session);
       } catch (error) {
         await session;
         throw error;

@@ -16,6 +16,7 @@ import { allPuzzles, CATEGORIES, MIX, PUZZLE_MEDIA, type StoredPuzzle } from "..
 import { inSolvedOrder, PUZZLE_STATS, recentOutcomes } from "../content/puzzle-difficulty.ts";
 import type { AppContext, Caller } from "../context.ts";
 import { downloadUrl } from "../files/urls.ts";
+import { afterSession } from "../http/caller.ts";
 import { badRequest, HttpError, notFound } from "../http/errors.ts";
 import { mergeData } from "../store/data.ts";
 import type { DocData, DocumentWriter } from "../store/types.ts";
@@ -165,11 +166,11 @@ async function fetchPuzzleBatch(
   return ctx.store.transaction(async (tx) => {
     // The caller's own documents in one read (the count and the progress read them again from
     // it, in a store that keeps what a transaction has read), where one by one took three trips.
-    const reading = tx.getMany([record, `${CALLS}/${caller.uid}`, `${PROGRESS}/${caller.uid}`]);
-    reading.catch(() => undefined);
     // Read while the caller's session is, and nothing done before it is confirmed.
-    await session;
-    const [playerRecord, , progressDoc] = await reading;
+    const [playerRecord, , progressDoc] = await afterSession(
+      session,
+      tx.getMany([record, `${CALLS}/${caller.uid}`, progressPath(caller.uid)]),
+    );
     if (!playerRecord) throw notFound("The player has no record yet");
     const calls = await countInWindow(
       tx,
@@ -188,7 +189,7 @@ async function fetchPuzzleBatch(
       const counted = await countQueueResults();
       if (progress[queueName]) {
         progress[queueName] = { ...queue, counted };
-        await tx.set(`${PROGRESS}/${caller.uid}`, progress as unknown as Record<string, unknown>);
+        await tx.set(progressPath(caller.uid), progress as unknown as Record<string, unknown>);
       }
       return { lastBatch: true, gotNewBatch: false };
     }
@@ -207,7 +208,7 @@ async function fetchPuzzleBatch(
 
     const takenBefore = (queue.takenBefore ?? 0) + takenFromLatest(queue, storedTop);
     progress[queueName] = { given: [...given], last: batch.map((p) => p.id), takenBefore, batches: number };
-    await tx.set(`${PROGRESS}/${caller.uid}`, progress as unknown as Record<string, unknown>);
+    await tx.set(progressPath(caller.uid), progress as unknown as Record<string, unknown>);
 
     const batchInfo: BatchInfo = { category: movieCategory, media: puzzleMedia, number, size: batch.length };
     const batchName = `${movieCategory} ${puzzleMedia} ${number}`;

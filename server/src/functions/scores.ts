@@ -10,6 +10,7 @@ import {
   USERS_COLLECTION,
 } from "@quibbix/protocol";
 import type { AppContext, Caller } from "../context.ts";
+import { afterSession } from "../http/caller.ts";
 import { badRequest, forbidden, notFound } from "../http/errors.ts";
 import { groupLinePoints, tableGroupId } from "../rules/group-tables.ts";
 import type { DocumentWriter } from "../store/types.ts";
@@ -73,10 +74,10 @@ async function updateScore(
     // The first documents read go beside the session's (read again below, from what came back
     // where the store keeps it); nothing is written before the session is confirmed. An award
     // reads the player's own documents at once: on PostgreSQL one round trip, not four.
-    const first = groupId === null ? tx.getMany(awardReads(caller.uid)) : tx.get(`${GROUPS_PATH}/${groupId}`);
-    first.catch(() => undefined);
-    await session;
-    await first;
+    await afterSession<unknown>(
+      session,
+      groupId === null ? tx.getMany(awardReads(caller.uid)) : tx.get(`${GROUPS_PATH}/${groupId}`),
+    );
     return groupId === null ? awardPoints(tx, caller.uid, award) : copyToGroupTable(tx, caller, groupId);
   });
   return {};

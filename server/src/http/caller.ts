@@ -37,6 +37,17 @@ export function optionalCaller(
   return token ? ctx.accounts.verifyIdToken(token) : Promise.resolve(null);
 }
 
+/**
+ * What `reading` gives, once `session` (the caller's, read beside it) is confirmed: an ended
+ * session's 401 comes first, whatever the reading did, and nothing is done with what it read
+ * before. Reads only may go out before the session is confirmed.
+ */
+export async function afterSession<T>(session: Promise<void>, reading: Promise<T>): Promise<T> {
+  reading.catch(() => undefined);
+  await session;
+  return reading;
+}
+
 /** As optionalCaller, the session left for the route to read (requireCallerExceptSession). */
 export function optionalCallerExceptSession(
   ctx: AppContext,

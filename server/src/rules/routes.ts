@@ -12,7 +12,7 @@ import {
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { AppContext, Caller, UnconfirmedCaller } from "../context.ts";
-import { requireCaller, requireCallerExceptSession } from "../http/caller.ts";
+import { afterSession, requireCaller, requireCallerExceptSession } from "../http/caller.ts";
 import { badRequest, forbidden, HttpError } from "../http/errors.ts";
 import { type FastPath, JsonText } from "../http/fast-path.ts";
 import { applyUpdate, mergeData } from "../store/data.ts";
@@ -124,9 +124,9 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: AppContext, ho
   /**
    * One write through the collection's rule, in one transaction; a refusal stores nothing. The
    * session is read beside the transaction's first read (on PostgreSQL a round trip less to wait
-   * for) and confirmed before anything is checked or written. Not read in it: a store that checks a transaction's
-   * reads at its commit (several workers on SQLite) would check the session on every write too,
-   * which cost a quarter of the writes a second on one busy document.
+   * for) and confirmed before anything is checked or written. Not read in it: a store that checks
+   * a transaction's reads at its commit (several workers on SQLite) would check the session on
+   * every write too, which cost a quarter of the writes a second on one busy document.
    */
   async function write(
     pending: UnconfirmedCaller,
@@ -157,9 +157,7 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: AppContext, ho
       // the session's; nothing is checked, written or answered before it is confirmed.
       const reading =
         order === null ? tx.get(path) : tx.getMany([path, writeOrderPath(path)]).then(([doc]) => doc);
-      reading.catch(() => undefined);
-      await confirmed;
-      const stored = (await reading)?.data ?? null;
+      const stored = (await afterSession(confirmed, reading))?.data ?? null;
       if (kind === "update" && !stored) throw new StoreNotFoundError(path);
       const next =
         kind === "set"
