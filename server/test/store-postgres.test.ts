@@ -8,6 +8,7 @@ import pg from "pg";
 import { afterAll, describe, expect, it } from "vitest";
 import { HOT_FIELDS } from "../src/rules/hot-fields.ts";
 import { openPostgresStore } from "../src/store/postgres.ts";
+import { ReadConnections, unpack } from "../src/store/postgres-reads.ts";
 import { rawJsonOf } from "../src/store/raw-json.ts";
 import { type DocumentStore, type DocumentWriter, InvalidPathError } from "../src/store/types.ts";
 import { dropDatabase, freshDatabase } from "./postgres.ts";
@@ -366,6 +367,103 @@ describe("postgres store database", () => {
     expect((await store.get("users/u1"))!.data).toEqual({ name: "kept" });
     expect(await store.get("users/u2")).toBeNull();
     await store.close();
+  });
+});
+
+describe("postgres point reads gathered into shared statements", () => {
+  /** Read connections on `url` that count the statements they send. */
+  function countingReads(url: string, lanes: number) {
+    const pool = new pg.Pool({ connectionString: url, max: lanes });
+    pool.on("error", () => undefined);
+    const counted = { statements: 0 };
+    const connect = pool.connect.bind(pool);
+    pool.connect = (async () => {
+      const client = await connect();
+      const query = client.query.bind(client) as (...args: unknown[]) => unknown;
+      client.query = ((...args: unknown[]) => {
+        counted.statements++;
+        return query(...args);
+      }) as typeof client.query;
+      return client;
+    }) as typeof pool.connect;
+    return { reads: new ReadConnections(pool, lanes), pool, counted };
+  }
+
+  it("gives each of many reads at once its own documents, and the missing ones as none", async () => {
+    const url = await database();
+    const store = await openPostgresStore(url, hot);
+    for (let n = 0; n < 40; n++) await store.set(`users/u${n}`, { n });
+    const { reads, pool, counted } = countingReads(url, 2);
+    try {
+      // 300 reads of one to three documents each (every seventh one missing), all asked at once.
+      const asked = Array.from({ length: 300 }, (_, call) =>
+        Array.from({ length: 1 + (call % 3) }, (_, k) => {
+          const n = (call * 7 + k) % 47;
+          return { collection: "users", id: `u${n}` };
+        }),
+      );
+      const answers = await Promise.all(asked.map((keys) => reads.points(keys)));
+      answers.forEach((rows, call) => {
+        expect(rows).toHaveLength(asked[call].length);
+        rows.forEach((packed, k) => {
+          const { id } = asked[call][k];
+          const n = Number(id.slice(1));
+          if (n >= 40) expect(packed).toBeNull();
+          else expect(unpack(`users/${id}`, id, packed as string).data).toEqual({ n });
+        });
+      });
+      // 600 documents asked, at most 64 a statement, on 2 connections.
+      expect(counted.statements).toBeLessThanOrEqual(12);
+    } finally {
+      await reads.release();
+      await pool.end();
+      await store.close();
+    }
+  });
+
+  it("fails every read gathered for a connection that cannot be had, and leaves none waiting", async () => {
+    const url = await database();
+    const store = await openPostgresStore(url, hot);
+    await store.set("users/u1", { n: 1 });
+    await store.close();
+    const { reads, pool } = countingReads(url, 1);
+    try {
+      await dropDatabase(url);
+      made.splice(made.indexOf(url), 1);
+      const failed = await Promise.allSettled(
+        Array.from({ length: 5 }, () => reads.points([{ collection: "users", id: "u1" }])),
+      );
+      expect(failed.map((f) => f.status)).toEqual(Array(5).fill("rejected"));
+    } finally {
+      await reads.release();
+      await pool.end();
+    }
+  });
+
+  it("reads more documents than one statement holds in one call", async () => {
+    const store = await openPostgresStore(await database(), hot);
+    try {
+      for (let n = 0; n < 70; n++) await store.set(`users/u${n}`, { n });
+      const paths = Array.from({ length: 75 }, (_, n) => `users/u${74 - n}`);
+      const [many, few] = await Promise.all([store.getMany(paths), store.getMany(paths.slice(0, 10))]);
+      expect(many.map((doc) => doc?.data.n ?? null)).toEqual(
+        paths.map((_, n) => (74 - n < 70 ? 74 - n : null)),
+      );
+      expect(few.map((doc) => doc?.data.n ?? null)).toEqual([
+        null,
+        null,
+        null,
+        null,
+        null,
+        69,
+        68,
+        67,
+        66,
+        65,
+      ]);
+    } finally {
+      await store.close();
+    }
   });
 });
 

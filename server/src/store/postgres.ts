@@ -20,6 +20,7 @@ import {
   WRITE_LOCKS,
   writeLocks,
 } from "./postgres-locks.ts";
+import { MOST_POINTS, ReadConnections, type Runner, type Statement, unpack } from "./postgres-reads.ts";
 import { lazyDoc } from "./raw-json.ts";
 import {
   type DocData,
@@ -212,43 +213,10 @@ const types = {
   },
 };
 
-/** Where a query runs: a pool (one statement, its own transaction) or a transaction's client. */
-type Statement = pg.QueryConfig & { rowMode?: "array" };
-
-interface Runner {
-  query<R extends QueryResultRow = QueryResultRow>(
-    config: Statement | string,
-    values?: unknown[],
-  ): Promise<pg.QueryResult<R>>;
-}
-
 type DocRow = [collection: string, id: string, data: string, version: number, updatedAt: number];
 
 const rowDoc = ([collection, id, data, version, updatedAt]: DocRow): StoredDoc =>
   lazyDoc(`${collection}/${id}`, id, data, version, updatedAt);
-
-/**
- * The point reads outside transactions, the hottest statements, return a document's version,
- * time and data in one text column: pg describes and converts every column of every result, and
- * for these small rows that cost more than the rows themselves. unpack reads it back.
- */
-const PACKED = "d.version::text || ' ' || d.updated_at::text || ' ' || d.data::text";
-
-function unpack(path: string, id: string, packed: string): StoredDoc {
-  const first = packed.indexOf(" ");
-  const second = packed.indexOf(" ", first + 1);
-  const version = Number(packed.slice(0, first));
-  return lazyDoc(path, id, packed.slice(second + 1), version, Number(packed.slice(first + 1, second)));
-}
-
-const GET = `SELECT ${PACKED} FROM documents d WHERE collection = $1 AND id = $2`;
-/**
- * Two documents (the document route's session and document), each row led by its path's place:
- * a list of values, which costs half of what getMany's arrays to unnest do.
- */
-const GET_TWO = `SELECT p.n, ${PACKED}
-  FROM (VALUES (0, $1::text, $2::text), (1, $3::text, $4::text)) AS p (n, collection, id)
-  JOIN documents d USING (collection, id)`;
 
 // The writes take their locks (writeLocks) in their own statement, one round trip. The statements
 // are made for parameters ($1 collection, $2 id, $3 data, $4 time) or, in a transaction, literals.
@@ -289,33 +257,20 @@ class Operations implements DocumentWriter {
     private readonly hot: FieldColumns,
     private readonly clock: Clock,
     private readonly tx: TransactionRunner | null = null,
+    /** Outside transactions, where point reads go (they are gathered into shared statements). */
+    private readonly points: ReadConnections | null = null,
   ) {}
 
   async get(path: string): Promise<StoredDoc | null> {
-    if (this.tx) return (await this.getMany([path]))[0];
-    const { collection, id } = parseDocPath(path);
-    const { rows } = await this.reads.query<[string]>({
-      name: "get",
-      text: GET,
-      values: [collection, id],
-      rowMode: "array",
-    });
-    return rows.length ? unpack(path, id, rows[0][0]) : null;
+    return (await this.getMany([path]))[0];
   }
 
   async getMany(paths: readonly string[]): Promise<(StoredDoc | null)[]> {
     const parsed = paths.map(parseDocPath);
     if (parsed.length === 0) return [];
-    if (parsed.length === 2 && !this.tx) {
-      const { rows } = await this.reads.query<[0 | 1, string]>({
-        name: "getTwo",
-        text: GET_TWO,
-        values: [parsed[0].collection, parsed[0].id, parsed[1].collection, parsed[1].id],
-        rowMode: "array",
-      });
-      const docs: (StoredDoc | null)[] = [null, null];
-      for (const [n, packed] of rows) docs[n] = unpack(paths[n], parsed[n].id, packed);
-      return docs;
+    if (this.points && parsed.length <= MOST_POINTS) {
+      const rows = await this.points.points(parsed);
+      return rows.map((packed, n) => (packed === null ? null : unpack(paths[n], parsed[n].id, packed)));
     }
     // In a transaction, a document read once stays locked, so it is read again from what came back.
     const wanted = this.tx ? paths.filter((path) => !this.tx?.known.has(path)) : paths;
@@ -481,66 +436,6 @@ class TransactionRunner implements Runner {
 const literalArray = (texts: readonly string[]) => `ARRAY[${texts.map(literal).join(", ")}]::text[]`;
 
 /**
- * Reads outside transactions, spread over a fixed set of the read pool's connections, each
- * running its statements one after another: checking a connection out of the pool for every read
- * cost a third of a point read. A read goes to the connection with the fewest waiting. A
- * connection that breaks (its errors carry no SQLSTATE) is dropped and replaced on the next read.
- */
-class ReadConnections implements Runner {
-  private readonly lanes: { client: Promise<PoolClient> | null; tail: Promise<unknown>; waiting: number }[];
-
-  constructor(
-    private readonly pool: pg.Pool,
-    size: number,
-  ) {
-    this.lanes = Array.from({ length: size }, () => ({ client: null, tail: Promise.resolve(), waiting: 0 }));
-  }
-
-  query<R extends QueryResultRow = QueryResultRow>(
-    config: Statement | string,
-    values?: unknown[],
-  ): Promise<pg.QueryResult<R>> {
-    let lane = this.lanes[0];
-    for (const other of this.lanes) if (other.waiting < lane.waiting) lane = other;
-    lane.waiting++;
-    const result = lane.tail.then(async () => {
-      lane.client ??= this.pool.connect();
-      let client: PoolClient;
-      try {
-        client = await lane.client;
-      } catch (error) {
-        lane.client = null;
-        throw error;
-      }
-      try {
-        return await client.query<R>(config as pg.QueryConfig, values);
-      } catch (error) {
-        if (typeof (error as { code?: unknown }).code !== "string") {
-          lane.client = null;
-          client.release(error as Error);
-        }
-        throw error;
-      }
-    });
-    lane.tail = result.then(
-      () => (lane.waiting -= 1),
-      () => (lane.waiting -= 1),
-    );
-    return result;
-  }
-
-  /** Gives the connections back once their reads are done. */
-  async release(): Promise<void> {
-    await Promise.all(this.lanes.map((lane) => lane.tail));
-    for (const lane of this.lanes) {
-      const client = lane.client;
-      lane.client = null;
-      if (client) (await client.catch(() => null))?.release();
-    }
-  }
-}
-
-/**
  * A write that lost to a concurrent one and is run again: deadlock_detected (two transactions
  * locked in opposite orders; PostgreSQL ends one), unique_violation (a creation raced another)
  * and serialization_failure (only where an operator made the database's default isolation
@@ -610,7 +505,7 @@ export async function openPostgresStore(url: string, options: PostgresOptions = 
   }
 
   const reads = new ReadConnections(readPool, max);
-  const outside = new Operations(reads, writePool, hot, clock);
+  const outside = new Operations(reads, writePool, hot, clock, null, reads);
   const running = new Set<Promise<unknown>>();
   let closed = false;
 
