@@ -110,3 +110,73 @@ describe("sqlite store file", () => {
     await after.close();
   });
 });
+
+describe("sqlite store reads gathered over a turn", () => {
+  it("answers every read asked together with its own documents, and fails only a bad one", async () => {
+    const store = openSqliteStore(freshFile(), hot);
+    try {
+      for (let n = 0; n < 5; n++) await store.set(`users/u${n}`, { n });
+      const [one, pair, several, bad, missing] = await Promise.allSettled([
+        store.get("users/u1"),
+        store.getMany(["users/u2", "users/u9"]),
+        store.getMany(["users/u4", "users/u3", "users/u0"]),
+        store.getMany(["users/u1", "users/../u2"]),
+        store.get("users/u7"),
+      ]);
+      const data = (docs: unknown) => (docs as ({ data: unknown } | null)[]).map((doc) => doc?.data ?? null);
+      expect(one).toMatchObject({ status: "fulfilled", value: { data: { n: 1 } } });
+      expect(data((pair as PromiseFulfilledResult<unknown>).value)).toEqual([{ n: 2 }, null]);
+      expect(data((several as PromiseFulfilledResult<unknown>).value)).toEqual([
+        { n: 4 },
+        { n: 3 },
+        { n: 0 },
+      ]);
+      expect(bad.status).toBe("rejected");
+      expect(missing).toEqual({ status: "fulfilled", value: null });
+    } finally {
+      await store.close();
+    }
+  });
+
+  it("never shows a read the write or transaction asked after it", async () => {
+    const store = openSqliteStore(freshFile(), hot);
+    try {
+      await store.set("users/u1", { coins: 1 });
+      const beforeSet = store.get("users/u1");
+      await store.set("users/u1", { coins: 2 });
+      const beforeTx = store.getMany(["users/u1", "users/u2"]);
+      const tx = store.transaction(async (t) => t.set("users/u1", { coins: 3 }));
+      await tx;
+      expect((await beforeSet)?.data).toEqual({ coins: 1 });
+      expect((await beforeTx)[0]?.data).toEqual({ coins: 2 });
+      expect((await store.get("users/u1"))?.data).toEqual({ coins: 3 });
+    } finally {
+      await store.close();
+    }
+  });
+
+  it("answers a read at a quiet moment within its own turn, and the reads after it at the turn's end", async () => {
+    const store = openSqliteStore(freshFile(), hot);
+    try {
+      await store.set("users/u1", { coins: 1 });
+      await new Promise((resolve) => setImmediate(resolve));
+      const answered: string[] = [];
+      setImmediate(() => answered.push("turn's end"));
+      await Promise.all([
+        store.get("users/u1").then(() => answered.push("first")),
+        store.get("users/u1").then(() => answered.push("second")),
+      ]);
+      expect(answered).toEqual(["first", "turn's end", "second"]);
+    } finally {
+      await store.close();
+    }
+  });
+
+  it("answers a read asked as the store closes", async () => {
+    const store = openSqliteStore(freshFile(), hot);
+    await store.set("users/u1", { coins: 1 });
+    const read = store.get("users/u1");
+    await store.close();
+    expect((await read)?.data).toEqual({ coins: 1 });
+  });
+});

@@ -43,6 +43,26 @@ describe("worker store with the writer in another process", () => {
   });
   describeDocumentStoreContract("sqlite worker", () => workerStore(writer));
 
+  it("answers the reads asked together, never showing them a write asked after them", async () => {
+    const store = await workerStore(writer);
+    await store.set("users/u1", { coins: 1 });
+    const reads = Promise.all([
+      store.get("users/u1"),
+      store.getMany(["users/u1", "users/u2"]),
+      store.get("users/u1"),
+    ]);
+    await store.set("users/u1", { coins: 2 });
+    const [first, pair, third] = await reads;
+    expect([first?.data, pair[0]?.data, pair[1], third?.data]).toEqual([
+      { coins: 1 },
+      { coins: 1 },
+      null,
+      { coins: 1 },
+    ]);
+    expect((await store.get("users/u1"))?.data).toEqual({ coins: 2 });
+    await store.close();
+  });
+
   it("sees its own writes in a query of the same transaction, and only there", async () => {
     const store = await workerStore(writer);
     await store.set("scores/a", { points: 1 });

@@ -46,6 +46,7 @@ import {
   type WriterRequest,
   writeRecord,
 } from "./sqlite-writer-protocol.ts";
+import { TurnReads } from "./turn-reads.ts";
 import {
   type DocData,
   type DocumentStore,
@@ -280,6 +281,7 @@ export function openSqliteWorkerStore(
   const db = connect(file, true, hot);
   const s = new Statements(db, hot);
   const reader = new Operations(s, clock);
+  const turnReads = new TurnReads((lists) => reader.readAll(lists));
   const claims = new Claims();
   const pendingWrites = new PendingWrites();
 
@@ -306,6 +308,8 @@ export function openSqliteWorkerStore(
   );
 
   const ask = (request: Request): Promise<WriterReply> => {
+    // The reads asked before a write never see it.
+    turnReads.flush();
     if (gone) return Promise.reject(gone);
     const id = ++lastId;
     const start = performance.now();
@@ -480,8 +484,8 @@ export function openSqliteWorkerStore(
   }
 
   return {
-    get: (path) => reader.get(path),
-    getMany: (paths) => reader.getMany(paths),
+    get: async (path) => (await turnReads.read([path]))[0],
+    getMany: (paths) => turnReads.read(paths),
     query: (query) => reader.query(query),
     count: (query) => reader.count(query),
     pathsWithId: (id) => reader.pathsWithId(id),
@@ -510,6 +514,7 @@ export function openSqliteWorkerStore(
       closed = true;
       await Promise.allSettled([...running]);
       channel.close();
+      turnReads.flush();
       db.close();
     },
   };

@@ -16,6 +16,7 @@ import {
   parseFieldName,
 } from "./paths.ts";
 import { lazyDoc } from "./raw-json.ts";
+import { TurnReads } from "./turn-reads.ts";
 import {
   type DocData,
   type DocumentStore,
@@ -312,6 +313,8 @@ export function compileQuery(
 export class Operations implements DocumentWriter {
   /** Reads several documents in one read transaction, so they come from the same moment. */
   private readonly readMany: (paths: readonly string[]) => (StoredDoc | null)[];
+  /** Several callers' reads in one read transaction (TurnReads). */
+  private readonly readLists: (lists: readonly (readonly string[])[]) => (StoredDoc | null)[][];
 
   constructor(
     private readonly s: Statements,
@@ -322,6 +325,22 @@ export class Operations implements DocumentWriter {
       const parsed = paths.map(parseDocPath);
       return parsed.map((at, i) => this.readAt(paths[i], at));
     });
+    this.readLists = s.db.transaction((lists: readonly (readonly string[])[]) =>
+      lists.map((paths) =>
+        paths.length === 2 ? this.readTwo(paths) : paths.map((path) => this.readSync(path)),
+      ),
+    );
+  }
+
+  /** The documents of each list of paths, all from one moment. */
+  readAll(lists: readonly (readonly string[])[]): (StoredDoc | null)[][] {
+    if (lists.length > 1) return this.readLists(lists);
+    const [paths] = lists;
+    return [paths.length === 1 ? [this.readSync(paths[0])] : this.readManySync(paths)];
+  }
+
+  private readManySync(paths: readonly string[]): (StoredDoc | null)[] {
+    return paths.length === 2 ? this.readTwo(paths) : this.readMany(paths);
   }
 
   /**
@@ -389,7 +408,7 @@ export class Operations implements DocumentWriter {
   }
 
   async getMany(paths: readonly string[]) {
-    return paths.length === 2 ? this.readTwo(paths) : this.readMany(paths);
+    return this.readManySync(paths);
   }
 
   async query(query: StoreQuery) {
@@ -443,8 +462,14 @@ export class Operations implements DocumentWriter {
 export class Lock {
   private tail: Promise<unknown> = Promise.resolve();
 
+  /** `beforeTask` runs as each task starts (the store's: the reads waiting). */
+  constructor(private readonly beforeTask: () => void = () => {}) {}
+
   run<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(task);
+    const result = this.tail.then(() => {
+      this.beforeTask();
+      return task();
+    });
     this.tail = result.catch(() => undefined);
     return result;
   }
@@ -558,7 +583,8 @@ export function openSqliteStore(file: string, options: SqliteOptions = {}): Docu
   const walSizeLimit = options.walSizeLimit ?? WAL_SIZE_LIMIT;
   const writerDb = connect(file, false, hot, walSizeLimit);
   const readerDb = connect(file, true, hot);
-  const lock = new Lock();
+  const turnReads = new TurnReads((lists) => reads().readAll(lists));
+  const lock = new Lock(() => turnReads.flush());
   const checkpointer = startCheckpointer(file, {
     walSizeLimit,
     holdWrites: (work) => lock.run(work),
@@ -602,8 +628,8 @@ export function openSqliteStore(file: string, options: SqliteOptions = {}): Docu
   };
 
   const store: DocumentStore = {
-    get: (path) => reads().get(path),
-    getMany: (paths) => reads().getMany(paths),
+    get: async (path) => (await turnReads.read([path]))[0],
+    getMany: (paths) => turnReads.read(paths),
     query: (query) => reads().query(query),
     count: (query) => reads().count(query),
     pathsWithId: (id) => reads().pathsWithId(id),
@@ -653,6 +679,7 @@ export function openSqliteStore(file: string, options: SqliteOptions = {}): Docu
         closed = true;
       });
       await checkpointer.stop();
+      turnReads.flush();
       readerDb.close();
       writerDb.close();
     },
