@@ -421,6 +421,30 @@ describe("postgres point reads gathered into shared statements", () => {
     }
   });
 
+  it("answers point reads while long queries hold every other connection", async () => {
+    const url = await database();
+    const store = await openPostgresStore(url, hot);
+    await store.set("users/u1", { n: 1 });
+    const { reads, pool } = countingReads(url, 3);
+    try {
+      const settled: string[] = [];
+      const sleeps = [1, 2, 3].map((n) =>
+        reads.query("SELECT pg_sleep(0.3)").then(() => settled.push(`query ${n}`)),
+      );
+      const point = reads.points([{ collection: "users", id: "u1" }]).then((rows) => {
+        settled.push("point read");
+        return rows;
+      });
+      await Promise.all([...sleeps, point]);
+      expect(settled[0]).toBe("point read");
+      expect(unpack("users/u1", "u1", (await point)[0] as string).data).toEqual({ n: 1 });
+    } finally {
+      await reads.release();
+      await pool.end();
+      await store.close();
+    }
+  });
+
   it("fails every read gathered for a connection that cannot be had, and leaves none waiting", async () => {
     const url = await database();
     const store = await openPostgresStore(url, hot);

@@ -102,6 +102,12 @@ class PointBatch {
   }
 }
 
+function leastBusy(lanes: readonly Lane[]): Lane {
+  let lane = lanes[0];
+  for (const other of lanes) if (other.waiting < lane.waiting) lane = other;
+  return lane;
+}
+
 interface Lane {
   client: Promise<PoolClient> | null;
   tail: Promise<unknown>;
@@ -114,17 +120,26 @@ interface Lane {
 /**
  * Reads outside transactions, spread over a fixed set of the read pool's connections, each
  * running its statements one after another: checking a connection out of the pool for every read
- * cost a third of a point read. A statement goes to the connection with the fewest waiting. A
- * connection that breaks (its errors carry no SQLSTATE) is dropped and replaced on the next read.
+ * cost a third of a point read. A connection that breaks (its errors carry no SQLSTATE) is dropped
+ * and replaced on the next read.
  *
- * Point reads (`points`) go to an idle connection at once; when none is idle they join the reads
- * already waiting for a connection, and go with them as one statement. Under load, one statement
- * and one reply then carry the reads of several requests: for the process, each statement's
- * encoding, round trip and reply messages cost more than one more row does.
+ * Point reads (`points`) have connections of their own (POINT_LANES), so a long query never holds
+ * them up. A point read goes to an idle one at once; when none is idle it joins the reads already
+ * waiting for one's next statement, and goes with them as one statement. Under load, one statement
+ * and one reply then carry the reads of many requests: for the process, each statement's
+ * encoding, round trip and reply messages cost more than its rows. The fewer such connections, the
+ * more reads a statement carries: one process's reads a second went 8,400 → 14,700 → 17,500 →
+ * 21,100 with ten, three, two and one of them; two keep a second one going while one is slow.
+ * Other statements go to the rest, to the one with the fewest waiting.
  */
+const POINT_LANES = 2;
+
 export class ReadConnections implements Runner {
   private readonly lanes: Lane[];
+  private readonly pointLanes: Lane[];
+  private readonly queryLanes: Lane[];
 
+  /** `size` connections at most, POINT_LANES of them for point reads (all of them if fewer). */
   constructor(
     private readonly pool: pg.Pool,
     size: number,
@@ -135,24 +150,28 @@ export class ReadConnections implements Runner {
       waiting: 0,
       open: null,
     }));
+    this.pointLanes = this.lanes.slice(0, POINT_LANES);
+    this.queryLanes = size > POINT_LANES ? this.lanes.slice(POINT_LANES) : this.lanes;
   }
 
   query<R extends QueryResultRow = QueryResultRow>(
     config: Statement | string,
     values?: unknown[],
   ): Promise<pg.QueryResult<R>> {
-    return this.run(this.leastBusy(), (client) => client.query<R>(config as pg.QueryConfig, values));
+    return this.run(leastBusy(this.queryLanes), (client) =>
+      client.query<R>(config as pg.QueryConfig, values),
+    );
   }
 
   /** The packed rows (unpack) of the documents at `keys`, null for each one missing, from one moment. */
   points(keys: readonly DocKey[]): Promise<(string | null)[]> {
     if (keys.length === 0) return Promise.resolve([]);
-    let lane = this.lanes.find((l) => l.waiting === 0);
+    let lane = this.pointLanes.find((l) => l.waiting === 0);
     if (!lane && keys.length <= MOST_POINTS / 2) {
-      lane = this.lanes.find((l) => l.open !== null && l.open.keys.length + keys.length <= MOST_POINTS);
+      lane = this.pointLanes.find((l) => l.open !== null && l.open.keys.length + keys.length <= MOST_POINTS);
       if (lane) return (lane.open as PointBatch).add(keys);
     }
-    lane ??= this.leastBusy();
+    lane ??= leastBusy(this.pointLanes);
     const batch = new PointBatch();
     const read = batch.add(keys);
     if (keys.length <= MOST_POINTS / 2) lane.open = batch;
@@ -161,12 +180,6 @@ export class ReadConnections implements Runner {
       return batch.send(client);
     }).catch((error) => batch.fail(error));
     return read;
-  }
-
-  private leastBusy(): Lane {
-    let lane = this.lanes[0];
-    for (const other of this.lanes) if (other.waiting < lane.waiting) lane = other;
-    return lane;
   }
 
   private run<T>(lane: Lane, work: (client: PoolClient) => Promise<T>): Promise<T> {
