@@ -1,7 +1,7 @@
 // npm run bench:stores: the two document stores side by side in one run. Starts one server
 // process on SQLite and, on PostgreSQL (a throwaway cluster, or the server DATABASE_URL names),
 // one with a single process and one with 4 workers, each on its own database; loads each in turn
-// with autocannon (50 connections from 2 threads, each one a player of its own reading or merging
+// with autocannon (200 connections from 4 threads, each one a player of its own reading or merging
 // his own record, so no one document is hot) and prints throughput, p50 and p99, the load average of the
 // machine, the ratio of PostgreSQL to SQLite and of 4 workers to one; then measures the rank among
 // a million players on PostgreSQL (bench/rank.ts).
@@ -14,11 +14,16 @@ import { freePort } from "../server/test/server-process.ts";
 import { CLUSTER_NOTE, type Cluster, newDatabase, startCluster } from "./bench-cluster.ts";
 import { rankFigures } from "./rank.ts";
 
-const CONNECTIONS = 50;
+/**
+ * Enough for every server to be busy the whole round: with 50, the 4 workers on PostgreSQL (12 or
+ * 13 connections each) spent part of each round waiting on round trips, so the ratio of 4 workers
+ * to one measured how many requests the client kept in flight, not what the processes can serve.
+ */
+const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 200);
 const DURATION = Number(process.env.BENCH_SECONDS ?? 3);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 /** autocannon's threads: one alone tops out near what 4 workers on PostgreSQL serve. */
-const CLIENT_THREADS = Number(process.env.BENCH_CLIENT_THREADS ?? 2);
+const CLIENT_THREADS = Number(process.env.BENCH_CLIENT_THREADS ?? 4);
 /** The workers of the second server on PostgreSQL. */
 const WORKERS = 4;
 
