@@ -118,6 +118,12 @@ interface Lane {
 }
 
 /**
+ * The connections for point reads: one alone gathers the most reads into each statement; a
+ * second keeps point reads going while the other is slow.
+ */
+const POINT_LANES = 2;
+
+/**
  * Reads outside transactions, spread over a fixed set of the read pool's connections, each
  * running its statements one after another: checking a connection out of the pool for every read
  * cost a third of a point read. A connection that breaks (its errors carry no SQLSTATE) is dropped
@@ -128,12 +134,9 @@ interface Lane {
  * waiting for one's next statement, and goes with them as one statement. Under load, one statement
  * and one reply then carry the reads of many requests: for the process, each statement's
  * encoding, round trip and reply messages cost more than its rows. The fewer such connections, the
- * more reads a statement carries: one process's reads a second went 8,400 → 14,700 → 17,500 →
- * 21,100 with ten, three, two and one of them; two keep a second one going while one is slow.
- * Other statements go to the rest, to the one with the fewest waiting.
+ * more reads a statement carries (docs/operations.md has the figures). Other statements go to the
+ * rest, to the one with the fewest waiting.
  */
-const POINT_LANES = 2;
-
 export class ReadConnections implements Runner {
   private readonly lanes: Lane[];
   private readonly pointLanes: Lane[];
