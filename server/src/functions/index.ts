@@ -2,7 +2,7 @@
 import { REQUEST_ERRORS } from "@quibbix/protocol";
 import type { FastifyInstance } from "fastify";
 import type { AppContext, Caller } from "../context.ts";
-import { optionalCaller, optionalCallerExceptSession } from "../http/caller.ts";
+import { afterSession, optionalCaller, optionalCallerExceptSession } from "../http/caller.ts";
 import { HttpError, unauthenticated } from "../http/errors.ts";
 import type { FastPath, HotRequest } from "../http/fast-path.ts";
 import { artFunctions } from "./art.ts";
@@ -79,16 +79,7 @@ export async function registerFunctionRoutes(
       // the answer, as if it had been read first.
       const pending = await optionalCallerExceptSession(ctx, request);
       const session = pending ? pending.confirmAlone() : SETTLED;
-      session.catch(() => undefined);
-      let reply: { data: unknown };
-      try {
-        reply = await run(ctx, fn, pending?.caller ?? null, request, session);
-      } catch (error) {
-        await session;
-        throw error;
-      }
-      await session;
-      return reply;
+      return afterSession(session, run(ctx, fn, pending?.caller ?? null, request, session));
     },
   });
 }

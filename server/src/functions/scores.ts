@@ -6,8 +6,8 @@ import {
   type FunctionInput,
   GROUPS_PATH,
   PLAYERS_LEADERBOARD,
+  recordPath,
   splitTablePath,
-  USERS_COLLECTION,
 } from "@quibbix/protocol";
 import type { AppContext, Caller } from "../context.ts";
 import { afterSession } from "../http/caller.ts";
@@ -38,18 +38,19 @@ function groupOfPath(collectionPath: string): string | null {
  * are read last, so they are held from that read to the commit only.
  */
 const awardReads = (uid: string) => [
-  `${USERS_COLLECTION}/${uid}`,
+  recordPath(false, uid),
   ledgerPath(uid),
   progressPath(uid),
   leaderboardLinePath(uid),
 ];
 
+/** Only registered players have a score: their records are in users. */
 async function awardPoints(tx: DocumentWriter, uid: string, award: number | undefined): Promise<void> {
-  const recordPath = `${USERS_COLLECTION}/${uid}`;
-  const record = await tx.get(recordPath);
+  const path = recordPath(false, uid);
+  const record = await tx.get(path);
   if (!record) throw notFound("The player has no record yet");
   const points = await spendAward(tx, uid, record.data, award);
-  await tx.update(recordPath, { points });
+  await tx.update(path, { points });
   await writeLeaderboardPoints(tx, uid, points);
 }
 
