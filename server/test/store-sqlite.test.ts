@@ -180,3 +180,49 @@ describe("sqlite store reads gathered over a turn", () => {
     expect((await read)?.data).toEqual({ coins: 1 });
   });
 });
+
+describe("sqlite store writes committed together over a turn", () => {
+  it("keeps every write of a burst, each made on the one before it, and none of a refused one", async () => {
+    const file = freshFile();
+    const store = openSqliteStore(file, hot);
+    try {
+      await store.set("users/u1", { coins: 0 });
+      const increment = () =>
+        store.transaction(async (tx) => {
+          const coins = (await tx.get("users/u1"))!.data.coins as number;
+          await tx.set("users/u1", { coins: coins + 1 });
+          return coins + 1;
+        });
+      const results = await Promise.allSettled([
+        ...Array.from({ length: 10 }, increment),
+        store.transaction(async (tx) => {
+          await tx.set("users/refused", { coins: 1 });
+          throw new Error("refused");
+        }),
+        store.merge("users/u2", { coins: 5 }),
+        ...Array.from({ length: 10 }, increment),
+      ]);
+      expect(results.map((r) => r.status)).toEqual([
+        ...Array(10).fill("fulfilled"),
+        "rejected",
+        ...Array(11).fill("fulfilled"),
+      ]);
+      expect(results.slice(0, 10).map((r) => (r as PromiseFulfilledResult<number>).value)).toEqual(
+        Array.from({ length: 10 }, (_, n) => n + 1),
+      );
+      // What each was told is on disk, for any other connection to see.
+      const other = new Database(file, { readonly: true });
+      const coins = (id: string) =>
+        other.prepare<[string], { data: string }>("SELECT data FROM documents WHERE id = ?").get(id)?.data;
+      expect([coins("u1"), coins("u2"), coins("refused")]).toEqual([
+        '{"coins":20}',
+        '{"coins":5}',
+        undefined,
+      ]);
+      other.close();
+      expect((await store.get("users/u1"))!.data).toEqual({ coins: 20 });
+    } finally {
+      await store.close();
+    }
+  });
+});

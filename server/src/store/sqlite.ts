@@ -1,8 +1,8 @@
 // The default DocumentStore: one SQLite file (better-sqlite3, WAL). store/index.ts opens it.
-// Writes go through one connection, serialised by an async lock so a transaction's awaits never
-// let another write in. Reads outside transactions use a second connection, which sees only
-// committed data; the first read after a write goes through the writing connection instead (see
-// `reads`).
+// Writes go through one connection, one at a time, so a transaction's awaits never let another
+// write in; a turn's writes after its first commit together (turn-writes.ts). Reads outside
+// transactions use a second connection, which sees only committed data; the first read after a
+// write goes through the writing connection instead (see `reads`).
 import Database, { type Database as Connection, type Statement } from "better-sqlite3";
 import { type Clock, systemClock } from "../clock.ts";
 import { applyUpdate, checkData, checkImported, mergeData } from "./data.ts";
@@ -17,6 +17,7 @@ import {
 } from "./paths.ts";
 import { lazyDoc } from "./raw-json.ts";
 import { TurnReads } from "./turn-reads.ts";
+import { TurnWrites } from "./turn-writes.ts";
 import {
   type DocData,
   type DocumentStore,
@@ -458,23 +459,6 @@ export class Operations implements DocumentWriter {
   }
 }
 
-/** Runs tasks one at a time, in the order they were queued. */
-export class Lock {
-  private tail: Promise<unknown> = Promise.resolve();
-
-  /** `beforeTask` runs as each task starts (the store's: the reads waiting). */
-  constructor(private readonly beforeTask: () => void = () => {}) {}
-
-  run<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(() => {
-      this.beforeTask();
-      return task();
-    });
-    this.tail = result.catch(() => undefined);
-    return result;
-  }
-}
-
 /**
  * A transaction's writer: refuses use once its transaction has ended. A class, not an object of
  * closures: one is made for every transaction.
@@ -564,8 +548,8 @@ export interface SqliteWriterParts {
   db: Connection;
   statements: Statements;
   writer: Operations;
-  /** The store's write lock: the writer's work queues behind the store's own transactions. */
-  lock: Lock;
+  /** The store's writes: the writer's work queues behind the store's own, on its own. */
+  lock: Pick<TurnWrites, "run">;
 }
 
 const writerParts = new WeakMap<DocumentStore, SqliteWriterParts>();
@@ -584,10 +568,17 @@ export function openSqliteStore(file: string, options: SqliteOptions = {}): Docu
   const writerDb = connect(file, false, hot, walSizeLimit);
   const readerDb = connect(file, true, hot);
   const turnReads = new TurnReads((lists) => reads().readAll(lists));
-  const lock = new Lock(() => turnReads.flush());
+  /** Writes committed so far, and that count at the last read outside a transaction. */
+  let commits = 0;
+  let commitsAtLastRead = 0;
+  const writes = new TurnWrites(
+    writerDb,
+    () => turnReads.flush(),
+    () => commits++,
+  );
   const checkpointer = startCheckpointer(file, {
     walSizeLimit,
-    holdWrites: (work) => lock.run(work),
+    holdWrites: (work) => writes.run(work),
     onFailure(error) {
       // SQLite's own checkpoints (in the writes, on the event loop) are slower but keep the log short.
       if (writerDb.open) writerDb.pragma(`wal_autocheckpoint = ${FALLBACK_AUTOCHECKPOINT_PAGES}`);
@@ -599,20 +590,13 @@ export function openSqliteStore(file: string, options: SqliteOptions = {}): Docu
   const writerStatements = new Statements(writerDb, hot);
   const writer = new Operations(writerStatements, clock);
   const reader = new Operations(new Statements(readerDb, hot), clock);
-  const begin = writerDb.prepare("BEGIN IMMEDIATE");
-  const commit = writerDb.prepare("COMMIT");
-  const rollback = writerDb.prepare("ROLLBACK");
   let closed = false;
 
-  /** Writes committed so far, and that count at the last read outside a transaction. */
-  let commits = 0;
-  let commitsAtLastRead = 0;
-  /** A single write outside a transaction: waits for any running transaction to finish. */
+  /** A single write: one transaction of its own. */
   const write = <T>(task: () => Promise<T>) =>
-    lock.run(async () => {
-      const result = await task();
-      commits++;
-      return result;
+    writes.transaction(() => {
+      if (closed) throw new Error("The store is closed");
+      return task();
     });
   /**
    * The connection for a read of committed data. A connection drops its whole page cache when
@@ -644,7 +628,7 @@ export function openSqliteStore(file: string, options: SqliteOptions = {}): Docu
     },
 
     importDocuments(docs) {
-      return lock.run(async () => {
+      return writes.run(async () => {
         if (closed) throw new Error("The store is closed");
         writerDb.transaction(() => {
           for (const doc of docs) writer.importSync(doc);
@@ -654,18 +638,11 @@ export function openSqliteStore(file: string, options: SqliteOptions = {}): Docu
     },
 
     transaction<T>(fn: (tx: DocumentWriter) => Promise<T>): Promise<T> {
-      return lock.run(async () => {
+      return writes.transaction(async () => {
         if (closed) throw new Error("The store is closed");
         const tx = new TransactionWriter(writer);
-        begin.run();
         try {
-          const result = await fn(tx);
-          commit.run();
-          commits++;
-          return result;
-        } catch (error) {
-          if (writerDb.inTransaction) rollback.run();
-          throw error;
+          return await fn(tx);
         } finally {
           tx.open = false;
         }
@@ -675,7 +652,7 @@ export function openSqliteStore(file: string, options: SqliteOptions = {}): Docu
     async close() {
       if (closed) return;
       // Let queued writes and transactions finish first.
-      await lock.run(async () => {
+      await writes.run(async () => {
         closed = true;
       });
       await checkpointer.stop();
@@ -684,6 +661,6 @@ export function openSqliteStore(file: string, options: SqliteOptions = {}): Docu
       writerDb.close();
     },
   };
-  writerParts.set(store, { db: writerDb, statements: writerStatements, writer, lock });
+  writerParts.set(store, { db: writerDb, statements: writerStatements, writer, lock: writes });
   return store;
 }
