@@ -2,9 +2,10 @@
 // process on SQLite and, on PostgreSQL (a throwaway cluster, or the server DATABASE_URL names),
 // one with a single process and one with 4 workers, each on its own database; loads each in turn
 // with autocannon (200 connections from 4 threads, each one a player of its own reading or merging
-// his own record, so no one document is hot) and prints throughput, p50 and p99, the load average of the
-// machine, the ratio of PostgreSQL to SQLite and of 4 workers to one; then measures the rank among
-// a million players on PostgreSQL (bench/rank.ts).
+// his own record, so no one document is hot), a round not counted and then the rounds that are,
+// and prints throughput, p50 and p99, the load average of the machine, the ratio of PostgreSQL to
+// SQLite and of 4 workers to one; then measures the rank among a million players on PostgreSQL
+// (bench/rank.ts).
 import { type ChildProcess, fork } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
@@ -180,6 +181,9 @@ try {
   const rows: string[] = [];
   for (const [name, request] of loads) {
     const rounds: Figures[][] = targets.map(() => []);
+    // A first round for each server, not counted: the first seconds of a load run colder code (and
+    // on PostgreSQL, cold plans and buffers) than the rest.
+    for (let t = 0; t < targets.length; t++) await load(perConnection(playersOf[t], request));
     // The servers take turns, so a passing load on the machine falls on each.
     for (let round = 0; round < ROUNDS; round++) {
       for (let t = 0; t < targets.length; t++)
@@ -206,7 +210,7 @@ try {
     console.log(line);
   }
   console.log(
-    `\n${CONNECTIONS} connections, one player each, from ${CLIENT_THREADS} client threads, medians of ${ROUNDS} rounds of ${DURATION} s; ` +
+    `\n${CONNECTIONS} connections, one player each, from ${CLIENT_THREADS} client threads, medians of ${ROUNDS} rounds of ${DURATION} s after one not counted; ` +
       `${process.env.DATABASE_URL ? "PostgreSQL at DATABASE_URL" : CLUSTER_NOTE}\n${rows.join("\n")}`,
   );
 } finally {
