@@ -22,7 +22,7 @@ import { rankFigures } from "./rank.ts";
  */
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 200);
 const DURATION = Number(process.env.BENCH_SECONDS ?? 3);
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 /** autocannon's threads: one alone tops out near what 4 workers on PostgreSQL serve. */
 const CLIENT_THREADS = Number(process.env.BENCH_CLIENT_THREADS ?? 4);
 /** The workers of the second server on PostgreSQL. */
@@ -80,6 +80,16 @@ async function load(options: autocannon.Options): Promise<Figures> {
 
 const median = (rounds: Figures[]) =>
   [...rounds].sort((x, y) => x.rps - y.rps)[Math.floor(rounds.length / 2)];
+/**
+ * The median of the rounds' own ratios, each of two servers' rounds run one after the other, as
+ * bench/run.ts does: a load that comes and goes on the machine moves both sides of a round. The
+ * ratio of the two medians follows, for comparison.
+ */
+const ratio = (a: Figures[], b: Figures[]) => {
+  const each = a.map((f, round) => f.rps / b[round].rps).sort((x, y) => x - y);
+  const mid = each[Math.floor(each.length / 2)];
+  return `${mid.toFixed(2)} (of the medians ${(median(a).rps / median(b).rps).toFixed(2)})`;
+};
 const describe = (f: Figures) =>
   `${f.rps.toFixed(0).padStart(6)} req/s p50 ${f.p50} ms p99 ${f.p99} ms (load ${f.load.toFixed(0)})`;
 
@@ -189,14 +199,14 @@ try {
       for (let t = 0; t < targets.length; t++)
         rounds[t].push(await load(perConnection(playersOf[t], request)));
     }
-    const [sqlite, one, many] = rounds.map(median);
     for (let t = 0; t < targets.length; t++) {
       rows.push(`${name.padEnd(24)} ${targets[t].name.padEnd(24)} ${describe(median(rounds[t]))}`);
       console.log(rows.at(-1));
     }
+    const [sqlite, one, many] = rounds;
     rows.push(
-      `${name.padEnd(24)} PostgreSQL / SQLite ${(one.rps / sqlite.rps).toFixed(2)}; ` +
-        `${WORKERS} workers / one on PostgreSQL ${(many.rps / one.rps).toFixed(2)}`,
+      `${name.padEnd(24)} PostgreSQL / SQLite ${ratio(one, sqlite)}; ` +
+        `${WORKERS} workers / one on PostgreSQL ${ratio(many, one)}`,
     );
     console.log(rows.at(-1));
   }
