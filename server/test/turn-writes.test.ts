@@ -150,6 +150,13 @@ describe("writes committed together over a turn", () => {
     expect(committed("next")).toBe(1);
   });
 
+  it("refuses a write once the connection is closed, and leaves none waiting", async () => {
+    await writes.transaction(async () => put("first", 1));
+    db.close();
+    // Still the same turn: this one would have joined the turn's transaction.
+    await expect(writes.transaction(async () => put("late", 1))).rejects.toThrow("The store is closed");
+  });
+
   it("commits the open transaction before work that runs alone", async () => {
     const alone = db.transaction(() => put("alone", read("grouped")!));
     const [, , result] = await Promise.allSettled([

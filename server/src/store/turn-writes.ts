@@ -88,7 +88,7 @@ export class TurnWrites {
   }
 
   private async alone<T>(task: () => Promise<T>): Promise<T> {
-    this.begin.run();
+    this.beginTransaction();
     try {
       const result = await task();
       this.commit.run();
@@ -106,7 +106,7 @@ export class TurnWrites {
     reject: (error: unknown) => void,
   ): Promise<void> {
     if (this.group === null) {
-      this.begin.run();
+      this.beginTransaction();
       this.group = [];
     }
     const group = this.group;
@@ -126,6 +126,11 @@ export class TurnWrites {
       }
       reject(error);
     }
+  }
+
+  private beginTransaction(): void {
+    if (!this.db.open) throw new Error("The store is closed");
+    this.begin.run();
   }
 
   private commitGroup(): void {
