@@ -99,19 +99,20 @@ export function createSqliteWriter(store: DocumentStore, options: SqliteWriterOp
     }
   };
 
-  const run = (id: number, reply: (message: WriterReply) => void, work: () => unknown) => {
-    // Through the store's lock, after any transaction of the store's own.
-    lock
-      .run(async () => work())
-      .then(
-        (value) => reply({ id, ok: true, value }),
-        (error: unknown) => {
-          // A dry run that found its reads unchanged rolls back without a conflict.
-          if (error instanceof Rollback)
-            reply(error.conflict === null ? { id, ok: true } : { id, ok: false, conflict: error.conflict });
-          else reply({ id, ok: false, error: errorShape(error) });
-        },
-      );
+  /**
+   * Through the store's writes, after any transaction of the store's own; with the others of its
+   * turn (turn-writes.ts), answered once they are committed, or `alone`, after they are.
+   */
+  const run = (id: number, reply: (message: WriterReply) => void, work: () => unknown, alone = false) => {
+    (alone ? lock.run(async () => work()) : lock.transaction(async () => work())).then(
+      (value) => reply({ id, ok: true, value }),
+      (error: unknown) => {
+        // A dry run that found its reads unchanged rolls back without a conflict.
+        if (error instanceof Rollback)
+          reply(error.conflict === null ? { id, ok: true } : { id, ok: false, conflict: error.conflict });
+        else reply({ id, ok: false, error: errorShape(error) });
+      },
+    );
   };
 
   /** Holds granted, by token; and which hold each held key belongs to. */
@@ -174,15 +175,21 @@ export function createSqliteWriter(store: DocumentStore, options: SqliteWriterOp
   const handle: SqliteWriter["handle"] = (client, request, reply) => {
     const { id } = request;
     if (request.kind === "read") {
-      // Stores nothing, so no hold keeps it waiting.
-      return run(id, reply, () => {
-        try {
-          readAfter.immediate(request.read, request.writes);
-        } catch (error) {
-          if (error instanceof Rollback) return error.found;
-          throw error;
-        }
-      });
+      // Stores nothing, so no hold keeps it waiting. Alone: its answer goes at once, so it must
+      // not see the writes of the turn's transaction before they are committed.
+      return run(
+        id,
+        reply,
+        () => {
+          try {
+            readAfter.immediate(request.read, request.writes);
+          } catch (error) {
+            if (error instanceof Rollback) return error.found;
+            throw error;
+          }
+        },
+        true,
+      );
     }
     const heldKey = blocked(client, request);
     if (heldKey !== undefined) {

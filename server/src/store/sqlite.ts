@@ -548,8 +548,8 @@ export interface SqliteWriterParts {
   db: Connection;
   statements: Statements;
   writer: Operations;
-  /** The store's writes: the writer's work queues behind the store's own, on its own. */
-  lock: Pick<TurnWrites, "run">;
+  /** The store's writes: the writer's work queues behind the store's own. */
+  lock: Pick<TurnWrites, "run" | "transaction">;
 }
 
 const writerParts = new WeakMap<DocumentStore, SqliteWriterParts>();
