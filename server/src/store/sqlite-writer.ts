@@ -61,7 +61,7 @@ export interface SqliteWriterOptions {
 
 export function createSqliteWriter(store: DocumentStore, options: SqliteWriterOptions = {}): SqliteWriter {
   const keepWhileOthersWaitMs = options.keepWhileOthersWaitMs ?? KEEP_WHILE_OTHERS_WAIT_MS;
-  const { db, statements: s, writer, lock } = sqliteWriterParts(store);
+  const { db, statements: s, writer, writes: turnWrites } = sqliteWriterParts(store);
 
   /** Replays the reads and writes in order; throws Rollback when a read gives something else. */
   const replay = (reads: ReadRecord[], writes: WriteRecord[]) => {
@@ -104,7 +104,7 @@ export function createSqliteWriter(store: DocumentStore, options: SqliteWriterOp
    * turn (turn-writes.ts), answered once they are committed, or `alone`, after they are.
    */
   const run = (id: number, reply: (message: WriterReply) => void, work: () => unknown, alone = false) => {
-    (alone ? lock.run(async () => work()) : lock.transaction(async () => work())).then(
+    (alone ? turnWrites.run(async () => work()) : turnWrites.transaction(async () => work())).then(
       (value) => reply({ id, ok: true, value }),
       (error: unknown) => {
         // A dry run that found its reads unchanged rolls back without a conflict.
@@ -205,7 +205,7 @@ export function createSqliteWriter(store: DocumentStore, options: SqliteWriterOp
     }
     switch (request.kind) {
       case "import":
-        // The store's own importDocuments takes the store's lock itself.
+        // The store's own importDocuments goes through the store's writes itself.
         store.importDocuments(request.docs).then(
           () => reply({ id, ok: true }),
           (error: unknown) => reply({ id, ok: false, error: errorShape(error) }),

@@ -549,7 +549,7 @@ export interface SqliteWriterParts {
   statements: Statements;
   writer: Operations;
   /** The store's writes: the writer's work queues behind the store's own. */
-  lock: Pick<TurnWrites, "run" | "transaction">;
+  writes: Pick<TurnWrites, "run" | "transaction">;
 }
 
 const writerParts = new WeakMap<DocumentStore, SqliteWriterParts>();
@@ -661,6 +661,6 @@ export function openSqliteStore(file: string, options: SqliteOptions = {}): Docu
       writerDb.close();
     },
   };
-  writerParts.set(store, { db: writerDb, statements: writerStatements, writer, lock: writes });
+  writerParts.set(store, { db: writerDb, statements: writerStatements, writer, writes });
   return store;
 }
