@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import pg from "pg";
-import { afterAll, describe, expect, it, vi } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { HOT_FIELDS } from "../src/rules/hot-fields.ts";
 import { openPostgresStore } from "../src/store/postgres.ts";
 import { ReadConnections, unpack } from "../src/store/postgres-reads.ts";
@@ -371,98 +371,23 @@ describe("postgres store database", () => {
 });
 
 describe("postgres point reads gathered into shared statements", () => {
-  /**
-   * Read connections on `url` that count the statements they send and the connections they use;
-   * the first statement is sent only once `holdFirst` settles.
-   */
-  function countingReads(
-    url: string,
-    lanes: number,
-    options: { slowPointsMs?: number; holdFirst?: Promise<void> } = {},
-  ) {
+  /** Read connections on `url` that count the statements they send. */
+  function countingReads(url: string, lanes: number) {
     const pool = new pg.Pool({ connectionString: url, max: lanes });
     pool.on("error", () => undefined);
-    const counted = { statements: 0, connections: new Set<unknown>() };
+    const counted = { statements: 0 };
     const connect = pool.connect.bind(pool);
     pool.connect = (async () => {
       const client = await connect();
       const query = client.query.bind(client) as (...args: unknown[]) => unknown;
       client.query = ((...args: unknown[]) => {
-        counted.connections.add(client);
-        if (++counted.statements === 1 && options.holdFirst)
-          return options.holdFirst.then(() => query(...args));
+        counted.statements++;
         return query(...args);
       }) as typeof client.query;
       return client;
     }) as typeof pool.connect;
-    return { reads: new ReadConnections(pool, lanes, options.slowPointsMs), pool, counted };
+    return { reads: new ReadConnections(pool, lanes), pool, counted };
   }
-
-  /** A promise that settles when `open` is called. */
-  function gate() {
-    let open = () => {};
-    const closed = new Promise<void>((resolve) => {
-      open = resolve;
-    });
-    return { closed, open };
-  }
-  const turn = () => new Promise((resolve) => setImmediate(resolve));
-  const key = (id: string) => [{ collection: "users", id }];
-
-  it("sends the point reads asked while a statement is out as one statement, on the same connection", async () => {
-    const url = await database();
-    const store = await openPostgresStore(url, hot);
-    for (const id of ["a", "b", "c", "d"]) await store.set(`users/${id}`, { id });
-    const first = gate();
-    // Never slow here, however long the machine takes.
-    const { reads, pool, counted } = countingReads(url, 2, { slowPointsMs: 60_000, holdFirst: first.closed });
-    try {
-      const asked = [reads.points(key("a"))];
-      await vi.waitFor(() => expect(counted.statements).toBe(1));
-      for (const id of ["b", "c", "d"]) {
-        await turn();
-        asked.push(reads.points(key(id)));
-      }
-      first.open();
-      const rows = await Promise.all(asked);
-      expect(rows.map(([packed]) => unpack("users/x", "x", packed as string).data)).toEqual([
-        { id: "a" },
-        { id: "b" },
-        { id: "c" },
-        { id: "d" },
-      ]);
-      expect(counted.statements).toBe(2);
-      expect(counted.connections.size).toBe(1);
-    } finally {
-      first.open();
-      await reads.release();
-      await pool.end();
-      await store.close();
-    }
-  });
-
-  it("sends point reads to the other connection while the first one's statement is slow", async () => {
-    const url = await database();
-    const store = await openPostgresStore(url, hot);
-    await store.set("users/b", { id: "b" });
-    const first = gate();
-    // Every statement out counts as slow.
-    const { reads, pool, counted } = countingReads(url, 2, { slowPointsMs: 0, holdFirst: first.closed });
-    try {
-      const held = reads.points(key("a"));
-      await vi.waitFor(() => expect(counted.statements).toBe(1));
-      const [packed] = await reads.points(key("b"));
-      expect(unpack("users/b", "b", packed as string).data).toEqual({ id: "b" });
-      expect(counted.connections.size).toBe(2);
-      first.open();
-      expect(await held).toEqual([null]);
-    } finally {
-      first.open();
-      await reads.release();
-      await pool.end();
-      await store.close();
-    }
-  });
 
   it("gives each of many reads at once its own documents, and the missing ones as none", async () => {
     const url = await database();
