@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import pg from "pg";
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it, vi } from "vitest";
 import { HOT_FIELDS } from "../src/rules/hot-fields.ts";
 import { openPostgresStore } from "../src/store/postgres.ts";
 import { ReadConnections, unpack } from "../src/store/postgres-reads.ts";
@@ -371,23 +371,91 @@ describe("postgres store database", () => {
 });
 
 describe("postgres point reads gathered into shared statements", () => {
-  /** Read connections on `url` that count the statements they send. */
-  function countingReads(url: string, lanes: number) {
+  /**
+   * Read connections on `url` that count the statements they send and the connections they use;
+   * the first `held` statements are sent only once `holdFirst` settles.
+   */
+  function countingReads(
+    url: string,
+    lanes: number,
+    options: { holdFirst?: Promise<void>; held?: number } = {},
+  ) {
     const pool = new pg.Pool({ connectionString: url, max: lanes });
     pool.on("error", () => undefined);
-    const counted = { statements: 0 };
+    const counted = { statements: 0, connections: new Set<unknown>() };
     const connect = pool.connect.bind(pool);
     pool.connect = (async () => {
       const client = await connect();
       const query = client.query.bind(client) as (...args: unknown[]) => unknown;
       client.query = ((...args: unknown[]) => {
-        counted.statements++;
+        counted.connections.add(client);
+        if (++counted.statements <= (options.held ?? 0) && options.holdFirst)
+          return options.holdFirst.then(() => query(...args));
         return query(...args);
       }) as typeof client.query;
       return client;
     }) as typeof pool.connect;
     return { reads: new ReadConnections(pool, lanes), pool, counted };
   }
+
+  /** A promise that settles when `open` is called. */
+  function gate() {
+    let open = () => {};
+    const closed = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    return { closed, open };
+  }
+  const key = (id: string) => [{ collection: "users", id }];
+
+  it("answers a point read on the other connection while one point statement is held up", async () => {
+    const url = await database();
+    const store = await openPostgresStore(url, hot);
+    await store.set("users/b", { id: "b" });
+    const first = gate();
+    const { reads, pool, counted } = countingReads(url, 2, { holdFirst: first.closed, held: 1 });
+    try {
+      const held = reads.points(key("a"));
+      await vi.waitFor(() => expect(counted.statements).toBe(1));
+      const [packed] = await reads.points(key("b"));
+      expect(unpack("users/b", "b", packed as string).data).toEqual({ id: "b" });
+      expect(counted.connections.size).toBe(2);
+      first.open();
+      expect(await held).toEqual([null]);
+    } finally {
+      first.open();
+      await reads.release();
+      await pool.end();
+      await store.close();
+    }
+  });
+
+  it("sends the point reads asked while both connections are busy as one statement", async () => {
+    const url = await database();
+    const store = await openPostgresStore(url, hot);
+    for (const id of ["c", "d", "e"]) await store.set(`users/${id}`, { id });
+    const first = gate();
+    const { reads, pool, counted } = countingReads(url, 2, { holdFirst: first.closed, held: 2 });
+    try {
+      const held = [reads.points(key("a")), reads.points(key("b"))];
+      await vi.waitFor(() => expect(counted.statements).toBe(2));
+      const asked = ["c", "d", "e"].map((id) => reads.points(key(id)));
+      first.open();
+      const rows = await Promise.all(asked);
+      expect(rows.map(([packed]) => unpack("users/x", "x", packed as string).data)).toEqual([
+        { id: "c" },
+        { id: "d" },
+        { id: "e" },
+      ]);
+      expect(await Promise.all(held)).toEqual([[null], [null]]);
+      expect(counted.statements).toBe(3);
+    } finally {
+      first.open();
+      await reads.release();
+      await pool.end();
+      await store.close();
+    }
+  });
 
   it("gives each of many reads at once its own documents, and the missing ones as none", async () => {
     const url = await database();
