@@ -378,7 +378,7 @@ describe("postgres point reads gathered into shared statements", () => {
   function countingReads(
     url: string,
     lanes: number,
-    options: { holdFirst?: Promise<void>; held?: number } = {},
+    options: { slowPointsMs?: number; holdFirst?: Promise<void>; held?: number } = {},
   ) {
     const pool = new pg.Pool({ connectionString: url, max: lanes });
     pool.on("error", () => undefined);
@@ -395,7 +395,7 @@ describe("postgres point reads gathered into shared statements", () => {
       }) as typeof client.query;
       return client;
     }) as typeof pool.connect;
-    return { reads: new ReadConnections(pool, lanes), pool, counted };
+    return { reads: new ReadConnections(pool, lanes, options.slowPointsMs), pool, counted };
   }
 
   /** A promise that settles when `open` is called. */
@@ -407,13 +407,54 @@ describe("postgres point reads gathered into shared statements", () => {
     return { closed, open };
   }
   const key = (id: string) => [{ collection: "users", id }];
+  const turn = () => new Promise((resolve) => setImmediate(resolve));
 
-  it("answers a point read on the other connection while one point statement is held up", async () => {
+  it("sends the point reads asked while a statement is out as one statement, on the same connection", async () => {
+    const url = await database();
+    const store = await openPostgresStore(url, hot);
+    for (const id of ["a", "b", "c", "d"]) await store.set(`users/${id}`, { id });
+    const first = gate();
+    // Never slow here, however long the machine takes.
+    const { reads, pool, counted } = countingReads(url, 2, {
+      slowPointsMs: 60_000,
+      holdFirst: first.closed,
+      held: 1,
+    });
+    try {
+      const asked = [reads.points(key("a"))];
+      await vi.waitFor(() => expect(counted.statements).toBe(1));
+      for (const id of ["b", "c", "d"]) {
+        await turn();
+        asked.push(reads.points(key(id)));
+      }
+      first.open();
+      const rows = await Promise.all(asked);
+      expect(rows.map(([packed]) => unpack("users/x", "x", packed as string).data)).toEqual([
+        { id: "a" },
+        { id: "b" },
+        { id: "c" },
+        { id: "d" },
+      ]);
+      expect(counted.statements).toBe(2);
+      expect(counted.connections.size).toBe(1);
+    } finally {
+      first.open();
+      await reads.release();
+      await pool.end();
+      await store.close();
+    }
+  });
+
+  it("answers a point read on the other connection while the first one's statement is slow", async () => {
     const url = await database();
     const store = await openPostgresStore(url, hot);
     await store.set("users/b", { id: "b" });
     const first = gate();
-    const { reads, pool, counted } = countingReads(url, 2, { holdFirst: first.closed, held: 1 });
+    const { reads, pool, counted } = countingReads(url, 2, {
+      slowPointsMs: 0,
+      holdFirst: first.closed,
+      held: 1,
+    });
     try {
       const held = reads.points(key("a"));
       await vi.waitFor(() => expect(counted.statements).toBe(1));
@@ -430,14 +471,20 @@ describe("postgres point reads gathered into shared statements", () => {
     }
   });
 
-  it("sends the point reads asked while both connections are busy as one statement", async () => {
+  it("sends the point reads asked while every connection is slow as one statement", async () => {
     const url = await database();
     const store = await openPostgresStore(url, hot);
     for (const id of ["c", "d", "e"]) await store.set(`users/${id}`, { id });
     const first = gate();
-    const { reads, pool, counted } = countingReads(url, 2, { holdFirst: first.closed, held: 2 });
+    const { reads, pool, counted } = countingReads(url, 2, {
+      slowPointsMs: 0,
+      holdFirst: first.closed,
+      held: 2,
+    });
     try {
-      const held = [reads.points(key("a")), reads.points(key("b"))];
+      const held = [reads.points(key("a"))];
+      await vi.waitFor(() => expect(counted.statements).toBe(1));
+      held.push(reads.points(key("b")));
       await vi.waitFor(() => expect(counted.statements).toBe(2));
       const asked = ["c", "d", "e"].map((id) => reads.points(key(id)));
       first.open();

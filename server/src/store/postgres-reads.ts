@@ -115,13 +115,22 @@ interface Lane {
   waiting: number;
   /** The point reads waiting for this connection's next statement, still open to more. */
   open: PointBatch | null;
+  /** When the statement it is running now was sent (performance.now()); null while idle. */
+  sentAt: number | null;
 }
 
 /**
- * The connections for point reads: one alone gathers the most reads into each statement; a
- * second keeps point reads going while the other is slow.
+ * The connections for point reads: the first carries them while it keeps up, since one alone
+ * gathers the most reads into each statement; the second keeps them going while it is slow.
  */
 const POINT_LANES = 2;
+
+/**
+ * How long a point statement may be out before the next point reads go to the other connection.
+ * A point statement takes well under a millisecond; one out this long is held up (a stalled
+ * connection, a busy server).
+ */
+export const SLOW_POINTS_MS = 5;
 
 /**
  * Reads outside transactions, spread over a fixed set of the read pool's connections, each
@@ -130,12 +139,12 @@ const POINT_LANES = 2;
  * and replaced on the next read.
  *
  * Point reads (`points`) have connections of their own (POINT_LANES), so a long query never holds
- * them up. A point read goes to an idle one at once; when none is idle it joins the reads already
- * waiting for one's next statement, and goes with them as one statement. Under load, one statement
- * and one reply then carry the reads of many requests: for the process, each statement's
- * encoding, round trip and reply messages cost more than its rows. The fewer such connections, the
- * more reads a statement carries (docs/operations.md has the figures). Other statements go to the
- * rest, to the one with the fewest waiting.
+ * them up. A point read goes to the first of them whose statement is not slow: at once if it is
+ * idle, else with the reads already waiting for its next statement, as one statement. Under load,
+ * one statement and one reply then carry the reads of many requests: for the process, each
+ * statement's encoding, round trip and reply messages cost more than its rows. The fewer
+ * connections they are spread over, the more reads a statement carries (docs/operations.md has the
+ * figures). Other statements go to the rest, to the one with the fewest waiting.
  */
 export class ReadConnections implements Runner {
   private readonly lanes: Lane[];
@@ -146,12 +155,14 @@ export class ReadConnections implements Runner {
   constructor(
     private readonly pool: pg.Pool,
     size: number,
+    private readonly slowPointsMs = SLOW_POINTS_MS,
   ) {
     this.lanes = Array.from({ length: size }, () => ({
       client: null,
       tail: Promise.resolve(),
       waiting: 0,
       open: null,
+      sentAt: null,
     }));
     this.pointLanes = this.lanes.slice(0, POINT_LANES);
     this.queryLanes = size > POINT_LANES ? this.lanes.slice(POINT_LANES) : this.lanes;
@@ -169,12 +180,18 @@ export class ReadConnections implements Runner {
   /** The packed rows (unpack) of the documents at `keys`, null for each one missing, from one moment. */
   points(keys: readonly DocKey[]): Promise<(string | null)[]> {
     if (keys.length === 0) return Promise.resolve([]);
-    let lane = this.pointLanes.find((l) => l.waiting === 0);
-    if (!lane && keys.length <= MOST_POINTS / 2) {
-      lane = this.pointLanes.find((l) => l.open !== null && l.open.keys.length + keys.length <= MOST_POINTS);
-      if (lane) return (lane.open as PointBatch).add(keys);
+    const now = performance.now();
+    // The first connection that is not slow: idle, the read goes at once; busy, it joins the reads
+    // waiting for that connection's next statement. When every one is slow, the reads waiting for
+    // any of them, or else the least busy.
+    const keeping = this.pointLanes.find((l) => l.sentAt === null || now - l.sentAt < this.slowPointsMs);
+    if (keys.length <= MOST_POINTS / 2) {
+      const joined = (keeping ? [keeping] : this.pointLanes).find(
+        (l) => l.waiting > 0 && l.open !== null && l.open.keys.length + keys.length <= MOST_POINTS,
+      );
+      if (joined) return (joined.open as PointBatch).add(keys);
     }
-    lane ??= leastBusy(this.pointLanes);
+    const lane = keeping ?? leastBusy(this.pointLanes);
     const batch = new PointBatch();
     const read = batch.add(keys);
     if (keys.length <= MOST_POINTS / 2) lane.open = batch;
@@ -196,6 +213,7 @@ export class ReadConnections implements Runner {
         lane.client = null;
         throw error;
       }
+      lane.sentAt = performance.now();
       try {
         return await work(client);
       } catch (error) {
@@ -206,10 +224,11 @@ export class ReadConnections implements Runner {
         throw error;
       }
     });
-    lane.tail = result.then(
-      () => (lane.waiting -= 1),
-      () => (lane.waiting -= 1),
-    );
+    const done = () => {
+      lane.waiting -= 1;
+      lane.sentAt = null;
+    };
+    lane.tail = result.then(done, done);
     return result;
   }
 
