@@ -409,99 +409,85 @@ describe("postgres point reads gathered into shared statements", () => {
   const key = (id: string) => [{ collection: "users", id }];
   const turn = () => new Promise((resolve) => setImmediate(resolve));
 
-  it("sends the point reads asked while a statement is out as one statement, on the same connection", async () => {
+  /**
+   * Runs `fn` on counting read connections (two) over a store holding `users/<id>` = { id } for
+   * each of `ids`, with the first `held` statements held until `fn` lets them go.
+   */
+  async function withHeldStatements(
+    ids: string[],
+    options: { slowPointsMs: number; held: number },
+    fn: (
+      reads: ReadConnections,
+      counted: { statements: number; connections: Set<unknown> },
+      letGo: () => void,
+    ) => Promise<void>,
+  ) {
     const url = await database();
     const store = await openPostgresStore(url, hot);
-    for (const id of ["a", "b", "c", "d"]) await store.set(`users/${id}`, { id });
+    for (const id of ids) await store.set(`users/${id}`, { id });
     const first = gate();
-    // Never slow here, however long the machine takes.
-    const { reads, pool, counted } = countingReads(url, 2, {
-      slowPointsMs: 60_000,
-      holdFirst: first.closed,
-      held: 1,
-    });
+    const { reads, pool, counted } = countingReads(url, 2, { ...options, holdFirst: first.closed });
     try {
-      const asked = [reads.points(key("a"))];
-      await vi.waitFor(() => expect(counted.statements).toBe(1));
-      for (const id of ["b", "c", "d"]) {
-        await turn();
-        asked.push(reads.points(key(id)));
-      }
-      first.open();
-      const rows = await Promise.all(asked);
-      expect(rows.map(([packed]) => unpack("users/x", "x", packed as string).data)).toEqual([
-        { id: "a" },
-        { id: "b" },
-        { id: "c" },
-        { id: "d" },
-      ]);
-      expect(counted.statements).toBe(2);
-      expect(counted.connections.size).toBe(1);
+      await fn(reads, counted, first.open);
     } finally {
       first.open();
       await reads.release();
       await pool.end();
       await store.close();
     }
+  }
+  const dataOf = (rows: (string | null)[][]) =>
+    rows.map(([packed]) => unpack("users/x", "x", packed as string).data);
+
+  it("sends the point reads asked while a statement is out as one statement, on the same connection", async () => {
+    // Never slow here, however long the machine takes.
+    await withHeldStatements(
+      ["a", "b", "c", "d"],
+      { slowPointsMs: 60_000, held: 1 },
+      async (reads, counted, letGo) => {
+        const asked = [reads.points(key("a"))];
+        await vi.waitFor(() => expect(counted.statements).toBe(1));
+        for (const id of ["b", "c", "d"]) {
+          await turn();
+          asked.push(reads.points(key(id)));
+        }
+        letGo();
+        expect(dataOf(await Promise.all(asked))).toEqual([
+          { id: "a" },
+          { id: "b" },
+          { id: "c" },
+          { id: "d" },
+        ]);
+        expect(counted.statements).toBe(2);
+        expect(counted.connections.size).toBe(1);
+      },
+    );
   });
 
   it("answers a point read on the other connection while the first one's statement is slow", async () => {
-    const url = await database();
-    const store = await openPostgresStore(url, hot);
-    await store.set("users/b", { id: "b" });
-    const first = gate();
-    const { reads, pool, counted } = countingReads(url, 2, {
-      slowPointsMs: 0,
-      holdFirst: first.closed,
-      held: 1,
-    });
-    try {
+    // Every statement out counts as slow.
+    await withHeldStatements(["b"], { slowPointsMs: 0, held: 1 }, async (reads, counted, letGo) => {
       const held = reads.points(key("a"));
       await vi.waitFor(() => expect(counted.statements).toBe(1));
-      const [packed] = await reads.points(key("b"));
-      expect(unpack("users/b", "b", packed as string).data).toEqual({ id: "b" });
+      expect(dataOf([await reads.points(key("b"))])).toEqual([{ id: "b" }]);
       expect(counted.connections.size).toBe(2);
-      first.open();
+      letGo();
       expect(await held).toEqual([null]);
-    } finally {
-      first.open();
-      await reads.release();
-      await pool.end();
-      await store.close();
-    }
+    });
   });
 
   it("sends the point reads asked while every connection is slow as one statement", async () => {
-    const url = await database();
-    const store = await openPostgresStore(url, hot);
-    for (const id of ["c", "d", "e"]) await store.set(`users/${id}`, { id });
-    const first = gate();
-    const { reads, pool, counted } = countingReads(url, 2, {
-      slowPointsMs: 0,
-      holdFirst: first.closed,
-      held: 2,
-    });
-    try {
+    await withHeldStatements(["c", "d", "e"], { slowPointsMs: 0, held: 2 }, async (reads, counted, letGo) => {
       const held = [reads.points(key("a"))];
       await vi.waitFor(() => expect(counted.statements).toBe(1));
       held.push(reads.points(key("b")));
       await vi.waitFor(() => expect(counted.statements).toBe(2));
       const asked = ["c", "d", "e"].map((id) => reads.points(key(id)));
-      first.open();
-      const rows = await Promise.all(asked);
-      expect(rows.map(([packed]) => unpack("users/x", "x", packed as string).data)).toEqual([
-        { id: "c" },
-        { id: "d" },
-        { id: "e" },
-      ]);
+      letGo();
+      expect(dataOf(await Promise.all(asked))).toEqual([{ id: "c" }, { id: "d" }, { id: "e" }]);
       expect(await Promise.all(held)).toEqual([[null], [null]]);
       expect(counted.statements).toBe(3);
-    } finally {
-      first.open();
-      await reads.release();
-      await pool.end();
-      await store.close();
-    }
+    });
   });
 
   it("gives each of many reads at once its own documents, and the missing ones as none", async () => {
