@@ -115,8 +115,8 @@ interface Lane {
   waiting: number;
   /** The point reads waiting for this connection's next statement, still open to more. */
   open: PointBatch | null;
-  /** When the statement it is running now was sent (performance.now()); null while idle. */
-  sentAt: number | null;
+  /** When the work it runs now began, connecting included (performance.now()); null between works. */
+  busySince: number | null;
 }
 
 /**
@@ -162,7 +162,7 @@ export class ReadConnections implements Runner {
       tail: Promise.resolve(),
       waiting: 0,
       open: null,
-      sentAt: null,
+      busySince: null,
     }));
     this.pointLanes = this.lanes.slice(0, POINT_LANES);
     this.queryLanes = size > POINT_LANES ? this.lanes.slice(POINT_LANES) : this.lanes;
@@ -184,7 +184,9 @@ export class ReadConnections implements Runner {
     // The first connection that is not slow: idle, the read goes at once; busy, it joins the reads
     // waiting for that connection's next statement. When every one is slow, the reads waiting for
     // any of them, or else the least busy.
-    const keeping = this.pointLanes.find((l) => l.sentAt === null || now - l.sentAt < this.slowPointsMs);
+    const keeping = this.pointLanes.find(
+      (l) => l.busySince === null || now - l.busySince < this.slowPointsMs,
+    );
     if (keys.length <= MOST_POINTS / 2) {
       const joined = (keeping ? [keeping] : this.pointLanes).find(
         (l) => l.waiting > 0 && l.open !== null && l.open.keys.length + keys.length <= MOST_POINTS,
@@ -205,6 +207,8 @@ export class ReadConnections implements Runner {
   private run<T>(lane: Lane, work: (client: PoolClient) => Promise<T>): Promise<T> {
     lane.waiting++;
     const result = lane.tail.then(async () => {
+      // From here: a connection slow to come is as slow as a statement slow to answer.
+      lane.busySince = performance.now();
       lane.client ??= this.pool.connect();
       let client: PoolClient;
       try {
@@ -213,7 +217,6 @@ export class ReadConnections implements Runner {
         lane.client = null;
         throw error;
       }
-      lane.sentAt = performance.now();
       try {
         return await work(client);
       } catch (error) {
@@ -226,7 +229,7 @@ export class ReadConnections implements Runner {
     });
     const done = () => {
       lane.waiting -= 1;
-      lane.sentAt = null;
+      lane.busySince = null;
     };
     lane.tail = result.then(done, done);
     return result;
