@@ -8,7 +8,12 @@ import { HOT_FIELDS } from "../src/rules/hot-fields.ts";
 import { openSqliteStore } from "../src/store/sqlite.ts";
 import { openSqliteWorkerStore, processChannel } from "../src/store/sqlite-worker-store.ts";
 import { createSqliteWriter, type SqliteWriter } from "../src/store/sqlite-writer.ts";
-import { STORE_MESSAGE, type WriterRequest } from "../src/store/sqlite-writer-protocol.ts";
+import {
+  Outbox,
+  storeItems,
+  type WriterReply,
+  type WriterRequest,
+} from "../src/store/sqlite-writer-protocol.ts";
 import type { DocumentStore } from "../src/store/types.ts";
 
 export const hot = { hotFields: HOT_FIELDS };
@@ -37,9 +42,10 @@ export async function openInWriter(writer: ChildProcess, file: string): Promise<
 export function serveChildren(store: DocumentStore, children: ChildProcess[]): SqliteWriter {
   const writer = createSqliteWriter(store);
   for (const [i, child] of children.entries()) {
-    child.on("message", (message: Record<string, WriterRequest | undefined>) => {
-      const request = message?.[STORE_MESSAGE];
-      if (request) writer.handle(String(i), request, (reply) => child.send({ [STORE_MESSAGE]: reply }));
+    const outbox = new Outbox<WriterReply>((replies) => child.send(replies));
+    child.on("message", (message) => {
+      for (const request of storeItems<WriterRequest>(message))
+        writer.handle(String(i), request, (reply) => outbox.push(reply));
     });
   }
   return writer;
@@ -48,7 +54,8 @@ export function serveChildren(store: DocumentStore, children: ChildProcess[]): S
 async function serveParent(): Promise<void> {
   let store: DocumentStore | null = null;
   let writer: SqliteWriter | null = null;
-  process.on("message", async (message: { open?: string } & Record<string, WriterRequest | undefined>) => {
+  const outbox = new Outbox<WriterReply>((replies) => process.send!(replies));
+  process.on("message", async (message: { open?: string }) => {
     if (message.open) {
       await store?.close();
       store = openSqliteStore(message.open, hot);
@@ -56,9 +63,8 @@ async function serveParent(): Promise<void> {
       process.send!({ opened: message.open });
       return;
     }
-    const request = message[STORE_MESSAGE];
-    if (request && writer)
-      writer.handle("parent", request, (reply) => process.send!({ [STORE_MESSAGE]: reply }));
+    for (const request of storeItems<WriterRequest>(message))
+      writer?.handle("parent", request, (reply) => outbox.push(reply));
   });
   process.on("disconnect", () => {
     void (store?.close() ?? Promise.resolve()).then(() => process.exit(0));

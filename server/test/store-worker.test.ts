@@ -10,7 +10,13 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openSqliteStore } from "../src/store/sqlite.ts";
 import { openSqliteWorkerStore, processChannel } from "../src/store/sqlite-worker-store.ts";
 import { createSqliteWriter } from "../src/store/sqlite-writer.ts";
-import { HOLD_ENDED, type WriterReply, type WriterRequest } from "../src/store/sqlite-writer-protocol.ts";
+import {
+  HOLD_ENDED,
+  Outbox,
+  storeItems,
+  type WriterReply,
+  type WriterRequest,
+} from "../src/store/sqlite-writer-protocol.ts";
 import { describeDocumentStoreContract } from "./store-contract.ts";
 import { hot, openInWriter, serveChildren, startChild } from "./store-processes.ts";
 
@@ -95,6 +101,23 @@ describe("worker store with the writer in another process", () => {
     expect((await store.get("counters/x"))!.data.n).toBe(3);
     await store.close();
   });
+});
+
+it("sends what one turn's work asks of the other process as one message, in order", async () => {
+  const messages: number[][] = [];
+  const outbox = new Outbox<number>((message) => messages.push(storeItems<number>(message)));
+  const nextTurn = () => new Promise((done) => setImmediate(done));
+  // As a run of transactions does: each goes on in a promise job once the one before has sent.
+  outbox.push(1);
+  void Promise.resolve()
+    .then(() => outbox.push(2))
+    .then(() => outbox.push(3));
+  await nextTurn();
+  outbox.push(4);
+  await nextTurn();
+  expect(messages).toEqual([[1, 2, 3], [4]]);
+  // Another process's messages, or another part of the store's, carry none.
+  expect([storeItems({ open: "x" }), storeItems(null), storeItems("ready")]).toEqual([[], [], []]);
 });
 
 // The second pair reads and writes two counters in opposite orders, so their retries cross.

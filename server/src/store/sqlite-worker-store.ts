@@ -35,11 +35,12 @@ import {
   errorFromShape,
   HOLD_ENDED,
   holdKey,
+  Outbox,
   type PointRow,
   type ReadRecord,
   readPoint,
   runRead,
-  STORE_MESSAGE,
+  storeItems,
   type TxRead,
   type WriteRecord,
   type WriterReply,
@@ -527,18 +528,16 @@ export function processChannel(peer: {
   off(event: "message" | "disconnect", listener: (message: unknown) => void): unknown;
 }): WriterChannel {
   const listeners: ["message" | "disconnect", (message: unknown) => void][] = [];
+  // A send on a closing channel fails here; its requests are refused when "disconnect" comes.
+  const outbox = new Outbox<WriterRequest>((requests) => peer.send?.(requests, () => undefined));
   return {
-    send(request) {
-      // A send on a closing channel fails here; its request is refused when "disconnect" comes.
-      peer.send?.({ [STORE_MESSAGE]: request }, () => undefined);
-    },
+    send: (request) => outbox.push(request),
     listen(onReply, onGone) {
       listeners.push(
         [
           "message",
           (message) => {
-            const reply = (message as Record<string, WriterReply | undefined> | null)?.[STORE_MESSAGE];
-            if (reply) onReply(reply);
+            for (const reply of storeItems<WriterReply>(message)) onReply(reply);
           },
         ],
         ["disconnect", onGone],

@@ -90,6 +90,36 @@ export const HOLD_ENDED = "hold ended";
 /** Marks the messages of the store among the others a process may get. */
 export const STORE_MESSAGE = "quibbixStore";
 
+/**
+ * The store's requests or replies of one process to another, sent together as one message once
+ * the work under way is done (on the next tick). A worker's transactions on a busy document
+ * commit one after another within one turn, and the writer answers a turn's commits together:
+ * one message for them all is serialised, written and woken up to once, not once for each.
+ */
+export class Outbox<T> {
+  private items: T[] = [];
+
+  constructor(private readonly sendAll: (message: { [STORE_MESSAGE]: T[] }) => void) {}
+
+  push(item: T): void {
+    // After the promise jobs queued now, so what they send goes in the same message.
+    if (this.items.length === 0) process.nextTick(() => this.flush());
+    this.items.push(item);
+  }
+
+  private flush(): void {
+    const items = this.items;
+    this.items = [];
+    this.sendAll({ [STORE_MESSAGE]: items });
+  }
+}
+
+/** The store's requests or replies a message carries; none when it is not the store's. */
+export function storeItems<T>(message: unknown): T[] {
+  const items = (message as Record<string, unknown> | null)?.[STORE_MESSAGE];
+  return Array.isArray(items) ? (items as T[]) : [];
+}
+
 /** An error as it crosses to another process, keeping the store's own kinds. */
 export function errorShape(error: unknown): ErrorShape {
   if (error instanceof StoreNotFoundError)

@@ -5,7 +5,7 @@
 // again, after the writes that came before it, and stores the writes only if every read still
 // gives what it gave in the worker; otherwise it answers "conflict" and the worker runs it again.
 // main.ts starts it with serveWorkersFromPrimary; tests drive createSqliteWriter over a channel.
-import cluster from "node:cluster";
+import cluster, { type Worker } from "node:cluster";
 import { latencyReport } from "../latency-report.ts";
 import { sqliteWriterParts } from "./sqlite.ts";
 import {
@@ -14,10 +14,11 @@ import {
   HOLD_ENDED,
   holdKey,
   keysOfWrite,
+  Outbox,
   type PlainWrite,
   type ReadRecord,
   runRead,
-  STORE_MESSAGE,
+  storeItems,
   type TxRead,
   type WriteRecord,
   type WriterReply,
@@ -252,14 +253,27 @@ export function createSqliteWriter(store: DocumentStore, options: SqliteWriterOp
 /** Serves the store's writes to the cluster's workers, over their message channels. */
 export function serveWorkersFromPrimary(store: DocumentStore): void {
   const writer = createSqliteWriter(store);
-  cluster.on("message", (worker, message: { [STORE_MESSAGE]?: WriterRequest }) => {
-    const request = message?.[STORE_MESSAGE];
-    if (!request) return;
+  const outboxes = new Map<Worker, Outbox<WriterReply>>();
+  cluster.on("message", (worker, message: unknown) => {
+    const requests = storeItems<WriterRequest>(message);
+    if (requests.length === 0) return;
+    let outbox = outboxes.get(worker);
+    if (!outbox) {
+      outbox = new Outbox((replies) => {
+        if (worker.isConnected()) worker.send(replies);
+      });
+      outboxes.set(worker, outbox);
+    }
     const start = performance.now();
-    writer.handle(String(worker.id), request, (reply) => {
-      latencyReport().record(`writer ${request.kind}`, performance.now() - start);
-      if (worker.isConnected()) worker.send({ [STORE_MESSAGE]: reply });
-    });
+    for (const request of requests) {
+      writer.handle(String(worker.id), request, (reply) => {
+        latencyReport().record(`writer ${request.kind}`, performance.now() - start);
+        outbox.push(reply);
+      });
+    }
   });
-  cluster.on("exit", (worker) => writer.forget(String(worker.id)));
+  cluster.on("exit", (worker) => {
+    outboxes.delete(worker);
+    writer.forget(String(worker.id));
+  });
 }
