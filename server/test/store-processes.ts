@@ -14,7 +14,7 @@ import {
   type WriterReply,
   type WriterRequest,
 } from "../src/store/sqlite-writer-protocol.ts";
-import type { DocumentStore } from "../src/store/types.ts";
+import type { DocumentStore, DocumentWriter } from "../src/store/types.ts";
 
 export const hot = { hotFields: HOT_FIELDS };
 
@@ -42,7 +42,10 @@ export async function openInWriter(writer: ChildProcess, file: string): Promise<
 export function serveChildren(store: DocumentStore, children: ChildProcess[]): SqliteWriter {
   const writer = createSqliteWriter(store);
   for (const [i, child] of children.entries()) {
-    const outbox = new Outbox<WriterReply>((replies) => child.send(replies));
+    // A child that has closed its store may be gone before the answer to its last release.
+    const outbox = new Outbox<WriterReply>((replies) => {
+      if (child.connected) child.send(replies, () => undefined);
+    });
     child.on("message", (message) => {
       for (const request of storeItems<WriterRequest>(message))
         writer.handle(String(i), request, (reply) => outbox.push(reply));
@@ -96,23 +99,26 @@ async function increment(file: string, counters: string[], times: number): Promi
 
 /**
  * Appends `tag:1` to `tag:times` to the list of one document, in that many transactions at once,
- * and sends back what list each found.
+ * each followed by one that only reads the list; sends back what list each append found and how
+ * long each read found it.
  */
 async function append(file: string, path: string, tag: string, times: number): Promise<void> {
   const store = openSqliteWorkerStore(file, processChannel(process), hot);
   process.send!({ ready: true });
   await once(process, "message");
-  const seen = await Promise.all(
-    Array.from({ length: times }, (_, i) =>
-      store.transaction(async (tx) => {
-        const list = ((await tx.get(path))?.data.list ?? []) as string[];
-        await tx.set(path, { list: [...list, `${tag}:${i + 1}`] });
-        return list;
-      }),
-    ),
-  );
+  const listIn = async (tx: DocumentWriter) => ((await tx.get(path))?.data.list ?? []) as string[];
+  const runs = Array.from({ length: times }, (_, i) => [
+    store.transaction(async (tx) => {
+      const list = await listIn(tx);
+      await tx.set(path, { list: [...list, `${tag}:${i + 1}`] });
+      return list;
+    }),
+    store.transaction(async (tx) => (await listIn(tx)).length),
+  ]);
+  const seen = await Promise.all(runs.map(([appended]) => appended));
+  const lengths = await Promise.all(runs.map(([, read]) => read));
   await store.close();
-  process.send!({ seen });
+  process.send!({ seen, lengths });
 }
 
 if (process.argv[2] === "writer") await serveParent();

@@ -12,6 +12,7 @@ import { openSqliteWorkerStore, processChannel } from "../src/store/sqlite-worke
 import { createSqliteWriter } from "../src/store/sqlite-writer.ts";
 import {
   HOLD_ENDED,
+  type HoldGrant,
   Outbox,
   storeItems,
   type WriterReply,
@@ -145,7 +146,9 @@ it.each([
 );
 
 // Each transaction of a process waits for the one before it on the document, and reads its writes
-// before the writer has stored them; with a second process their commits also meet at the writer.
+// before the writer has stored them; with a second process their commits also meet at the writer,
+// and holds on the document pass from one to the other, each granted with the document as the
+// other's commits not yet stored will leave it. A transaction that only reads stands too.
 it.each([
   ["one process", 1, 300],
   ["two processes", 2, 200],
@@ -162,9 +165,9 @@ it.each([
     serveChildren(store, workers);
     const seen = workers.map(
       (w) =>
-        new Promise<string[][]>((resolve) => {
-          w.on("message", (message: { seen?: string[][] }) => {
-            if (message.seen) resolve(message.seen);
+        new Promise<{ seen: string[][]; lengths: number[] }>((resolve) => {
+          w.on("message", (message: { seen?: string[][]; lengths: number[] }) => {
+            if (message.seen) resolve({ seen: message.seen, lengths: message.lengths });
           });
         }),
     );
@@ -177,10 +180,14 @@ it.each([
       tags.flatMap((tag) => Array.from({ length: times }, (_, i) => `${tag}:${i + 1}`)).sort(),
     );
     expect(stored.version).toBe(processes * times);
-    // Each transaction that stood saw exactly the writes stored before its own.
-    found.forEach((lists, p) => {
+    found.forEach(({ seen: lists, lengths }, p) => {
       lists.forEach((before, i) => {
-        expect(before).toEqual(list.slice(0, list.indexOf(`${tags[p]}:${i + 1}`)));
+        const at = list.indexOf(`${tags[p]}:${i + 1}`);
+        // Each append that stood saw exactly the writes stored before its own.
+        expect(before).toEqual(list.slice(0, at));
+        // Each read came after the append before it, and after the read before it.
+        expect(lengths[i]).toBeGreaterThan(at);
+        if (i > 0) expect(lengths[i]).toBeGreaterThanOrEqual(lengths[i - 1]);
       });
     });
     await store.close();
@@ -208,7 +215,7 @@ it.each([
         writer.handle(client, { ...request, id: ++ids } as WriterRequest, resolve),
       );
     const held = await send("holder", { kind: "hold", keys: ["notes/a"] });
-    const token = (held as { value: number }).value;
+    const token = (held as { value: HoldGrant }).value.token;
     let otherStored = false;
     const sendOther = () =>
       send("other", { kind: "write", write: { op: "set", path: "notes/a", data: { by: "other" } } }).then(

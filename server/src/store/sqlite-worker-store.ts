@@ -34,6 +34,7 @@ import {
   docDigest,
   errorFromShape,
   HOLD_ENDED,
+  type HoldGrant,
   holdKey,
   Outbox,
   type PointRow,
@@ -85,6 +86,8 @@ const HAND_ON_LIMIT = 16;
 interface Held {
   token: number;
   endTurn: () => void;
+  /** Held documents as the writer's commits not yet stored will leave them (HoldGrant). */
+  ahead: ReadonlyMap<string, Known>;
 }
 
 type Request = WriterRequest extends infer R ? (R extends unknown ? Omit<R, "id"> : never) : never;
@@ -96,7 +99,10 @@ const idOf = (path: string) => path.slice(path.lastIndexOf("/") + 1);
 class Run {
   readonly reads: ReadRecord[] = [];
   readonly writes: WriteRecord[] = [];
-  /** Whether some read had to be asked of the writer (it had to see this run's writes). */
+  /**
+   * Whether some read came from the writer: one that had to see this run's writes, or a document
+   * given with the run's hold. The file does not have what those saw yet.
+   */
   askedWriter = false;
   open = true;
   /** The writer's hold this run runs under, if it has one. */
@@ -105,6 +111,8 @@ class Run {
   endTurn: (() => void) | undefined;
   /** How often the hold was handed on from one transaction to the next before this one. */
   handed = 0;
+  /** The documents given with the hold this run asked for, when it did. */
+  private ahead: ReadonlyMap<string, Known> | undefined;
   /** Commits of this process not yet answered whose writes this run read. */
   readonly readPending: Promise<unknown>[] = [];
   readonly known = new Map<string, Known>();
@@ -130,6 +138,7 @@ class Run {
   ) {
     this.hold = held?.token;
     this.endTurn = held?.endTurn;
+    this.ahead = held?.ahead;
   }
 
   private async touch(path: string): Promise<void> {
@@ -144,8 +153,17 @@ class Run {
     }
   }
 
-  /** The document as this process will have it once its commits under way are stored. */
+  /**
+   * The document as the writer's commits under way will leave it: as the hold's grant gave it, or
+   * as this process's own commits will.
+   */
   private current(path: string): Known {
+    // Newer than this process's own commits under way: the writer had taken those when it granted.
+    const given = this.ahead?.get(path);
+    if (given) {
+      this.askedWriter = true;
+      return given;
+    }
     const pending = this.pending.get(path);
     if (pending) {
       this.readPending.push(pending.answered);
@@ -168,6 +186,7 @@ class Run {
         const held = await this.toWriter.hold([path]);
         this.hold = held.token;
         this.endTurn = held.endTurn;
+        this.ahead = held.ahead;
       }
     }
     let known = this.known.get(path);
@@ -358,7 +377,11 @@ export function openSqliteWorkerStore(
     async hold(keys: string[]): Promise<Held> {
       const endTurn = await holdTurns.take(keys);
       try {
-        return { token: (await answer({ kind: "hold", keys })) as number, endTurn };
+        const grant = (await answer({ kind: "hold", keys })) as HoldGrant;
+        const ahead = new Map<string, Known>();
+        for (const [path, row] of grant.ahead)
+          ahead.set(path, row ? { json: row[0], version: row[1], updatedAt: row[2] } : MISSING);
+        return { token: grant.token, endTurn, ahead };
       } catch (error) {
         endTurn();
         throw error;

@@ -62,7 +62,7 @@ export type WriterRequest = { id: number } & (
   | { kind: "read"; read: TxRead; writes: WriteRecord[] }
   /**
    * Asks the writer to store no one else's writes to what the keys cover (holdKeys) until this
-   * transaction's next commit, or a timeout.
+   * transaction's next commit, or a timeout. Answered with a HoldGrant.
    */
   | { kind: "hold"; keys: string[] }
   | { kind: "release"; hold: number }
@@ -83,6 +83,16 @@ export type WriterReply = { id: number } & (
   | { ok: false; conflict: string }
   | { ok: false; error: ErrorShape }
 );
+
+/**
+ * A hold granted: its token, and the held documents that commits the writer has taken but not yet
+ * stored will change, as they will leave them (null: deleted). The holder reads those instead of
+ * its file, which has them only once they are stored; the others are stored already.
+ */
+export interface HoldGrant {
+  token: number;
+  ahead: [path: string, row: PointRow | null][];
+}
 
 /** The value of a commit's answer when it asked to keep its hold and the hold ended all the same. */
 export const HOLD_ENDED = "hold ended";

@@ -8,15 +8,18 @@
 import cluster, { type Worker } from "node:cluster";
 import { latencyReport } from "../latency-report.ts";
 import { sqliteWriterParts } from "./sqlite.ts";
+import { DocsAhead } from "./sqlite-writer-ahead.ts";
 import {
   applyWrite,
   errorShape,
   HOLD_ENDED,
+  type HoldGrant,
   holdKey,
   keysOfWrite,
   Outbox,
   type PlainWrite,
   type ReadRecord,
+  readPoint,
   runRead,
   storeItems,
   type TxRead,
@@ -63,6 +66,7 @@ export interface SqliteWriterOptions {
 export function createSqliteWriter(store: DocumentStore, options: SqliteWriterOptions = {}): SqliteWriter {
   const keepWhileOthersWaitMs = options.keepWhileOthersWaitMs ?? KEEP_WHILE_OTHERS_WAIT_MS;
   const { db, statements: s, writer, writes: turnWrites } = sqliteWriterParts(store);
+  const ahead = new DocsAhead((path) => readPoint(s, path));
 
   /** Replays the reads and writes in order; throws Rollback when a read gives something else. */
   const replay = (reads: ReadRecord[], writes: WriteRecord[]) => {
@@ -104,10 +108,19 @@ export function createSqliteWriter(store: DocumentStore, options: SqliteWriterOp
    * Through the store's writes, after any transaction of the store's own; with the others of its
    * turn (turn-writes.ts), answered once they are committed, or `alone`, after they are.
    */
-  const run = (id: number, reply: (message: WriterReply) => void, work: () => unknown, alone = false) => {
+  const run = (
+    id: number,
+    reply: (message: WriterReply) => void,
+    work: () => unknown,
+    { alone = false, answered }: { alone?: boolean; answered?: () => void } = {},
+  ) => {
     (alone ? turnWrites.run(async () => work()) : turnWrites.transaction(async () => work())).then(
-      (value) => reply({ id, ok: true, value }),
+      (value) => {
+        answered?.();
+        reply({ id, ok: true, value });
+      },
       (error: unknown) => {
+        answered?.();
         // A dry run that found its reads unchanged rolls back without a conflict.
         if (error instanceof Rollback)
           reply(error.conflict === null ? { id, ok: true } : { id, ok: false, conflict: error.conflict });
@@ -189,7 +202,7 @@ export function createSqliteWriter(store: DocumentStore, options: SqliteWriterOp
             throw error;
           }
         },
-        true,
+        { alone: true },
       );
     }
     const heldKey = blocked(client, request);
@@ -205,21 +218,40 @@ export function createSqliteWriter(store: DocumentStore, options: SqliteWriterOp
       return;
     }
     switch (request.kind) {
-      case "import":
+      case "import": {
+        const answered = ahead.takeImport();
         // The store's own importDocuments goes through the store's writes itself.
         store.importDocuments(request.docs).then(
-          () => reply({ id, ok: true }),
-          (error: unknown) => reply({ id, ok: false, error: errorShape(error) }),
+          () => {
+            answered();
+            reply({ id, ok: true });
+          },
+          (error: unknown) => {
+            answered();
+            reply({ id, ok: false, error: errorShape(error) });
+          },
         );
         return;
-      case "write":
-        return run(id, reply, () => plain(request.write));
+      }
+      case "write": {
+        const { write } = request;
+        const answered = write.op === "add" ? undefined : ahead.takePlain(write.path);
+        return run(id, reply, () => plain(write), { answered });
+      }
       case "commit": {
         const kept = request.keep === true && keepHold(client, request.hold);
-        run(id, reply, () => {
-          commit.immediate(request.reads, request.writes, request.dryRun === true);
-          return request.keep && !kept ? HOLD_ENDED : undefined;
-        });
+        const answered = request.dryRun
+          ? undefined
+          : ahead.takeCommit(request.writes, request.hold !== undefined);
+        run(
+          id,
+          reply,
+          () => {
+            commit.immediate(request.reads, request.writes, request.dryRun === true);
+            return request.keep && !kept ? HOLD_ENDED : undefined;
+          },
+          { answered },
+        );
         // Queued after the commit, so what waited on the hold is carried out after it.
         if (!kept) endHold(request.hold);
         return;
@@ -233,8 +265,11 @@ export function createSqliteWriter(store: DocumentStore, options: SqliteWriterOp
           granted: performance.now(),
         });
         for (const key of request.keys) heldKeys.set(key, token);
-        // Granted once every write queued before it is stored, so the holder reads them all.
-        return run(id, reply, () => token);
+        // At once when the holder can be given what the writes taken before it will leave;
+        // otherwise once they are stored, so that it reads them all from its file.
+        const given = ahead.grantFor(request.keys);
+        if (given) return reply({ id, ok: true, value: { token, ahead: given } satisfies HoldGrant });
+        return run(id, reply, () => ({ token, ahead: [] }) satisfies HoldGrant);
       }
       case "release":
         endHold(request.hold);
@@ -260,7 +295,8 @@ export function serveWorkersFromPrimary(store: DocumentStore): void {
     let outbox = outboxes.get(worker);
     if (!outbox) {
       outbox = new Outbox((replies) => {
-        if (worker.isConnected()) worker.send(replies);
+        // A worker gone meanwhile was waiting for none of these (cluster ends it with its channel).
+        if (worker.isConnected()) worker.send(replies, undefined, () => undefined);
       });
       outboxes.set(worker, outbox);
     }
