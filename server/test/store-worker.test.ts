@@ -121,29 +121,36 @@ it("sends what one turn's work asks of the other process as one message, in orde
   expect([storeItems({ open: "x" }), storeItems(null), storeItems("ready")]).toEqual([[], [], []]);
 });
 
-// The second pair reads and writes two counters in opposite orders, so their retries cross.
+// The second pair reads and writes two counters in opposite orders, so their retries cross. In
+// the third, a hold asked for the first counter once it is busy covers it alone, and the holder
+// reads the others as the commits before it, written with the first, will leave them.
+const three = ["counters/a", "counters/b", "counters/c"];
 it.each([
-  ["one counter", ["counters/c"], ["counters/c"]],
-  ["two counters, read in opposite orders", ["counters/a", "counters/b"], ["counters/b", "counters/a"]],
-])(
-  "loses no increment when two processes run the same check-and-write at once: %s",
-  async (_, first, second) => {
-    const file = freshFile();
-    const store = openSqliteStore(file, hot);
-    const TIMES = 200;
-    const workers = [
-      await startChild("incrementer", file, first.join(","), String(TIMES)),
-      await startChild("incrementer", file, second.join(","), String(TIMES)),
-    ];
-    children.push(...workers);
-    serveChildren(store, workers);
-    const done = workers.map((w) => once(w, "message", {}).then(() => once(w, "exit")));
-    for (const w of workers) w.send({ go: true });
-    await Promise.all(done);
-    for (const path of first) expect((await store.get(path))!.data.n).toBe(2 * TIMES);
-    await store.close();
-  },
-);
+  ["one counter", [["counters/c"], ["counters/c"]]],
+  [
+    "two counters, read in opposite orders",
+    [
+      ["counters/a", "counters/b"],
+      ["counters/b", "counters/a"],
+    ],
+  ],
+  ["three counters, three processes", [three, three, three]],
+])("loses no increment when processes run the same check-and-write at once: %s", async (_, counters) => {
+  const file = freshFile();
+  const store = openSqliteStore(file, hot);
+  const TIMES = 200;
+  const workers = await Promise.all(
+    counters.map((paths) => startChild("incrementer", file, paths.join(","), String(TIMES))),
+  );
+  children.push(...workers);
+  serveChildren(store, workers);
+  const done = workers.map((w) => once(w, "message", {}).then(() => once(w, "exit")));
+  for (const w of workers) w.send({ go: true });
+  const codes = (await Promise.all(done)).map(([code]) => code);
+  expect(codes).toEqual(workers.map(() => 0));
+  for (const path of counters[0]) expect((await store.get(path))!.data.n).toBe(counters.length * TIMES);
+  await store.close();
+});
 
 // Each transaction of a process waits for the one before it on the document, and reads its writes
 // before the writer has stored them; with a second process their commits also meet at the writer,

@@ -26,7 +26,7 @@ const put = (path: string, data: object, at = 5): WriteRecord => [path, JSON.str
 describe("documents known ahead of their writes being stored", () => {
   /** notes/a is stored at version 3; notes/b is missing. */
   const stored = (path: string): PointRow | undefined => (path === "notes/a" ? ['{"n":3}', 3, 1] : undefined);
-  type Step = (ahead: DocsAhead) => () => void;
+  type Step = (ahead: DocsAhead) => (stored: boolean) => void;
   const underHold =
     (...writes: WriteRecord[]): Step =>
     (ahead) =>
@@ -60,6 +60,40 @@ describe("documents known ahead of their writes being stored", () => {
     ],
     ["writes to other documents only", [underHold(put("notes/b", { n: 1 }))], ["notes/a"], []],
     [
+      "a commit that writes another document too",
+      [underHold(put("notes/a", { n: 4 }), put("notes/b", { n: 1 }))],
+      ["notes/a"],
+      [
+        ["notes/a", ['{"n":4}', 4, 5]],
+        ["notes/b", ['{"n":1}', 1, 5]],
+      ],
+    ],
+    [
+      // (The fixture's stored documents stay as they were.)
+      "a commit that wrote another document too, answered before the next",
+      [
+        (ahead) => {
+          ahead.takeCommit([put("notes/a", { n: 4 }), put("notes/b", { n: 1 })], true)(true);
+          return () => undefined;
+        },
+        underHold(put("notes/a", { n: 5 })),
+      ],
+      ["notes/a"],
+      [["notes/a", ['{"n":5}', 4, 5]]],
+    ],
+    [
+      "a commit that writes many others too: only the held one",
+      [underHold(put("notes/a", { n: 4 }), ...Array.from({ length: 17 }, (_, i) => put(`others/${i}`, {})))],
+      ["notes/a"],
+      [["notes/a", ['{"n":4}', 4, 5]]],
+    ],
+    [
+      "a commit that writes another document too, that one not known ahead",
+      [(ahead) => ahead.takePlain("notes/b"), underHold(put("notes/a", { n: 4 }), put("notes/b", { n: 1 }))],
+      ["notes/a"],
+      undefined,
+    ],
+    [
       "a commit without a hold",
       [(ahead) => ahead.takeCommit([put("notes/a", { n: 4 })], false)],
       ["notes/a"],
@@ -80,17 +114,24 @@ describe("documents known ahead of their writes being stored", () => {
     const answers = steps.map((step) => step(ahead));
     expect(ahead.grantFor(keys)).toEqual(given);
     // Once every write is answered the file has them all, and a hold on a document waits for nothing.
-    for (const answered of answers) answered();
+    for (const answered of answers) answered(true);
     expect(ahead.grantFor(["notes/a", "notes/b"])).toEqual([]);
   });
 
-  it("stays unsure of a document until the last write it could not foresee is answered", () => {
+  // The writes after one that was refused were most likely made on it: none is foreseen until
+  // all are answered, however many come meanwhile.
+  it.each([
+    ["a plain write", (ahead: DocsAhead) => ahead.takePlain("notes/a"), true],
+    ["a commit refused", (ahead: DocsAhead) => ahead.takeCommit([put("notes/a", { n: 4 })], true), false],
+  ])("stays unsure of a document after %s until its last write taken is answered", (_, take, firstStored) => {
     const ahead = new DocsAhead(stored);
-    const plain = ahead.takePlain("notes/a");
-    const commit = ahead.takeCommit([put("notes/a", { n: 9 })], true);
-    plain();
+    const first = take(ahead);
+    const second = ahead.takeCommit([put("notes/a", { n: 9 })], true);
+    first(firstStored);
+    const third = ahead.takeCommit([put("notes/a", { n: 10 })], true);
+    second(false);
     expect(ahead.grantFor(["notes/a"])).toBeUndefined();
-    commit();
+    third(false);
     expect(ahead.grantFor(["notes/a"])).toEqual([]);
   });
 });

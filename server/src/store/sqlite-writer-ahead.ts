@@ -6,8 +6,10 @@
 // a hold stores is known ahead: its writes, unless one of its reads changed, which under the hold
 // is unlikely. What a plain merge or update stores rests on what it finds when it runs, and a
 // commit without a hold is more likely to meet another; a document one of those will change is
-// not known ahead, and a hold on it is granted once it is stored, as before. A wrong guess costs
-// no data: the holder's reads are checked at its commit like any other, and it runs again.
+// not known ahead, nor is one a refused commit would have changed, until all its writes taken are
+// answered (the writes after a refused one were most likely made on it). A hold on such a document
+// is granted once it is stored, as before. A wrong guess costs no data: the holder's reads are
+// checked at its commit like any other, and it runs again.
 import type { PointRow, WriteRecord } from "./sqlite-writer-protocol.ts";
 
 /** A document with writes taken: how many, and what they leave, when known. */
@@ -15,9 +17,20 @@ interface Ahead {
   writes: number;
   /** undefined once deleted; UNKNOWN when a write's outcome cannot be told ahead. */
   row: PointRow | undefined | typeof UNKNOWN;
+  /**
+   * The documents written in the same commits, by how many of those not yet answered: a
+   * transaction that reads one most likely reads them too.
+   */
+  together: Map<string, number>;
 }
 
 const UNKNOWN = Symbol("unknown");
+
+/**
+ * At most this many documents written with the held ones go in a grant: a document every player
+ * writes with their own (a total, a count) would otherwise carry every such player's document.
+ */
+const TOGETHER_LIMIT = 16;
 
 /** Whether a hold key is a document's path: not a collection's ("c/") nor a search by id ("*\/id"). */
 const isDocumentKey = (key: string) => !key.endsWith("/") && !key.startsWith("*/");
@@ -29,34 +42,39 @@ export class DocsAhead {
   /** `stored` reads a document as the writer's connection has it. */
   constructor(private readonly stored: (path: string) => PointRow | undefined) {}
 
-  /** A commit's writes, taken in order; `foreseen` when what it stores is known ahead. Gives what marks it answered. */
-  takeCommit(writes: WriteRecord[], foreseen: boolean): () => void {
+  /**
+   * A commit's writes, taken in order; `foreseen` when what it stores is known ahead. Gives what
+   * marks it answered, stored or not.
+   */
+  takeCommit(writes: WriteRecord[], foreseen: boolean): (stored: boolean) => void {
+    const paths = writes.map((write) => write[0]);
     for (const write of writes) {
-      const path = write[0];
-      const doc = this.docs.get(path);
-      let row: Ahead["row"] = UNKNOWN;
-      if (foreseen && doc?.row !== UNKNOWN) {
-        // A write stores version 1 or one more than the version before; a delete removes the row.
-        const before = doc ? doc.row : this.stored(path);
-        row = write.length === 1 ? undefined : [write[1], (before?.[1] ?? 0) + 1, write[2]];
-      }
-      if (doc) {
-        doc.writes++;
-        doc.row = row;
-      } else this.docs.set(path, { writes: 1, row });
+      const doc = this.entry(write[0]);
+      // The first write taken to it goes on the stored document, the others on the one before.
+      const before = doc.writes === 1 ? this.stored(write[0]) : doc.row;
+      if (!foreseen || before === UNKNOWN) doc.row = UNKNOWN;
+      // A write stores version 1 or one more than the version before; a delete removes the row.
+      else doc.row = write.length === 1 ? undefined : [write[1], (before?.[1] ?? 0) + 1, write[2]];
+      for (const path of paths)
+        if (path !== write[0]) doc.together.set(path, (doc.together.get(path) ?? 0) + 1);
     }
-    return () => {
-      for (const write of writes) this.answered(write[0]);
+    return (stored) => {
+      for (const path of paths) {
+        const doc = this.docs.get(path)!;
+        if (!stored) doc.row = UNKNOWN;
+        for (const other of paths) {
+          const n = doc.together.get(other);
+          if (n === 1) doc.together.delete(other);
+          else if (n !== undefined) doc.together.set(other, n - 1);
+        }
+        this.answered(path);
+      }
     };
   }
 
   /** A plain write to a document, taken: its outcome is not known ahead. */
   takePlain(path: string): () => void {
-    const doc = this.docs.get(path);
-    if (doc) {
-      doc.writes++;
-      doc.row = UNKNOWN;
-    } else this.docs.set(path, { writes: 1, row: UNKNOWN });
+    this.entry(path).row = UNKNOWN;
     return () => this.answered(path);
   }
 
@@ -70,19 +88,37 @@ export class DocsAhead {
 
   /**
    * What a hold on the keys gives its holder to read: each held document that writes taken will
-   * change, as they leave it (null: deleted). Undefined when one of them is not known ahead, or a
-   * key is not a document's (a query's reads cannot be given).
+   * change, and each written in the same commits, as they leave it (null: deleted). Undefined
+   * when one of them is not known ahead, or a key is not a document's (a query's reads cannot be
+   * given).
    */
   grantFor(keys: string[]): [path: string, row: PointRow | null][] | undefined {
     if (this.imports > 0 || !keys.every(isDocumentKey)) return undefined;
+    const paths = new Set(keys);
+    for (const key of keys) for (const path of this.docs.get(key)?.together.keys() ?? []) paths.add(path);
+    if (paths.size > keys.length + TOGETHER_LIMIT) {
+      paths.clear();
+      for (const key of keys) paths.add(key);
+    }
     const rows: [string, PointRow | null][] = [];
-    for (const key of keys) {
-      const doc = this.docs.get(key);
+    for (const path of paths) {
+      const doc = this.docs.get(path);
       if (!doc) continue;
       if (doc.row === UNKNOWN) return undefined;
-      rows.push([key, doc.row ?? null]);
+      rows.push([path, doc.row ?? null]);
     }
     return rows;
+  }
+
+  /** The document's entry, with one more write taken. */
+  private entry(path: string): Ahead {
+    let doc = this.docs.get(path);
+    if (doc) doc.writes++;
+    else {
+      doc = { writes: 1, row: UNKNOWN, together: new Map() };
+      this.docs.set(path, doc);
+    }
+    return doc;
   }
 
   private answered(path: string): void {

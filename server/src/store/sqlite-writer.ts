@@ -112,15 +112,15 @@ export function createSqliteWriter(store: DocumentStore, options: SqliteWriterOp
     id: number,
     reply: (message: WriterReply) => void,
     work: () => unknown,
-    { alone = false, answered }: { alone?: boolean; answered?: () => void } = {},
+    { alone = false, answered }: { alone?: boolean; answered?: (stored: boolean) => void } = {},
   ) => {
     (alone ? turnWrites.run(async () => work()) : turnWrites.transaction(async () => work())).then(
       (value) => {
-        answered?.();
+        answered?.(true);
         reply({ id, ok: true, value });
       },
       (error: unknown) => {
-        answered?.();
+        answered?.(false);
         // A dry run that found its reads unchanged rolls back without a conflict.
         if (error instanceof Rollback)
           reply(error.conflict === null ? { id, ok: true } : { id, ok: false, conflict: error.conflict });
