@@ -157,19 +157,21 @@ describe("a hold granted by the writer", () => {
     return { store, send, order };
   }
 
-  it("comes at once with the document as the commit before it will leave it, and a commit on that stands", async () => {
+  it("comes at once with the document as the commit before it will leave it, and a commit on that stands; it says it waited", async () => {
     const { store, send, order } = await writerOn({ n: 1 });
     const first = (await send("first", { kind: "hold", keys: ["notes/a"] })) as { value: HoldGrant };
-    // Sent together: the commit is taken, and ends the first hold, before the second hold is asked.
+    // The second hold waits for the first, which the commit ends as it is taken, not stored.
+    const granted = send("second", { kind: "hold", keys: ["notes/a"] });
     const committed = send("first", {
       kind: "commit",
       reads: [],
       writes: [put("notes/a", { n: 2 }, 7)],
       hold: first.value.token,
     });
-    const granted = send("second", { kind: "hold", keys: ["notes/a"] });
     const { value: grant } = (await granted) as { value: HoldGrant };
     expect(grant.ahead).toEqual([["notes/a", ['{"n":2}', 2, 7]]]);
+    // The second waited for the first, which met no one: the document is busy for the second.
+    expect([first.value.waited, grant.waited]).toEqual([false, true]);
     expect((await committed).ok).toBe(true);
     expect(order.slice(-2)).toEqual(["second hold", "first commit"]);
     // The second holder read the document from the grant: its commit stands.

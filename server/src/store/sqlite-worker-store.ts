@@ -71,9 +71,10 @@ const HOLD_AFTER = 2;
 /** Past this many runs a transaction gives up (each run after the first holds the writer). */
 const MAX_RUNS = 20;
 /**
- * For this long after a conflict on a document, a transaction that comes to read it first asks
- * the writer for a hold on it: on a busy document that costs one round trip, where running
- * into the other writers costs a whole run and another try.
+ * For this long after a conflict on a document, or a hold on it that had to wait for another
+ * process's, a transaction that comes to read it first asks the writer for a hold on it: on a
+ * busy document that costs one round trip, where running into the other writers costs a whole
+ * run and another try.
  */
 const BUSY_MS = 1000;
 /**
@@ -378,6 +379,9 @@ export function openSqliteWorkerStore(
       const endTurn = await holdTurns.take(keys);
       try {
         const grant = (await answer({ kind: "hold", keys })) as HoldGrant;
+        // Another process holds them too: they are still busy, though this one's transactions
+        // under holds meet no conflict to say so.
+        if (grant.waited) for (const key of keys) noteBusy(key);
         const ahead = new Map<string, Known>();
         for (const [path, row] of grant.ahead)
           ahead.set(path, row ? { json: row[0], version: row[1], updatedAt: row[2] } : MISSING);
@@ -388,7 +392,7 @@ export function openSqliteWorkerStore(
       }
     },
   };
-  const noteConflict = (key: string) => {
+  const noteBusy = (key: string) => {
     if (busy.size > 10_000) busy.clear();
     busy.set(key, Date.now() + BUSY_MS);
   };
@@ -490,7 +494,7 @@ export function openSqliteWorkerStore(
           endedHolds.add(run.hold!);
         }
         if (!reply.ok && "error" in reply) throw errorFromShape(reply.error);
-        if (!reply.ok && "conflict" in reply) noteConflict(reply.conflict);
+        if (!reply.ok && "conflict" in reply) noteBusy(reply.conflict);
         stands = reply.ok;
       }
       if (stands) {

@@ -85,13 +85,15 @@ export type WriterReply = { id: number } & (
 );
 
 /**
- * A hold granted: its token, and the held documents that commits the writer has taken but not yet
- * stored will change, as they will leave them (null: deleted). The holder reads those instead of
- * its file, which has them only once they are stored; the others are stored already.
+ * A hold granted: its token; the held documents (and those written with them) that commits the
+ * writer has taken but not yet stored will change, as they will leave them (null: deleted), which
+ * the holder reads instead of its file, where they are only once stored; and whether it waited.
  */
 export interface HoldGrant {
   token: number;
   ahead: [path: string, row: PointRow | null][];
+  /** Whether the hold waited for another process's on what it covers. */
+  waited: boolean;
 }
 
 /** The value of a commit's answer when it asked to keep its hold and the hold ended all the same. */

@@ -133,6 +133,8 @@ export function createSqliteWriter(store: DocumentStore, options: SqliteWriterOp
   const holds = new Map<number, { client: string; keys: string[]; timer: NodeJS.Timeout; granted: number }>();
   const heldKeys = new Map<string, number>();
   let tokens = 0;
+  /** Holds asked while another hold was on what they cover. */
+  const contended = new WeakSet<WriterRequest>();
   /** Writes and holds that came while a hold was on what they touch, in order. */
   let waiting: { client: string; request: WriterRequest; reply: (message: WriterReply) => void }[] = [];
 
@@ -208,6 +210,7 @@ export function createSqliteWriter(store: DocumentStore, options: SqliteWriterOp
     const heldKey = blocked(client, request);
     if (heldKey !== undefined) {
       if (request.kind !== "commit") {
+        if (request.kind === "hold") contended.add(request);
         waiting.push({ client, request, reply });
         return;
       }
@@ -268,8 +271,9 @@ export function createSqliteWriter(store: DocumentStore, options: SqliteWriterOp
         // At once when the holder can be given what the writes taken before it will leave;
         // otherwise once they are stored, so that it reads them all from its file.
         const given = ahead.grantFor(request.keys);
-        if (given) return reply({ id, ok: true, value: { token, ahead: given } satisfies HoldGrant });
-        return run(id, reply, () => ({ token, ahead: [] }) satisfies HoldGrant);
+        const waited = contended.has(request);
+        if (given) return reply({ id, ok: true, value: { token, ahead: given, waited } satisfies HoldGrant });
+        return run(id, reply, () => ({ token, ahead: [], waited }) satisfies HoldGrant);
       }
       case "release":
         endHold(request.hold);
