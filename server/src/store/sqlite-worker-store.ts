@@ -159,7 +159,8 @@ class Run {
    * as this process's own commits will.
    */
   private current(path: string): Known {
-    // Newer than this process's own commits under way: the writer had taken those when it granted.
+    // Newer than this process's own commits under way: the writer had taken them when it granted,
+    // all but one sent since to a document written with the held ones, which its check finds.
     const given = this.ahead?.get(path);
     if (given) {
       this.askedWriter = true;
