@@ -3,6 +3,7 @@
 // them instead of the file, which does not have them yet. Such a read is optimistic like any
 // other: its digest is of what the document will be once the commit is stored, so if that commit
 // is refused, the writer finds the read changed and the transaction runs again.
+import type { PointRow } from "./sqlite-writer-protocol.ts";
 
 /** What a transaction knows of a document: read from the file or written by itself. */
 export interface Known {
@@ -14,6 +15,11 @@ export interface Known {
 }
 
 export const MISSING: Known = { json: null, version: 0, updatedAt: 0 };
+
+/** A document as a point read gives it, or as a hold's grant does; MISSING when there is none. */
+export function knownOf(row: PointRow | null | undefined): Known {
+  return row ? { json: row[0], version: row[1], updatedAt: row[2] } : MISSING;
+}
 
 export interface Pending {
   known: Known;

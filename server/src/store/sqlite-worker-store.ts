@@ -29,7 +29,7 @@ import {
   toDoc,
 } from "./sqlite.ts";
 import { type Claimant, Claims, type HandedHold, HoldTurns } from "./sqlite-worker-claims.ts";
-import { type Known, MISSING, PendingWrites } from "./sqlite-worker-pending.ts";
+import { type Known, knownOf, MISSING, PendingWrites } from "./sqlite-worker-pending.ts";
 import {
   docDigest,
   errorFromShape,
@@ -172,7 +172,7 @@ class Run {
       return pending.known;
     }
     const row = readPoint(this.s, path);
-    return row ? { json: row[0], version: row[1], updatedAt: row[2] } : MISSING;
+    return knownOf(row);
   }
 
   private record(read: TxRead, upTo: number, digest: string): void {
@@ -383,9 +383,7 @@ export function openSqliteWorkerStore(
         // Another process holds them too: they are still busy, though this one's transactions
         // under holds meet no conflict to say so.
         if (grant.waited) for (const key of keys) noteBusy(key);
-        const ahead = new Map<string, Known>();
-        for (const [path, row] of grant.ahead)
-          ahead.set(path, row ? { json: row[0], version: row[1], updatedAt: row[2] } : MISSING);
+        const ahead = new Map(grant.ahead.map(([path, row]) => [path, knownOf(row)]));
         return { token: grant.token, endTurn, ahead };
       } catch (error) {
         endTurn();
