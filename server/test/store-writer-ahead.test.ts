@@ -118,6 +118,18 @@ describe("documents known ahead of their writes being stored", () => {
     expect(ahead.grantFor(["notes/a", "notes/b"])).toEqual([]);
   });
 
+  it("reads a stored document only for the first write it foresees to it", () => {
+    const read: string[] = [];
+    const ahead = new DocsAhead((path) => {
+      read.push(path);
+      return stored(path);
+    });
+    ahead.takeCommit([put("notes/b", { n: 1 })], false);
+    ahead.takeCommit([put("notes/a", { n: 4 })], true);
+    ahead.takeCommit([put("notes/a", { n: 5 })], true);
+    expect(read).toEqual(["notes/a"]);
+  });
+
   // The writes after one that was refused were most likely made on it: none is foreseen until
   // all are answered, however many come meanwhile.
   it.each([

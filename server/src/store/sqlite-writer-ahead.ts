@@ -50,9 +50,10 @@ export class DocsAhead {
     const paths = writes.map((write) => write[0]);
     for (const write of writes) {
       const doc = this.entry(write[0]);
-      // The first write taken to it goes on the stored document, the others on the one before.
-      const before = doc.writes === 1 ? this.stored(write[0]) : doc.row;
-      if (!foreseen || before === UNKNOWN) doc.row = UNKNOWN;
+      // The first write taken to it goes on the stored document, the others on the one before;
+      // read only when foreseen, as most commits (none under a hold) are not.
+      const before = !foreseen ? UNKNOWN : doc.writes === 1 ? this.stored(write[0]) : doc.row;
+      if (before === UNKNOWN) doc.row = UNKNOWN;
       // A write stores version 1 or one more than the version before; a delete removes the row.
       else doc.row = write.length === 1 ? undefined : [write[1], (before?.[1] ?? 0) + 1, write[2]];
       for (const path of paths)
