@@ -7,13 +7,7 @@ import { once } from "node:events";
 import { HOT_FIELDS } from "../src/rules/hot-fields.ts";
 import { openSqliteStore } from "../src/store/sqlite.ts";
 import { openSqliteWorkerStore, processChannel } from "../src/store/sqlite-worker-store.ts";
-import { createSqliteWriter, type SqliteWriter } from "../src/store/sqlite-writer.ts";
-import {
-  Outbox,
-  storeItems,
-  type WriterReply,
-  type WriterRequest,
-} from "../src/store/sqlite-writer-protocol.ts";
+import { createSqliteWriter, messageHandler, type SqliteWriter } from "../src/store/sqlite-writer.ts";
 import type { DocumentStore, DocumentWriter } from "../src/store/types.ts";
 
 export const hot = { hotFields: HOT_FIELDS };
@@ -42,32 +36,29 @@ export async function openInWriter(writer: ChildProcess, file: string): Promise<
 export function serveChildren(store: DocumentStore, children: ChildProcess[]): SqliteWriter {
   const writer = createSqliteWriter(store);
   for (const [i, child] of children.entries()) {
-    // A child that has closed its store may be gone before the answer to its last release.
-    const outbox = new Outbox<WriterReply>((replies) => {
-      if (child.connected) child.send(replies, () => undefined);
-    });
-    child.on("message", (message) => {
-      for (const request of storeItems<WriterRequest>(message))
-        writer.handle(String(i), request, (reply) => outbox.push(reply));
-    });
+    child.on(
+      "message",
+      messageHandler(writer, String(i), (replies) => {
+        // A child that has closed its store may be gone before the answer to its last release.
+        if (child.connected) child.send(replies, () => undefined);
+      }),
+    );
   }
   return writer;
 }
 
 async function serveParent(): Promise<void> {
   let store: DocumentStore | null = null;
-  let writer: SqliteWriter | null = null;
-  const outbox = new Outbox<WriterReply>((replies) => process.send!(replies));
+  let serve: ((message: unknown) => void) | null = null;
   process.on("message", async (message: { open?: string }) => {
     if (message.open) {
       await store?.close();
       store = openSqliteStore(message.open, hot);
-      writer = createSqliteWriter(store);
+      serve = messageHandler(createSqliteWriter(store), "parent", (replies) => process.send!(replies));
       process.send!({ opened: message.open });
       return;
     }
-    for (const request of storeItems<WriterRequest>(message))
-      writer?.handle("parent", request, (reply) => outbox.push(reply));
+    serve?.(message);
   });
   process.on("disconnect", () => {
     void (store?.close() ?? Promise.resolve()).then(() => process.exit(0));

@@ -5,7 +5,7 @@
 // again, after the writes that came before it, and stores the writes only if every read still
 // gives what it gave in the worker; otherwise it answers "conflict" and the worker runs it again.
 // main.ts starts it with serveWorkersFromPrimary; tests drive createSqliteWriter over a channel.
-import cluster, { type Worker } from "node:cluster";
+import cluster from "node:cluster";
 import { latencyReport } from "../latency-report.ts";
 import { sqliteWriterParts } from "./sqlite.ts";
 import { DocsAhead } from "./sqlite-writer-ahead.ts";
@@ -21,6 +21,7 @@ import {
   type ReadRecord,
   readPoint,
   runRead,
+  STORE_MESSAGE,
   storeItems,
   type TxRead,
   type WriteRecord,
@@ -289,31 +290,38 @@ export function createSqliteWriter(store: DocumentStore, options: SqliteWriterOp
   };
 }
 
-/** Serves the store's writes to the cluster's workers, over their message channels. */
-export function serveWorkersFromPrimary(store: DocumentStore): void {
-  const writer = createSqliteWriter(store);
-  const outboxes = new Map<Worker, Outbox<WriterReply>>();
-  cluster.on("message", (worker, message: unknown) => {
-    const requests = storeItems<WriterRequest>(message);
-    if (requests.length === 0) return;
-    let outbox = outboxes.get(worker);
-    if (!outbox) {
-      outbox = new Outbox((replies) => {
-        // A worker gone meanwhile was waiting for none of these (cluster ends it with its channel).
-        if (worker.isConnected()) worker.send(replies, undefined, () => undefined);
-      });
-      outboxes.set(worker, outbox);
-    }
+/**
+ * What carries out the store's requests in the messages of one process (`client`), its answers
+ * sent back together through `send`: for the primary's workers, and for tests' processes.
+ */
+export function messageHandler(
+  writer: SqliteWriter,
+  client: string,
+  send: (message: { [STORE_MESSAGE]: WriterReply[] }) => void,
+): (message: unknown) => void {
+  const outbox = new Outbox<WriterReply>(send);
+  return (message) => {
     const start = performance.now();
-    for (const request of requests) {
-      writer.handle(String(worker.id), request, (reply) => {
+    for (const request of storeItems<WriterRequest>(message)) {
+      writer.handle(client, request, (reply) => {
         latencyReport().record(`writer ${request.kind}`, performance.now() - start);
         outbox.push(reply);
       });
     }
+  };
+}
+
+/** Serves the store's writes to the cluster's workers, over their message channels. */
+export function serveWorkersFromPrimary(store: DocumentStore): void {
+  const writer = createSqliteWriter(store);
+  cluster.on("fork", (worker) => {
+    worker.on(
+      "message",
+      messageHandler(writer, String(worker.id), (replies) => {
+        // A worker gone meanwhile was waiting for none of these (cluster ends it with its channel).
+        if (worker.isConnected()) worker.send(replies, undefined, () => undefined);
+      }),
+    );
   });
-  cluster.on("exit", (worker) => {
-    outboxes.delete(worker);
-    writer.forget(String(worker.id));
-  });
+  cluster.on("exit", (worker) => writer.forget(String(worker.id)));
 }
